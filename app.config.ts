@@ -1,0 +1,96 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { require as requireTs } from 'tsx/cjs/api';
+
+// The config loader cannot require TypeScript files of its own, so these are read through tsx.
+const { SITE_DOMAIN } = requireTs('./settings.ts', __filename) as typeof import('./settings');
+const { VERSION, BUILD_NUM } = requireTs('./constants.ts', __filename) as typeof import('./constants');
+
+const EAS_PROJECT_ID = process.env.EXPO_PUBLIC_EAS_PROJECT_ID || '6f1d2c3b-4a5e-4f60-9b7a-8c9d0e1f2a3b';
+const SENTRY_URL = process.env.SENTRY_URL || 'https://sentry.io/';
+
+const linkPathPrefixes = ['/playlist/', '/album/', '/verification-link', '/track/'];
+
+export default function appConfig({ config }: ConfigContext): ExpoConfig {
+  return {
+    ...config,
+    name: 'Quorvel',
+    slug: 'mobile',
+    version: VERSION,
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    scheme: ['quorvel', 'nostr+walletconnect'],
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#000000',
+    assetBundlePatterns: ['**/*'],
+    runtimeVersion: { policy: 'appVersion' },
+    updates: { url: `https://u.expo.dev/${EAS_PROJECT_ID}` },
+    owner: 'quorvel',
+    ios: {
+      ...config.ios,
+      supportsTablet: true,
+      usesAppleSignIn: true,
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        UIBackgroundModes: ['audio'],
+        NSLocationWhenInUseUsageDescription:
+          'This app does not use or store your location data. Location is not required.',
+      },
+      buildNumber: String(BUILD_NUM),
+      bundleIdentifier: 'com.quorvel.mobile',
+      config: { ...config.ios?.config, usesNonExemptEncryption: false },
+      associatedDomains: [`applinks:www.${SITE_DOMAIN}`, `applinks:${SITE_DOMAIN}`],
+      googleServicesFile: process.env.IOS_FILE_SECRET ?? './GoogleService-Info.plist',
+    },
+    android: {
+      ...config.android,
+      package: 'com.quorvel.mobile',
+      versionCode: BUILD_NUM,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: '#000000',
+      },
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: linkPathPrefixes.map((pathPrefix) => ({
+            scheme: 'https',
+            host: `*.${SITE_DOMAIN}`,
+            pathPrefix,
+          })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+      googleServicesFile: process.env.ANDROID_FILE_SECRET ?? './google-services.json',
+    },
+    plugins: [
+      'expo-router',
+      // SDK 56 reads the splash screen from its plug-in rather than a top-level setting.
+      ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000' }],
+      '@react-native-google-signin/google-signin',
+      'expo-font',
+      'expo-secure-store',
+      'expo-apple-authentication',
+      ['expo-camera', { cameraPermission: 'Allow $(PRODUCT_NAME) to access your camera' }],
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'static' },
+          android: { compileSdkVersion: 36, targetSdkVersion: 36, buildToolsVersion: '36.0.0' },
+        },
+      ],
+      [
+        'expo-image-picker',
+        { photosPermission: 'The app accesses your photos to let you choose a profile picture.' },
+      ],
+      ['@sentry/react-native/expo', { url: SENTRY_URL, project: 'mobile', organization: 'quorvel' }],
+    ],
+    extra: {
+      ...config.extra,
+      router: { ...config.extra?.router, origin: false },
+      eas: { projectId: EAS_PROJECT_ID },
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { HomeLayout } from '@/components';
+
+export default HomeLayout;

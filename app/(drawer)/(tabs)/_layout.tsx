@@ -1,0 +1,3 @@
+import { TabLayout } from '@/components';
+
+export default TabLayout;

@@ -1,0 +1,3 @@
+import { EventsLayout } from '@/components';
+
+export default EventsLayout;

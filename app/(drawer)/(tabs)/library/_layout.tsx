@@ -1,0 +1,3 @@
+import { LibraryLayout } from '@/components';
+
+export default LibraryLayout;

@@ -1,0 +1,3 @@
+import { SearchLayout } from '@/components';
+
+export default SearchLayout;

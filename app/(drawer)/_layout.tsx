@@ -1,0 +1,3 @@
+import { DrawerLayout } from '@/components';
+
+export default DrawerLayout;

@@ -1,0 +1,3 @@
+import { CustomUnmatched } from '@/components';
+
+export default CustomUnmatched;

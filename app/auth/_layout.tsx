@@ -1,0 +1,3 @@
+import { AuthLayout } from '@/components';
+
+export default AuthLayout;

@@ -1,0 +1,3 @@
+import { SettingsLayout } from '@/components';
+
+export default SettingsLayout;

@@ -1,0 +1,3 @@
+import { WalletLayout } from '@/components';
+
+export default WalletLayout;

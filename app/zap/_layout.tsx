@@ -1,0 +1,3 @@
+import { ZapLayout } from '@/components';
+
+export default ZapLayout;

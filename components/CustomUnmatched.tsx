@@ -1,0 +1,4 @@
+import { Unmatched } from 'expo-router';
+
+/** The router's standard screen for a path that matches no route. */
+export const CustomUnmatched = Unmatched;

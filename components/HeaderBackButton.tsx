@@ -1,0 +1,27 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter, useTheme } from 'expo-router';
+import { Pressable } from 'react-native';
+
+export type HeaderBackButtonProps = { direction?: 'left' | 'down' };
+
+export function HeaderBackButton({ direction = 'left' }: HeaderBackButtonProps) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const canGoBack = router.canGoBack();
+
+  const onPress = () => {
+    if (canGoBack) router.back();
+    else router.replace('/');
+  };
+
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
+      {direction === 'down' ? (
+        <Ionicons name="chevron-down" size={30} color={colors.text} />
+      ) : (
+        <MaterialCommunityIcons name="chevron-left" size={40} color={colors.text} />
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,4 @@
+export * from './audio';
+export * from './crashReports';
+export * from './logger';
+export * from './musicService';
