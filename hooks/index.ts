@@ -1,1 +1,4 @@
 export {};
+export * from './useGetBasePathname';
+export * from './useGoToArtistPage';
+export * from './useGoToAlbumPage';

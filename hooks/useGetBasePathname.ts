@@ -1,0 +1,20 @@
+import { usePathname } from 'expo-router';
+
+// First match wins; everything else (events, earn, radio, home) pushes into the home stack.
+const TAB_PREFIXES: readonly [string, string][] = [
+  ['/search', '/search'],
+  ['/library', '/library/music'],
+  ['/pulse', '/pulse'],
+  ['/profile', '/profile'],
+];
+
+/** The path prefix under which the tab owning `pathname` mounts its detail screens. */
+export function getBasePathname(pathname: string): string {
+  const match = TAB_PREFIXES.find(([start]) => pathname.startsWith(start));
+  return match ? match[1] : '';
+}
+
+/** The current tab's detail prefix, recomputed on every draw from the URL path. */
+export function useGetBasePathname(): string {
+  return getBasePathname(usePathname());
+}
