@@ -6,3 +6,7 @@ import type { CatalogApp } from '../app';
 export type RouteModule = (app: CatalogApp<any>) => void;
 
 export const routeModules: RouteModule[] = [];
+import { registerZap } from './zap';
+routeModules.push(registerZap);
+import { registerPrice } from './price';
+routeModules.push(registerPrice);
