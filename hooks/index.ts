@@ -2,3 +2,5 @@ export {};
 export * from './useGetBasePathname';
 export * from './useGoToArtistPage';
 export * from './useGoToAlbumPage';
+export * from './useDrawerHeader';
+export * from './usePopup';
