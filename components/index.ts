@@ -7,3 +7,4 @@ export * from './PlaceholderPage';
 export * from './StackLayouts';
 export * from './TabLayout';
 export * from './Text';
+export * from './colors';
