@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, Unmatched, usePathname } from 'expo-router';
 
 const headerless = { headerShown: false } as const;
 
@@ -13,5 +13,8 @@ export function LibraryLayout() {
 
 /** Shared by the profile, pulse and search tabs. */
 export function SearchLayout() {
+  const pathname = usePathname();
+  // The profile tab has no first screen of its own: the router would open it empty.
+  if (pathname === '/profile') return <Unmatched />;
   return <Stack screenOptions={headerless} />;
 }

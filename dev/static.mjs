@@ -1,0 +1,37 @@
+// Serves an exported web build on 127.0.0.1 with the single-page fallback the router needs.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export function serveStatic(root, port, host = '127.0.0.1') {
+  const base = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    // Never serve anything outside the build folder.
+    if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const html = file.endsWith(path.sep) ? path.join(file, 'index.html') : `${file}.html`;
+      file = existsSync(html) ? html : path.join(base, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
