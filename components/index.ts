@@ -8,3 +8,5 @@ export * from './StackLayouts';
 export * from './TabLayout';
 export * from './Text';
 export * from './colors';
+export * from './formatters';
+export * from './ToastHost';

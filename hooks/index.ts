@@ -4,3 +4,5 @@ export * from './useGoToArtistPage';
 export * from './useGoToAlbumPage';
 export * from './useDrawerHeader';
 export * from './usePopup';
+export * from './useToast';
+export * from './useDebounce';

@@ -2,3 +2,4 @@ export * from './audio';
 export * from './crashReports';
 export * from './logger';
 export * from './musicService';
+export * from './alert';
