@@ -2,9 +2,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { require as requireTs } from 'tsx/cjs/api';
 
-// The config loader cannot require TypeScript files of its own, so these are read through tsx.
-const { SITE_DOMAIN } = requireTs('./settings.ts', __filename) as typeof import('./settings');
-const { VERSION, BUILD_NUM } = requireTs('./constants.ts', __filename) as typeof import('./constants');
+// Expo's config loader compiles this file but cannot require other TypeScript
+// files, so those are read through tsx there (tools that compile imports, like Jest, need no help).
+function load<T>(name: string): T {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require(name) as T;
+  } catch {
+    return requireTs(`${name}.ts`, __filename) as T;
+  }
+}
+
+const { SITE_DOMAIN } = load<typeof import('./settings')>('./settings');
+const { VERSION, BUILD_NUM } = load<typeof import('./constants')>('./constants');
 
 const EAS_PROJECT_ID = process.env.EXPO_PUBLIC_EAS_PROJECT_ID || '6f1d2c3b-4a5e-4f60-9b7a-8c9d0e1f2a3b';
 const SENTRY_URL = process.env.SENTRY_URL || 'https://sentry.io/';

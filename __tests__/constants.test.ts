@@ -1,0 +1,23 @@
+import { BUILD_NUM, getUserAgent, VERSION } from '../constants';
+import { SITE_URL } from '../settings';
+import { CRASH_REPORT_RELEASE } from '../utils/crashReports';
+
+describe('user agent', () => {
+  test.each([
+    [undefined, `Quorvel/1.1.0 mobile/83 ${SITE_URL}`],
+    ['', `Quorvel/1.1.0 /83 ${SITE_URL}`],
+    ['iPhone 15 Pro', `Quorvel/1.1.0 iPhone 15 Pro/83 ${SITE_URL}`],
+    ['Pixel/8a', `Quorvel/1.1.0 Pixel/8a/83 ${SITE_URL}`],
+  ])('device %p', (device, expected) => {
+    expect(getUserAgent(device)).toBe(expected);
+  });
+
+  test('adds exactly two blanks of its own', () => {
+    expect(getUserAgent('model').split(' ')).toHaveLength(3);
+  });
+});
+
+test('release and version texts', () => {
+  expect(CRASH_REPORT_RELEASE).toBe('1.1.0-83');
+  expect(`${VERSION} (${BUILD_NUM})`).toBe('1.1.0 (83)');
+});
