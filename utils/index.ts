@@ -3,3 +3,4 @@ export * from './crashReports';
 export * from './logger';
 export * from './musicService';
 export * from './alert';
+export * from './playback';
