@@ -98,3 +98,23 @@ export const FIREBASE_AUTH_EMULATOR_HOST = process.env.EXPO_PUBLIC_FIREBASE_AUTH
 export const GOOGLE_WEB_CLIENT_ID =
   process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ||
   '000000000000-quorvelmobile.apps.googleusercontent.com';
+
+/** Cash App's https launch address for Lightning invoices (the invoice follows it). */
+export const CASH_APP_LIGHTNING_LAUNCH_URL =
+  process.env.EXPO_PUBLIC_CASH_APP_LIGHTNING_LAUNCH_URL || 'https://cash.app/launch/lightning/';
+
+/** Where each Lightning wallet app can be installed when it cannot be opened (App Store pages, a TestFlight invitation). */
+export const WALLET_APP_FALLBACK_LINKS: Record<string, string> = {
+  walletofsatoshi: 'https://apps.apple.com/us/app/wallet-of-satoshi/id1438599608',
+  strike: 'https://apps.apple.com/us/app/strike-bitcoin-payments/id1488724463',
+  cashapp: 'https://apps.apple.com/us/app/cash-app/id711923939',
+  zeusln: 'https://apps.apple.com/us/app/zeus-ln/id1456038895',
+  zebedee: 'https://apps.apple.com/us/app/zebedee-wallet/id1484394401',
+  phoenix: 'https://apps.apple.com/us/app/phoenix-wallet/id1544097028',
+  breez: 'https://apps.apple.com/us/app/breez-lightning-client-pos/id1463604142',
+  blink: 'https://apps.apple.com/us/app/bitcoin-beach-wallet/id1531383905',
+  blixtwallet: 'https://testflight.apple.com/join/EXvGhRzS',
+  river: 'https://apps.apple.com/us/app/river-buy-mine-bitcoin/id1536176542',
+  muun: 'https://apps.apple.com/us/app/muun-wallet/id1482037683',
+  bluewallet: 'https://apps.apple.com/us/app/bluewallet-bitcoin-wallet/id1376878040',
+};

@@ -10,3 +10,4 @@ export * from './Text';
 export * from './colors';
 export * from './formatters';
 export * from './ToastHost';
+export * from './BitcoinPriceProvider';

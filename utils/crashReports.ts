@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Web twin of the crash-report module. The client is large and the web build is
+// a preview, so it loads after start-up, and only when an endpoint is set.
 import type { ComponentType } from 'react';
 
 import { BUILD_NUM, VERSION } from '../constants';
@@ -7,41 +8,39 @@ import { redact } from './logger';
 
 export const CRASH_REPORT_RELEASE = `${VERSION}-${BUILD_NUM}`;
 
-/** Starts the crash-report client. Called once, at module load of the root route. */
+type Client = typeof import('@sentry/react-native');
+let client: Promise<Client | null> = Promise.resolve(null);
+
 export function startCrashReports() {
-  Sentry.init({
-    dsn: SENTRY_DSN || undefined,
-    environment: 'production',
-    release: CRASH_REPORT_RELEASE,
-    enabled: true,
-    tracesSampleRate: 0.1,
-    profilesSampleRate: 0.1,
-    replaysSessionSampleRate: 0.1,
-    replaysOnErrorSampleRate: 0.3,
-    // The key and wallet screens show secrets: replays mask every text, input and image.
-    integrations: [
-      Sentry.mobileReplayIntegration({ maskAllText: true, maskAllImages: true, maskAllVectors: true }),
-    ],
-    sendDefaultPii: false,
-    beforeBreadcrumb(breadcrumb) {
-      if (breadcrumb.message) breadcrumb.message = redact(breadcrumb.message);
-      if (breadcrumb.category === 'console' || breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') {
-        delete breadcrumb.data;
-      }
-      return breadcrumb;
-    },
+  if (!SENTRY_DSN) return;
+  client = import('@sentry/react-native').then((Sentry) => {
+    Sentry.init({
+      dsn: SENTRY_DSN,
+      environment: 'production',
+      release: CRASH_REPORT_RELEASE,
+      enabled: true,
+      tracesSampleRate: 0.1,
+      sendDefaultPii: false,
+      beforeBreadcrumb(breadcrumb) {
+        if (breadcrumb.message) breadcrumb.message = redact(breadcrumb.message);
+        if (breadcrumb.category === 'console' || breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') {
+          delete breadcrumb.data;
+        }
+        return breadcrumb;
+      },
+    });
+    return Sentry;
   });
 }
 
-export function wrapRootComponent(component: ComponentType<Record<string, unknown>>) {
-  return Sentry.wrap(component);
+export function wrapRootComponent<C extends ComponentType<Record<string, unknown>>>(component: C): C {
+  return component;
 }
 
-/** Reports a failure with the extra `method` item naming the operation. */
 export function captureError(error: unknown, method?: string) {
-  Sentry.captureException(error, method ? { extra: { method } } : undefined);
+  void client.then((Sentry) => Sentry?.captureException(error, method ? { extra: { method } } : undefined));
 }
 
 export function addErrorBreadcrumb(message: string, data?: Record<string, unknown>) {
-  Sentry.addBreadcrumb({ category: 'error', level: 'error', message: redact(message), data });
+  void client.then((Sentry) => Sentry?.addBreadcrumb({ category: 'error', level: 'error', message: redact(message), data }));
 }

@@ -4,3 +4,5 @@ export * from './logger';
 export * from './musicService';
 export * from './alert';
 export * from './playback';
+export * from './walletApps';
+export * from './bitcoinPrice';
