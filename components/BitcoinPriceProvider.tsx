@@ -56,7 +56,7 @@ export function BitcoinPriceProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    void refetch();
+    void Promise.resolve().then(refetch);
     const timer = setInterval(() => void refetch(), BITCOIN_PRICE_REFRESH_MS);
     return () => {
       mounted.current = false;
