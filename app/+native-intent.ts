@@ -1,3 +1,1 @@
-export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
-  return path;
-}
+export { redirectSystemPath } from '@/utils/linking';

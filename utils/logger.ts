@@ -4,14 +4,14 @@
 
 const SECRET_PATTERNS: RegExp[] = [
   /nsec1[02-9ac-hj-np-z]{20,}/gi,
-  /nostr\+walletconnect:\/\/\S+/gi,
-  /(secret=)[0-9a-f]{16,}/gi,
+  /nostr(\+|%2B)walletconnect(:|%3A)\S+/gi,
+  /(secret(=|%3D))[0-9a-f]{16,}/gi,
   /(Bearer|Nostr)\s+[A-Za-z0-9._~+/=-]{16,}/g,
 ];
 
 export function redact(text: string): string {
   return SECRET_PATTERNS.reduce(
-    (out, pattern) => out.replace(pattern, (match, prefix) => (typeof prefix === 'string' && prefix.endsWith('=') ? `${prefix}[redacted]` : '[redacted]')),
+    (out, pattern) => out.replace(pattern, (match, prefix) => (typeof prefix === 'string' && /(=|%3D)$/i.test(prefix) ? `${prefix}[redacted]` : '[redacted]')),
     text,
   );
 }

@@ -1,0 +1,55 @@
+import { logger } from './logger';
+
+type Rule = { key: string; replacement: string; includeBackButton: 'true' | 'false' };
+
+const RULES: Rule[] = [
+  { key: '/playlist/', replacement: '/playlist/', includeBackButton: 'true' },
+  { key: '/album/', replacement: '/album/', includeBackButton: 'true' },
+  { key: '/track/', replacement: '/track/', includeBackButton: 'true' },
+  { key: '/verification-link', replacement: '/auth/email-ver', includeBackButton: 'false' },
+];
+
+const WALLET_CONNECT_SCHEME = 'nostr+walletconnect:';
+
+/** Splits a link into what stands before its path, the path, and its query and fragment. */
+function splitLink(link: string): [string, string, string] {
+  const tailAt = link.search(/[?#]/);
+  const head = tailAt === -1 ? link : link.slice(0, tailAt);
+  const tail = tailAt === -1 ? '' : link.slice(tailAt);
+  if (head.startsWith('/')) return ['', head, tail];
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(head)?.[0];
+  if (!scheme) return ['', `/${head}`, tail];
+  const rest = head.slice(scheme.length);
+  if (/^https?:$/i.test(scheme)) {
+    // Web link: the path starts after the host.
+    const pathAt = rest.indexOf('/', 2);
+    return pathAt === -1 ? [head, '/', tail] : [scheme + rest.slice(0, pathAt), rest.slice(pathAt), tail];
+  }
+  // The app's own scheme carries its route right after "scheme:/" ("quorvel://track/1" → "/track/1").
+  return rest.startsWith('//') ? [`${scheme}/`, rest.slice(1), tail] : [scheme, rest, tail];
+}
+
+/**
+ * Rewrites an incoming link into an app route before the router sees it. Rules
+ * look at the link's path only, so text in a query cannot pick another route.
+ */
+export function redirectSystemPath({ path, initial = false }: { path: string; initial?: boolean }): string {
+  try {
+    if (path.toLowerCase().startsWith(WALLET_CONNECT_SCHEME)) {
+      // The connection link carries the wallet secret: hand it to the intake screen, nowhere else.
+      return `/nwcAdd?uri=${encodeURIComponent(path)}`;
+    }
+    const [base, linkPath, tail] = splitLink(path);
+    const rule = RULES.find(({ key }) => linkPath.includes(key));
+    if (!rule) return initial ? '/' : path;
+    const rewritten = base + linkPath.replace(rule.key, rule.replacement);
+    const hashAt = tail.indexOf('#');
+    const query = hashAt === -1 ? tail : tail.slice(0, hashAt);
+    const hash = hashAt === -1 ? '' : tail.slice(hashAt);
+    const pair = `includeBackButton=${rule.includeBackButton}`;
+    return `${rewritten}${query ? `${query}&${pair}` : `?${pair}`}${hash}`;
+  } catch (error) {
+    logger.error('Deep link routing error:', error);
+    return '/unexpected-error';
+  }
+}
