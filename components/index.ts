@@ -11,3 +11,7 @@ export * from './colors';
 export * from './formatters';
 export * from './ToastHost';
 export * from './BitcoinPriceProvider';
+export * from './icons';
+export * from './VerificationIcon';
+export * from './PopupProvider';
+export * from './WelcomeDialog';

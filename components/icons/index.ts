@@ -1,1 +1,17 @@
 export {};
+export * from './ArtistsIcon';
+export * from './AlbumsIcon';
+export * from './SongsIcon';
+export * from './PlaylistsIcon';
+export * from './LogoIcon';
+export * from './ShareIcon';
+export * from './PauseRoundIcon';
+export * from './PlayRoundIcon';
+export * from './LightningIcon';
+export * from './InstagramIcon';
+export * from './NostrIcon';
+export * from './TwitterIcon';
+export * from './FireIcon';
+export * from './GoogleIcon';
+export * from './BadgeIcon';
+export * from './ZapIcon';
