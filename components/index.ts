@@ -13,5 +13,3 @@ export * from './ToastHost';
 export * from './BitcoinPriceProvider';
 export * from './icons';
 export * from './VerificationIcon';
-export * from './PopupProvider';
-export * from './WelcomeDialog';
