@@ -6,3 +6,5 @@ export * from './alert';
 export * from './playback';
 export * from './walletApps';
 export * from './bitcoinPrice';
+export * from './linking';
+export * from './nwcUri';
