@@ -1,4 +1,4 @@
-import { render, type ReactTestInstance } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
@@ -42,8 +42,10 @@ function draw(Icon: ComponentType<SvgProps>, props: SvgProps = {}) {
 const BLACK = { type: 0, payload: 0xff000000 };
 const WHITE = { type: 0, payload: 0xffffffff };
 
+type Node = ReturnType<typeof render>['UNSAFE_root'];
+
 // a path inherits the root's fill unless it names one of its own
-const ownFill = (path: ReactTestInstance) => path.props.propList?.includes('fill') ?? false;
+const ownFill = (path: Node) => path.props.propList?.includes('fill') ?? false;
 
 describe.each(table)('%s', (name, Icon, viewBox, pathCount, defaultSize) => {
   test('draws its shapes in its view box, black unless given a fill', () => {
