@@ -1,0 +1,301 @@
+// The catalog's account calls (bearer ID token of the identity service) and the
+// accounting service's reward claim. A token is checked against the identity
+// emulator when one is configured; otherwise its claims are checked for the
+// demo project (issuer, audience, subject, expiry). Emulator tokens are
+// unsigned, so without the emulator there is no signature to check.
+import type { CatalogApp, CatalogRequest, CatalogResponse } from '../app';
+import { DEMO_PROJECT_ID, lookupEmulatorToken } from '../../identity/emulator';
+
+export type AccountRecord = {
+  id: string;
+  name: string;
+  artworkUrl: string;
+  profileUrl: string;
+  isRegionVerified: boolean;
+  isLocked: boolean;
+  emailVerified: boolean;
+  nostrProfileData: { publicHex: string; follows: { pubkey: string }[] }[];
+  firstName?: string;
+  lastName?: string;
+  ampMsat?: number;
+};
+
+export type PromoRecord = {
+  id: string;
+  contentId: string;
+  /** The promoted track as the service keeps it (not normalised). */
+  contentMetadata: Record<string, unknown>;
+  /** Millisats a reward claim adds. */
+  rewardMsat: number;
+  dailyLimitMsat: number;
+};
+
+export type PromoStanding = {
+  canEarnToday: boolean;
+  earnedToday: number;
+  earnableToday: number;
+  lifetimeEarnings: number;
+};
+
+export type TransactionEntry = { id: string; type: string; title?: string; msatAmount: number | string };
+
+export type ConnectionRecord = {
+  name: string;
+  msatBudget: number;
+  pubkey: string;
+  maxMsatPaymentAmount: number;
+  requestMethods: string[];
+};
+
+type AccountServiceState = {
+  /** "host:port" of the identity emulator that issued the tokens; empty: check claims only. */
+  emulatorHost: string;
+  projectId: string;
+  accounts: Map<string, AccountRecord>;
+  promos: PromoRecord[];
+  /** Per account id, then per promo id. */
+  standings: Map<string, Map<string, PromoStanding>>;
+  /** Per account id: dated entries, newest first, served in pages. */
+  transactions: Map<string, { date: string; entry: TransactionEntry }[]>;
+  pageSize: number;
+  connections: Map<string, ConnectionRecord[]>;
+  /** Whether GET /accounts/check-region passes. */
+  regionVerified: boolean;
+  /** Tests: answer "<METHOD> <route>" with this status and body instead. */
+  failures: Map<string, { status: number; json?: unknown }>;
+  /** Every request served, newest last, for tests that count calls. */
+  requests: { route: string; authorized: boolean }[];
+};
+
+function defaults(): AccountServiceState {
+  return {
+    emulatorHost:
+      process.env.FIREBASE_AUTH_EMULATOR_HOST || process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST || '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || DEMO_PROJECT_ID,
+    accounts: new Map(),
+    promos: [],
+    standings: new Map(),
+    transactions: new Map(),
+    pageSize: 10,
+    connections: new Map(),
+    regionVerified: true,
+    failures: new Map(),
+    requests: [],
+  };
+}
+
+export const accountService: AccountServiceState = defaults();
+
+export function resetAccountService(overrides: Partial<AccountServiceState> = {}) {
+  Object.assign(accountService, defaults(), overrides);
+}
+
+export function countAccountRequests(route: string) {
+  return accountService.requests.filter((request) => request.route === route).length;
+}
+
+const HEX64 = /^[0-9a-f]{64}$/;
+
+type Caller = { uid: string; email?: string };
+
+function decodeClaims(token: string): Record<string, unknown> | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  try {
+    return JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** The caller named by a valid bearer ID token, or null. */
+export async function verifyBearer(header: string | string[] | undefined): Promise<Caller | null> {
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  const token = header.slice('Bearer '.length).trim();
+  const claims = decodeClaims(token);
+  if (!claims) return null;
+  const now = Math.floor(Date.now() / 1000);
+  const { projectId } = accountService;
+  if (claims.iss !== `https://securetoken.google.com/${projectId}` || claims.aud !== projectId) return null;
+  if (typeof claims.sub !== 'string' || !claims.sub) return null;
+  if (typeof claims.exp !== 'number' || claims.exp <= now) return null;
+  if (accountService.emulatorHost) {
+    const found = await lookupEmulatorToken(accountService.emulatorHost, token);
+    if (!found || found.localId !== claims.sub) return null;
+    return { uid: found.localId, email: found.email };
+  }
+  return { uid: claims.sub, email: typeof claims.email === 'string' ? claims.email : undefined };
+}
+
+/** Text fields of a multipart/form-data body (file parts are skipped). */
+function formFields(req: CatalogRequest): Record<string, string> {
+  const type = String(req.headers['content-type'] ?? '');
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
+  if (!type.startsWith('multipart/form-data') || !boundary) return {};
+  const fields: Record<string, string> = {};
+  for (const part of req.rawBody.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const [head, ...rest] = part.split('\r\n\r\n');
+    const name = /name="([^"]+)"/.exec(head);
+    if (!name || /filename=/.test(head)) continue;
+    fields[name[1]] = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+  }
+  return fields;
+}
+
+const unauthorized: CatalogResponse = { status: 401, json: { success: false, error: 'Unauthorized' } };
+
+function standing(uid: string, promo: PromoRecord): PromoStanding {
+  let byPromo = accountService.standings.get(uid);
+  if (!byPromo) accountService.standings.set(uid, (byPromo = new Map()));
+  let current = byPromo.get(promo.id);
+  if (!current) {
+    current = { canEarnToday: true, earnedToday: 0, earnableToday: promo.dailyLimitMsat, lifetimeEarnings: 0 };
+    byPromo.set(promo.id, current);
+  }
+  return current;
+}
+
+const promoFor = (uid: string, promo: PromoRecord) => ({
+  id: promo.id,
+  contentId: promo.contentId,
+  contentMetadata: promo.contentMetadata,
+  promoUser: { ...standing(uid, promo) },
+});
+
+type AccountHandler = (
+  req: CatalogRequest,
+  caller: Caller,
+) => CatalogResponse | Promise<CatalogResponse>;
+
+export function registerAccount(app: CatalogApp<unknown>) {
+  type Method = 'get' | 'post' | 'put';
+  const route = (method: Method, path: string, handler: AccountHandler, options: { bearer?: boolean } = {}) => {
+    const name = `${method.toUpperCase()} ${path}`;
+    app[method](path, async (req) => {
+      const caller = options.bearer === false ? null : await verifyBearer(req.headers.authorization);
+      accountService.requests.push({ route: name, authorized: !!caller });
+      const failure = accountService.failures.get(name);
+      if (failure) return { status: failure.status, json: failure.json };
+      if (options.bearer === false) return handler(req, { uid: '' });
+      if (!caller) return unauthorized;
+      return handler(req, caller);
+    });
+  };
+
+  route('get', '/v1/accounts', (_req, { uid }) => {
+    const account = accountService.accounts.get(uid);
+    if (!account) return { status: 404, json: { success: false, error: 'User not found' } };
+    return { json: { success: true, data: account } };
+  });
+
+  const createAccount = (req: CatalogRequest, { uid }: Caller, verified: boolean): CatalogResponse => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const { username, pubkey } = body;
+    if (typeof username !== 'string' || typeof pubkey !== 'string' || !HEX64.test(pubkey)) {
+      return { status: 400, json: { success: false, error: 'Invalid user data' } };
+    }
+    if (accountService.accounts.has(uid)) {
+      return { status: 409, json: { success: false, error: 'User already exists' } };
+    }
+    const account: AccountRecord = {
+      id: uid,
+      name: username,
+      artworkUrl: '',
+      profileUrl: username.toLowerCase().replace(/[^a-z0-9]/g, '') || uid.toLowerCase(),
+      isRegionVerified: verified,
+      isLocked: false,
+      emailVerified: false,
+      nostrProfileData: [{ publicHex: pubkey, follows: [] }],
+      ...(verified ? { firstName: String(body.firstName ?? ''), lastName: String(body.lastName ?? '') } : {}),
+    };
+    accountService.accounts.set(uid, account);
+    return { json: { success: true, data: account } };
+  };
+  route('post', '/v1/accounts/user', (req, caller) => createAccount(req, caller, false));
+  route('post', '/v1/accounts/user/verified', (req, caller) => createAccount(req, caller, true));
+
+  route('put', '/v1/accounts', (req, { uid }) => {
+    const account = accountService.accounts.get(uid);
+    if (!account) return { status: 404, json: { success: false, error: 'User not found' } };
+    const fields = formFields(req);
+    if (fields.name !== undefined) {
+      if (!fields.name.trim()) return { status: 400, json: { success: false, error: 'Invalid name' } };
+      account.name = fields.name;
+    }
+    if (fields.ampMsat !== undefined) account.ampMsat = Number(fields.ampMsat);
+    return { json: { success: true, data: account } };
+  });
+
+  route('put', '/v1/accounts/disable', (_req, { uid }) => {
+    if (!accountService.accounts.delete(uid)) {
+      return { status: 404, json: { success: false, error: 'User not found' } };
+    }
+    return { json: { success: true, data: null } };
+  });
+
+  route(
+    'get',
+    '/v1/accounts/check-region',
+    () =>
+      accountService.regionVerified
+        ? { json: { success: true, data: { isRegionVerified: true } } }
+        : { status: 403, json: { success: false, error: 'Region not supported' } },
+    { bearer: false },
+  );
+
+  route('post', '/v1/accounts/connections', (req, { uid }) => {
+    const body = (req.body ?? {}) as Partial<ConnectionRecord>;
+    if (typeof body.pubkey !== 'string' || !HEX64.test(body.pubkey) || !Array.isArray(body.requestMethods)) {
+      return { status: 400, json: { success: false, error: 'Invalid connection' } };
+    }
+    const connection: ConnectionRecord = {
+      name: String(body.name ?? ''),
+      msatBudget: Number(body.msatBudget ?? 0),
+      pubkey: body.pubkey,
+      maxMsatPaymentAmount: Number(body.maxMsatPaymentAmount ?? 0),
+      requestMethods: body.requestMethods.map(String),
+    };
+    const list = accountService.connections.get(uid) ?? [];
+    list.push(connection);
+    accountService.connections.set(uid, list);
+    return { json: { success: true, data: connection } };
+  });
+
+  route('get', '/v1/accounts/txs/:page', (req, { uid }) => {
+    const page = Number(req.params.page);
+    const all = accountService.transactions.get(uid) ?? [];
+    const totalPages = Math.max(1, Math.ceil(all.length / accountService.pageSize));
+    if (!Number.isInteger(page) || page < 1) return { status: 400, json: { success: false, error: 'Invalid page' } };
+    const transactions: Record<string, TransactionEntry[]> = {};
+    for (const { date, entry } of all.slice((page - 1) * accountService.pageSize, page * accountService.pageSize)) {
+      (transactions[date] ??= []).push(entry);
+    }
+    return { json: { success: true, data: { transactions, pagination: { currentPage: page, totalPages } } } };
+  });
+
+  route('get', '/v1/promos/active', (_req, { uid }) => ({
+    json: { success: true, data: accountService.promos.map((promo) => promoFor(uid, promo)) },
+  }));
+
+  route('get', '/v1/promos/content/:contentId', (req, { uid }) => {
+    const promo = accountService.promos.find((item) => item.contentId === req.params.contentId);
+    return { json: { success: true, data: promo ? promoFor(uid, promo) : null } };
+  });
+
+  route('post', '/accounting/v1/promo/reward', (req, { uid }) => {
+    const { promoId } = (req.body ?? {}) as { promoId?: unknown };
+    const promo = accountService.promos.find((item) => item.id === promoId);
+    if (!promo) return { status: 404, json: { success: false, error: 'Promo not found' } };
+    const account = accountService.accounts.get(uid);
+    if (!account?.isRegionVerified || account.isLocked) {
+      return { status: 403, json: { success: false, error: 'Account cannot earn' } };
+    }
+    const current = standing(uid, promo);
+    if (!current.canEarnToday) return { status: 400, json: { success: false, error: 'Daily limit reached' } };
+    const reward = Math.min(promo.rewardMsat, current.earnableToday - current.earnedToday);
+    current.earnedToday += reward;
+    current.lifetimeEarnings += reward;
+    current.canEarnToday = current.earnedToday < current.earnableToday;
+    return { json: { success: true, data: { promoUser: { ...current } } } };
+  });
+}

@@ -1,0 +1,217 @@
+// The identity service's local emulator (firebase-tools, auth only) for tests
+// and the local preview, plus the few REST calls tests make against it.
+// It runs offline for a "demo-" project. Every instance gets its own temp dir,
+// so instances on other ports never share the hub's locator file.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const DEMO_PROJECT_ID = 'demo-quorvel';
+/** The emulator takes any API key. */
+export const EMULATOR_API_KEY = 'demo-api-key';
+
+export type IdentityEmulatorPorts = { auth: number; hub: number; logging: number };
+
+export type IdentityEmulator = {
+  /** "127.0.0.1:<port>", the form the identity SDK's emulator setting takes. */
+  host: string;
+  url: string;
+  projectId: string;
+  stop: () => Promise<void>;
+};
+
+const FIREBASE_CLI = path.resolve(__dirname, '../../node_modules/firebase-tools/lib/bin/firebase.js');
+
+// Runs the CLI as a child of a tiny watcher that kills it when this process
+// goes away, so an aborted test run leaves no emulator behind.
+const WATCHER = `
+const { spawn } = require('node:child_process');
+const [parent, ...args] = process.argv.slice(1);
+const child = spawn(process.execPath, args, { stdio: 'inherit' });
+const stop = () => { child.kill('SIGTERM'); setTimeout(() => child.kill('SIGKILL'), 5000).unref(); };
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
+child.on('exit', (code) => process.exit(code ?? 0));
+setInterval(() => { try { process.kill(Number(parent), 0); } catch { stop(); } }, 500).unref();
+`;
+
+async function isReady(url: string): Promise<boolean> {
+  try {
+    const res = await fetch(`${url}/`);
+    const body = (await res.json()) as { authEmulator?: { ready?: boolean } };
+    return body.authEmulator?.ready === true;
+  } catch {
+    return false;
+  }
+}
+
+function waitForExit(child: ChildProcess, ms: number): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      resolve();
+    }, ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+export async function startIdentityEmulator(options: {
+  ports: IdentityEmulatorPorts;
+  projectId?: string;
+  timeoutMs?: number;
+}): Promise<IdentityEmulator> {
+  const { ports, projectId = DEMO_PROJECT_ID, timeoutMs = 30000 } = options;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'identity-emulator-'));
+  const config = path.join(dir, 'firebase.json');
+  fs.writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port: ports.auth },
+        hub: { host: '127.0.0.1', port: ports.hub },
+        logging: { host: '127.0.0.1', port: ports.logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const output: string[] = [];
+  const child = spawn(
+    process.execPath,
+    ['-e', WATCHER, String(process.pid), FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
+    {
+      cwd: dir,
+      env: {
+        ...process.env,
+        TMPDIR: dir,
+        CI: 'true',
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        NO_UPDATE_NOTIFIER: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+
+  const host = `127.0.0.1:${ports.auth}`;
+  const url = `http://${host}`;
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await waitForExit(child, 8000);
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+
+  const deadline = Date.now() + timeoutMs;
+  while (!(await isReady(url))) {
+    if (child.exitCode !== null || Date.now() > deadline) {
+      await stop();
+      throw new Error(`identity emulator did not start on ${host}:\n${output.join('')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  return { host, url, projectId, stop };
+}
+
+async function call<T>(url: string, init: RequestInit = {}): Promise<T> {
+  const res = await fetch(url, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init.headers as Record<string, string>) },
+  });
+  const text = await res.text();
+  const body = text ? JSON.parse(text) : {};
+  if (!res.ok) throw new Error(`identity emulator ${res.status}: ${body?.error?.message ?? text}`);
+  return body as T;
+}
+
+export type EmulatorAccount = { localId: string; email: string; idToken: string };
+
+/** Creates an e-mail and password account through the emulator's REST API. */
+export async function createEmulatorAccount(
+  host: string,
+  account: { email: string; password: string; displayName?: string; emailVerified?: boolean },
+  projectId = DEMO_PROJECT_ID,
+): Promise<EmulatorAccount> {
+  const base = `http://${host}/identitytoolkit.googleapis.com/v1`;
+  const created = await call<{ localId: string; idToken: string; email: string }>(
+    `${base}/accounts:signUp?key=${EMULATOR_API_KEY}`,
+    { method: 'POST', body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }) },
+  );
+  if (account.displayName !== undefined || account.emailVerified !== undefined) {
+    // The emulator takes "owner" as an admin credential.
+    await call(`${base}/projects/${projectId}/accounts:update`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner' },
+      body: JSON.stringify({
+        localId: created.localId,
+        displayName: account.displayName,
+        emailVerified: account.emailVerified,
+      }),
+    });
+  }
+  return { localId: created.localId, email: created.email, idToken: created.idToken };
+}
+
+/** Forgets every account and pending e-mail action. */
+export async function clearEmulatorAccounts(host: string, projectId = DEMO_PROJECT_ID) {
+  await call(`http://${host}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+}
+
+export type EmulatorOobCode = { email: string; requestType: string; oobCode: string; oobLink: string };
+
+/** The e-mail actions (verification, password reset) the emulator would have sent. */
+export async function getEmulatorOobCodes(host: string, projectId = DEMO_PROJECT_ID): Promise<EmulatorOobCode[]> {
+  const body = await call<{ oobCodes?: EmulatorOobCode[] }>(`http://${host}/emulator/v1/projects/${projectId}/oobCodes`);
+  return body.oobCodes ?? [];
+}
+
+/** Follows the newest verification link sent to `email`, as the user's mail client would. */
+export async function confirmEmulatorEmail(host: string, email: string, projectId = DEMO_PROJECT_ID) {
+  const codes = (await getEmulatorOobCodes(host, projectId)).filter(
+    (code) => code.email === email && code.requestType === 'VERIFY_EMAIL',
+  );
+  const code = codes[codes.length - 1];
+  if (!code) throw new Error(`no verification e-mail for ${email}`);
+  await call(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:update?key=${EMULATOR_API_KEY}`, {
+    method: 'POST',
+    body: JSON.stringify({ oobCode: code.oobCode }),
+  });
+}
+
+/**
+ * Asks the emulator whether it issued `idToken` and it is still valid; gives
+ * the account's id, or null for a token it refuses.
+ */
+export async function lookupEmulatorToken(host: string, idToken: string): Promise<{ localId: string; email?: string } | null> {
+  try {
+    const body = await call<{ users?: { localId: string; email?: string }[] }>(
+      `http://${host}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${EMULATOR_API_KEY}`,
+      { method: 'POST', body: JSON.stringify({ idToken }) },
+    );
+    return body.users?.[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+// `npx tsx dev/identity/emulator.ts [port]` runs one for the local preview until Ctrl-C.
+if (require.main === module) {
+  const port = Number(process.argv[2] ?? 9099);
+  startIdentityEmulator({ ports: { auth: port, hub: port + 1, logging: port + 2 } }).then(
+    (emulator) => {
+      console.log(`identity emulator on ${emulator.host} (project ${emulator.projectId})`);
+      const shutdown = () => void emulator.stop().then(() => process.exit(0));
+      process.on('SIGINT', shutdown);
+      process.on('SIGTERM', shutdown);
+    },
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,31 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { cacheSettings, getPubkeyFromCachedSeckey, type UserSettings } from '@/utils';
+
+import { useSettings, useSettingsId, useSettingsQueryKey } from './useSettings';
+
+export function useSettingsManager() {
+  const queryClient = useQueryClient();
+  const currentId = useSettingsId();
+  const { data: settings, refetch } = useSettings();
+  const settingsQueryKey = useSettingsQueryKey(currentId);
+
+  /**
+   * Merges `partial` into the record of `id` (else the current user's) and,
+   * when a key is stored, into its public key's record too, so code that
+   * knows only the key sees the same choices. Resolves once both are written.
+   */
+  const updateSettings = useCallback(
+    async (partial: Partial<UserSettings>, id?: string) => {
+      if (!currentId && !id) return;
+      await cacheSettings(partial, id || currentId);
+      const pubkey = await getPubkeyFromCachedSeckey();
+      if (pubkey) await cacheSettings(partial, pubkey);
+      void queryClient.invalidateQueries({ queryKey: settingsQueryKey });
+    },
+    [currentId, queryClient, settingsQueryKey],
+  );
+
+  return { settings, refetch, updateSettings };
+}

@@ -1,0 +1,64 @@
+// The identity emulator for tests: one per test file, on this worker's own ports.
+// Import this module before any app module, so the identity client is pointed
+// at the emulator when it is created.
+import {
+  clearEmulatorAccounts,
+  confirmEmulatorEmail,
+  createEmulatorAccount,
+  DEMO_PROJECT_ID,
+  EMULATOR_API_KEY,
+  getEmulatorOobCodes,
+  type IdentityEmulator,
+  startIdentityEmulator,
+} from '../dev/identity/emulator';
+
+const worker = Number(process.env.JEST_WORKER_ID || '1');
+// Offsets 34-36 of the worker's block in test/ports.ts are free.
+const base = 41000 + worker * 40;
+export const TEST_IDENTITY_PORTS = { auth: base + 34, hub: base + 35, logging: base + 36 };
+export const TEST_IDENTITY_HOST = `127.0.0.1:${TEST_IDENTITY_PORTS.auth}`;
+export const TEST_IDENTITY_PROJECT = DEMO_PROJECT_ID;
+
+// jest-expo replaces the global fetch with a stub of the native one; the
+// identity SDK and the emulator calls need a real one (Node's own, from undici).
+// undici reads performance.markResourceTiming at load, which the test
+// environment's performance object lacks.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+perf.markResourceTiming ??= () => {};
+globalThis.fetch = require('undici').fetch;
+
+process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST = TEST_IDENTITY_HOST;
+process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = TEST_IDENTITY_PROJECT;
+process.env.EXPO_PUBLIC_FIREBASE_API_KEY = EMULATOR_API_KEY;
+
+/**
+ * Starts the emulator before the file's tests and stops it after them; every
+ * test starts with no accounts. Returns helpers bound to this emulator.
+ */
+export function useIdentityEmulator() {
+  let emulator: IdentityEmulator | undefined;
+  beforeAll(async () => {
+    emulator = await startIdentityEmulator({ ports: TEST_IDENTITY_PORTS, projectId: TEST_IDENTITY_PROJECT });
+  }, 40000);
+  afterAll(async () => {
+    await emulator?.stop();
+  });
+  beforeEach(async () => {
+    if (emulator) await clearEmulatorAccounts(emulator.host, TEST_IDENTITY_PROJECT);
+  });
+  return {
+    host: TEST_IDENTITY_HOST,
+    createAccount: (account: Parameters<typeof createEmulatorAccount>[1]) =>
+      createEmulatorAccount(TEST_IDENTITY_HOST, account, TEST_IDENTITY_PROJECT),
+    oobCodes: () => getEmulatorOobCodes(TEST_IDENTITY_HOST, TEST_IDENTITY_PROJECT),
+    confirmEmail: (email: string) => confirmEmulatorEmail(TEST_IDENTITY_HOST, email, TEST_IDENTITY_PROJECT),
+  };
+}
+
+/**
+ * A Google ID token the emulator takes at face value: it accepts unsigned JSON
+ * claims in place of a real Google token.
+ */
+export function fakeGoogleIdToken(claims: { sub: string; email: string; name?: string; email_verified?: boolean }) {
+  return JSON.stringify({ email_verified: true, ...claims });
+}

@@ -1,0 +1,124 @@
+// The identity service's operations as the app uses them. Failures come back
+// as values ({error: code}), reported to the crash-report client first.
+import {
+  createUserWithEmailAndPassword,
+  onAuthStateChanged,
+  sendEmailVerification,
+  signInWithEmailAndPassword,
+  signOut as identitySignOut,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+
+import { captureError } from './crashReports';
+import { scrubError } from './crashScrubber';
+import { startAppleSignIn, startGoogleSignIn } from './externalSignIn';
+import { firebaseAuth } from './firebaseAuth';
+import { logger } from './logger';
+
+export type IdentityFailure = { error: string };
+export type AppleStepFailure = { success: false; error: string };
+export type EmailVerifiedResult = { success: true; isVerified: boolean } | { success: false; error: string };
+export type ResendVerificationResult = { success: true } | { success: false; error: string };
+
+export const APPLE_STEP_FAILURE_TEXT = 'Failed to sign in apple user';
+const USER_MUST_BE_LOGGED_IN = 'User must be logged in';
+
+export function identityErrorCode(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code) return code;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Reports an identity failure with its operation's tag; the report never carries the raw error object. */
+export function captureIdentityError(error: unknown, method: string) {
+  captureError(scrubError(error), method);
+}
+
+async function identityCall<T>(method: string, run: () => Promise<T>): Promise<T | IdentityFailure> {
+  try {
+    return await run();
+  } catch (error) {
+    captureIdentityError(error, method);
+    return { error: identityErrorCode(error) };
+  }
+}
+
+async function signInWithGoogle(): Promise<UserCredential | IdentityFailure> {
+  // Play services and Google's own sign-in reject; the caller handles them.
+  const signIn = await startGoogleSignIn();
+  return identityCall('firebase.signInWithGoogle', () => signIn(firebaseAuth));
+}
+
+async function signInWithApple(): Promise<UserCredential | IdentityFailure | AppleStepFailure> {
+  let signIn;
+  try {
+    signIn = await startAppleSignIn();
+  } catch (error) {
+    if (identityErrorCode(error) !== 'ERR_REQUEST_CANCELED') {
+      logger.error('Apple authentication error:', identityErrorCode(error));
+    }
+    return { success: false, error: APPLE_STEP_FAILURE_TEXT };
+  }
+  try {
+    return await signIn(firebaseAuth);
+  } catch (error) {
+    captureIdentityError(error, 'firebase.signInWithApple');
+    logger.error('Apple identity sign-in error:', identityErrorCode(error));
+    return { error: identityErrorCode(error) };
+  }
+}
+
+async function checkIfEmailIsVerified(): Promise<EmailVerifiedResult> {
+  const user = firebaseAuth.currentUser;
+  if (!user) return { success: false, error: USER_MUST_BE_LOGGED_IN };
+  try {
+    await user.reload();
+  } catch {
+    return { success: false, error: 'Failed to reload user data' };
+  }
+  const reloaded = firebaseAuth.currentUser;
+  if (!reloaded) return { success: false, error: 'Failed to get updated user data' };
+  return { success: true, isVerified: reloaded.emailVerified };
+}
+
+async function resendVerificationEmail(): Promise<ResendVerificationResult> {
+  const user = firebaseAuth.currentUser;
+  if (!user) {
+    logger.error(USER_MUST_BE_LOGGED_IN);
+    return { success: false, error: USER_MUST_BE_LOGGED_IN };
+  }
+  const result = await identityCall('firebase.resendVerificationEmail', () => sendEmailVerification(user));
+  return result && 'error' in result ? { success: false, error: result.error } : { success: true };
+}
+
+/** Sends the verification e-mail to a user just created; a failure rejects. */
+export function sendVerificationEmail(user: User): Promise<void> {
+  return sendEmailVerification(user);
+}
+
+export const firebaseService = {
+  createUserWithEmailFirebase: (email: string, password: string) =>
+    identityCall('firebase.createUserWithEmailFirebase', () =>
+      createUserWithEmailAndPassword(firebaseAuth, email, password),
+    ),
+  signInWithEmail: (email: string, password: string) =>
+    identityCall('firebase.signInWithEmail', () => signInWithEmailAndPassword(firebaseAuth, email, password)),
+  signInWithGoogle,
+  signInWithApple,
+  signOut: async (): Promise<void | IdentityFailure> => {
+    const result = await identityCall('firebase.signOut', () => identitySignOut(firebaseAuth));
+    return result ?? undefined;
+  },
+  /** The identity client reports the current state right away, then every change. */
+  onAuthStateChange: (listener: (user: User | null) => void) => onAuthStateChanged(firebaseAuth, listener),
+  checkIfEmailIsVerified,
+  resendVerificationEmail,
+};
+
+export type FirebaseService = typeof firebaseService;
+
+export function isIdentityFailure(value: unknown): value is IdentityFailure {
+  return !!value && typeof value === 'object' && typeof (value as { error?: unknown }).error === 'string';
+}
+

@@ -1,0 +1,28 @@
+// The one identity client of the app. On phones the session is kept in the
+// key-value store, so users stay signed in across restarts.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getReactNativePersistence, initializeAuth, type Persistence } from 'firebase/auth';
+
+import { FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_CONFIG } from '../settings';
+
+// The React Native build exports it; the package's public types leave it out.
+declare module 'firebase/auth' {
+  export function getReactNativePersistence(storage: typeof AsyncStorage): Persistence;
+}
+
+const app = getApps().length ? getApp() : initializeApp(FIREBASE_CONFIG);
+
+export const firebaseAuth = initializeAuth(app, {
+  persistence: getReactNativePersistence(AsyncStorage),
+});
+
+if (FIREBASE_AUTH_EMULATOR_HOST) {
+  connectAuthEmulator(firebaseAuth, `http://${FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
+}
+
+/** The signed-in user's ID token (cached, renewed when expired), or null when nobody is signed in. */
+export async function getCurrentIdToken(): Promise<string | null> {
+  const user = firebaseAuth.currentUser;
+  return user ? user.getIdToken() : null;
+}
