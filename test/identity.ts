@@ -12,11 +12,9 @@ import {
   startIdentityEmulator,
 } from '../dev/identity/emulator';
 
-const worker = Number(process.env.JEST_WORKER_ID || '1');
-// Offsets 34-36 of the worker's block in test/ports.ts are free.
-const base = 41000 + worker * 40;
-export const TEST_IDENTITY_PORTS = { auth: base + 34, hub: base + 35, logging: base + 36 };
-export const TEST_IDENTITY_HOST = `127.0.0.1:${TEST_IDENTITY_PORTS.auth}`;
+import { TEST_IDENTITY_HOST, TEST_IDENTITY_PORTS } from './identityPorts';
+
+export { TEST_IDENTITY_HOST, TEST_IDENTITY_PORTS };
 export const TEST_IDENTITY_PROJECT = DEMO_PROJECT_ID;
 
 // jest-expo replaces the global fetch with a stub of the native one; the
@@ -35,7 +33,7 @@ process.env.EXPO_PUBLIC_FIREBASE_API_KEY = EMULATOR_API_KEY;
  * Starts the emulator before the file's tests and stops it after them; every
  * test starts with no accounts. Returns helpers bound to this emulator.
  */
-export function useIdentityEmulator() {
+export function setUpIdentityEmulator() {
   let emulator: IdentityEmulator | undefined;
   beforeAll(async () => {
     emulator = await startIdentityEmulator({ ports: TEST_IDENTITY_PORTS, projectId: TEST_IDENTITY_PROJECT });
