@@ -1,40 +1,24 @@
 import { Stack } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Text } from './Text';
+import { PillTabView } from './PillTabView';
 
-const TAB_NAMES = ['Events', 'Tickets'] as const;
+const fullWidth = { width: '100%', flex: 1 } as const;
 
-// Tickets page: the ticket list screen is drawn here directly once it exists.
-function TicketsPage() {
-  return <View style={{ flex: 1 }} />;
-}
-
+/** The events tab: "Events" is a stack of the event pages, "Tickets" the ticket list. */
 export function EventsLayout() {
-  const [index, setIndex] = useState(0);
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, padding: 8 }}>
-        {TAB_NAMES.map((name, i) => (
-          <Pressable
-            key={name}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === i }}
-            onPress={() => setIndex(i)}
-            style={{ paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, backgroundColor: index === i ? '#333' : 'transparent' }}
-          >
-            <Text bold>{name}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={{ flex: 1, display: index === 0 ? 'flex' : 'none' }}>
+    <PillTabView tabNames={['Events', 'Tickets']}>
+      <PillTabView.Item style={fullWidth}>
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="index" />
           <Stack.Screen name="tickets" />
         </Stack>
-      </View>
-      {index === 1 ? <TicketsPage /> : null}
-    </View>
+      </PillTabView.Item>
+      <PillTabView.Item style={fullWidth}>
+        {/* the ticket list is drawn here directly once it exists */}
+        <View style={{ flex: 1 }} />
+      </PillTabView.Item>
+    </PillTabView>
   );
 }
