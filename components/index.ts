@@ -23,3 +23,4 @@ export * from './Button';
 export * from './TextInput';
 export * from './DialogWrapper';
 export * from './PillTabView';
+export * from './EarningAnimation';

@@ -6,3 +6,4 @@ export * from './useDrawerHeader';
 export * from './usePopup';
 export * from './useToast';
 export * from './useDebounce';
+export * from './usePromoCheck';

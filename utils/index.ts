@@ -8,3 +8,4 @@ export * from './walletApps';
 export * from './bitcoinPrice';
 export * from './linking';
 export * from './nwcUri';
+export * from './earningManager';

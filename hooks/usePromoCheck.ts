@@ -1,0 +1,77 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import type { CachedPromo, Promo } from '@/utils';
+import {
+  cachePromoData,
+  getCachedPromoData,
+  getEarningOwnerSince,
+  getPromoByContentId,
+  State,
+  usePlaybackState,
+} from '@/utils';
+
+import { getUsePromoQueryKey } from './usePromos';
+import { useUser } from './useUser';
+
+/** A stored status younger than this answers the check without a request. */
+export const PROMO_STATUS_FRESH_MS = 5000;
+export const PROMO_POLL_MS = 5000;
+
+export function getPromoCheckQueryKey(contentId: string | undefined) {
+  return ['promoCheck', contentId] as const;
+}
+
+/** Every promo check, whatever its content. */
+export function getPromoCheckQueryKeyPrefix() {
+  return ['promoCheck'] as const;
+}
+
+/** The status of one content's promo: the stored one while it is fresh, else the service's. */
+export async function fetchPromoCheck(
+  contentId: unknown,
+  queryClient: QueryClient,
+  uid: string | null | undefined,
+): Promise<CachedPromo | Promo | null> {
+  if (typeof contentId !== 'string') return null;
+  const stored = await getCachedPromoData(contentId);
+  const age = stored ? Date.now() - stored.timestamp : Infinity;
+  // the earning manager rewrites the status every counted second; one from before a change of user is not ours
+  if (stored && age >= 0 && age < PROMO_STATUS_FRESH_MS && stored.timestamp >= getEarningOwnerSince()) return stored;
+
+  void queryClient.invalidateQueries({ queryKey: getUsePromoQueryKey(uid), refetchType: 'none' });
+  const promo = await getPromoByContentId(contentId);
+  if (!promo) return null;
+  await cachePromoData(promo);
+  return promo;
+}
+
+/**
+ * One content's promo status. Polls every 5000 ms while a track plays that can
+ * still earn, and checks once more 5000 ms after playback stops, for the
+ * figures the last claim left.
+ */
+export function usePromoCheck(contentId: string | undefined) {
+  const queryClient = useQueryClient();
+  const { user } = useUser();
+  const playing = usePlaybackState().state === State.Playing;
+
+  const query = useQuery({
+    queryKey: getPromoCheckQueryKey(contentId),
+    queryFn: () => fetchPromoCheck(contentId, queryClient, user?.uid),
+    enabled: !!contentId,
+    refetchInterval: (q) => (playing && q.state.data?.promoUser?.canEarnToday === true ? PROMO_POLL_MS : false),
+  });
+
+  const { refetch } = query;
+  const wasPlaying = useRef(playing);
+  useEffect(() => {
+    const stopped = wasPlaying.current && !playing;
+    wasPlaying.current = playing;
+    if (!stopped || !contentId) return;
+    const timer = setTimeout(() => void refetch(), PROMO_POLL_MS);
+    return () => clearTimeout(timer);
+  }, [playing, contentId, refetch]);
+
+  return query;
+}

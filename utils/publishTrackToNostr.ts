@@ -1,0 +1,33 @@
+// The listener's live status for the track that starts playing.
+import { SITE_URL } from '@/settings';
+import type { Track } from '@/utils';
+import {
+  getCachedNostrRelayListEvent,
+  getPubkeyFromCachedSeckey,
+  getWriteRelayUris,
+  publishLiveStatusEvent,
+} from '@/utils';
+
+/** How long a status lasts when the track has no duration, in seconds. */
+export const DEFAULT_LIVE_STATUS_SECONDS = 600;
+
+/** The product web site's page of a track or, for a podcast episode, of the episode. */
+export function getTrackUrl(track: Pick<Track, 'id' | 'albumTitle'>): string {
+  const kind = track.albumTitle === 'podcast' ? 'episode' : 'track';
+  return `${SITE_URL.replace(/\/+$/, '')}/${kind}/${track.id}`;
+}
+
+/** Publishes a live status for the track when a Nostr key is stored; the settings decide further. */
+export async function publishTrackToNostr(track: Track): Promise<void> {
+  const pubkey = await getPubkeyFromCachedSeckey();
+  if (!pubkey) return;
+  const relayListEvent = await getCachedNostrRelayListEvent(pubkey);
+  const relayUris = relayListEvent ? getWriteRelayUris(relayListEvent) : undefined;
+  await publishLiveStatusEvent({
+    pubkey,
+    trackUrl: getTrackUrl(track),
+    content: `${track.title} - ${track.artist}`,
+    duration: track.duration ? Math.ceil(track.duration) : DEFAULT_LIVE_STATUS_SECONDS,
+    relayUris,
+  });
+}
