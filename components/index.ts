@@ -24,3 +24,6 @@ export * from './TextInput';
 export * from './DialogWrapper';
 export * from './PillTabView';
 export * from './EarningAnimation';
+export * from './MusicPlayerProvider';
+export * from './EarnSection';
+export * from './PlayerHeaderTitle';

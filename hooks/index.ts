@@ -7,3 +7,4 @@ export * from './usePopup';
 export * from './useToast';
 export * from './useDebounce';
 export * from './usePromoCheck';
+export * from './usePromos';

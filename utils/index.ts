@@ -9,3 +9,5 @@ export * from './bitcoinPrice';
 export * from './linking';
 export * from './nwcUri';
 export * from './earningManager';
+export * from './playerQueue';
+export * from './publishTrackToNostr';
