@@ -1,0 +1,100 @@
+// Starts the local relays behind TEST_READ_RELAYS (the maker's relay among them)
+// for one test file, and gives nostr-tools a WebSocket, which Node 20 lacks.
+import { finalizeEvent, getPublicKey, utils, type Event, type EventTemplate } from 'nostr-tools';
+import WebSocket from 'ws';
+
+import { startRelay, type LocalRelay } from '@/dev/relay/relay';
+
+import { TEST_MAKER_RELAY, TEST_PORTS, TEST_READ_RELAYS } from './ports';
+
+if (!(globalThis as { WebSocket?: unknown }).WebSocket) {
+  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+}
+
+export type TestRelays = {
+  /** The seven read relays, in the order of TEST_READ_RELAYS. */
+  read: LocalRelay[];
+  /** The maker's relay (also the sixth read relay). */
+  maker: LocalRelay;
+  /** The relay listening on a TEST_* address. */
+  at(url: string): LocalRelay;
+};
+
+function portOf(url: string): number {
+  return Number(new URL(url).port);
+}
+
+/** Starts the relays once for the file, clears them after every test, stops them at the end. */
+export function useTestRelays(): TestRelays {
+  const relays = new Map<string, LocalRelay>();
+  const handle: TestRelays = {
+    read: [],
+    get maker() {
+      return handle.at(TEST_MAKER_RELAY);
+    },
+    at(url: string) {
+      const relay = relays.get(url);
+      if (!relay) throw new Error(`no test relay at ${url}`);
+      return relay;
+    },
+  };
+
+  beforeAll(async () => {
+    for (const url of TEST_READ_RELAYS) {
+      relays.set(url, await startRelay({ port: portOf(url) }));
+    }
+    handle.read = TEST_READ_RELAYS.map((url) => handle.at(url));
+  });
+  afterEach(() => {
+    for (const relay of relays.values()) relay.reset();
+  });
+  afterAll(async () => {
+    await Promise.all([...relays.values()].map((relay) => relay.close()));
+    relays.clear();
+  });
+  return handle;
+}
+
+/** Starts one extra relay on a spare port; the caller closes it. */
+export function startSpareRelay(index = 0): Promise<LocalRelay> {
+  return startRelay({ port: TEST_PORTS.spareRelays[index] });
+}
+
+/** A fixed key pair standing in for the catalog's feed publisher in tests. */
+export const TEST_FEED_SECKEY = utils.hexToBytes('7f3b5e0c9a1d2e4f6a8b0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f60718293a4b5');
+export const TEST_FEED_PUBKEY = getPublicKey(TEST_FEED_SECKEY);
+
+/** Signs a template with the given key, `created_at` defaulting to now; a plain copy, as a relay delivers it. */
+export function signed(
+  secretKey: Uint8Array,
+  template: Partial<EventTemplate> & { kind: number },
+): Event {
+  const event = finalizeEvent(
+    {
+      created_at: Math.floor(Date.now() / 1000),
+      tags: [],
+      content: '',
+      ...template,
+    },
+    secretKey,
+  );
+  return JSON.parse(JSON.stringify(event)) as Event;
+}
+
+/** A copy that fails signature checks (built from JSON, so no cached verdict rides along). */
+export function tampered(event: Event, changes: Partial<Event>): Event {
+  return { ...(JSON.parse(JSON.stringify(event)) as Event), ...changes };
+}
+
+// Captured at load, before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+/** Waits in real time for a condition, also while fake timers are installed. */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = realNow() + timeoutMs;
+  while (!condition()) {
+    if (realNow() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
+  }
+}
