@@ -8,3 +8,4 @@ export * from './useToast';
 export * from './useDebounce';
 export * from './usePromoCheck';
 export * from './usePromos';
+export * from './useAuth';

@@ -11,3 +11,8 @@ export * from './nwcUri';
 export * from './earningManager';
 export * from './playerQueue';
 export * from './publishTrackToNostr';
+export * from './secureItems';
+export * from './secureStore';
+export * from './keychain';
+export * from './storage';
+export * from './nostrKeys';

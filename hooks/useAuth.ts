@@ -1,0 +1,54 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { utils } from 'nostr-tools';
+
+import { deleteNwcSecret, deleteSeckey, getKeysFromNostrSecret, getPubkeyFromCachedSeckey, saveSeckey } from '@/utils';
+
+export const AUTH_QUERY_KEY = ['auth'] as const;
+
+export type AuthState = {
+  login: (secret: string) => Promise<boolean>;
+  logout: () => Promise<void>;
+  /** Hex public key of the stored secret key; '' when none is stored or it is still being read. */
+  pubkey: string;
+  userIsLoggedIn: boolean;
+};
+
+/** Reads the stored key again and waits, so callers see the new state when this resolves. */
+async function reloadAuth(queryClient: QueryClient): Promise<void> {
+  // A read started before the change could still resolve with the old key.
+  await queryClient.cancelQueries({ queryKey: AUTH_QUERY_KEY });
+  await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, staleTime: 0 });
+}
+
+export function useAuth(): AuthState {
+  const queryClient = useQueryClient();
+  const { data } = useQuery({
+    queryKey: AUTH_QUERY_KEY,
+    queryFn: getPubkeyFromCachedSeckey,
+    staleTime: Infinity,
+  });
+  const pubkey = data ?? '';
+
+  const login = useCallback(
+    async (secret: string) => {
+      const seckey = getKeysFromNostrSecret(secret)?.seckey;
+      if (!seckey) return false;
+      const hex = utils.bytesToHex(seckey).toLowerCase();
+      if (hex.length !== 64) return false;
+      await saveSeckey(hex);
+      await reloadAuth(queryClient);
+      return true;
+    },
+    [queryClient],
+  );
+
+  const logout = useCallback(async () => {
+    const known = (await getPubkeyFromCachedSeckey()) || queryClient.getQueryData<string>(AUTH_QUERY_KEY) || '';
+    await deleteSeckey();
+    if (known) await deleteNwcSecret(known);
+    await reloadAuth(queryClient);
+  }, [queryClient]);
+
+  return { login, logout, pubkey, userIsLoggedIn: pubkey !== '' };
+}

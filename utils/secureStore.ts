@@ -1,0 +1,42 @@
+// Secrets kept on the device: the Nostr secret key and wallet-connection secrets.
+import { getPublicKey, utils } from 'nostr-tools';
+
+import { readSecureItem, removeSecureItem, writeSecureItem } from './secureItems';
+
+const SECKEY_KEY = 'seckey';
+const nwcSecretKey = (id: string) => `${id}.nwcSecret`;
+
+export function saveSeckey(seckey: string): Promise<void> {
+  return writeSecureItem(SECKEY_KEY, seckey);
+}
+
+export function getSeckey(): Promise<string | null> {
+  return readSecureItem(SECKEY_KEY);
+}
+
+export function deleteSeckey(): Promise<void> {
+  return removeSecureItem(SECKEY_KEY);
+}
+
+/** Hex public key of the stored secret key; '' when none is stored or it is unusable. */
+export async function getPubkeyFromCachedSeckey(): Promise<string> {
+  try {
+    const seckey = await getSeckey();
+    if (!seckey || !/^[0-9a-f]{64}$/i.test(seckey)) return '';
+    return getPublicKey(utils.hexToBytes(seckey));
+  } catch {
+    return '';
+  }
+}
+
+export function saveNwcSecret(secret: string, id: string): Promise<void> {
+  return writeSecureItem(nwcSecretKey(id), secret);
+}
+
+export function getNwcSecret(id: string): Promise<string | null> {
+  return readSecureItem(nwcSecretKey(id));
+}
+
+export function deleteNwcSecret(id: string): Promise<void> {
+  return removeSecureItem(nwcSecretKey(id));
+}

@@ -1,0 +1,148 @@
+// The device's key-value store: launch flags, cached Nostr events, promo
+// statuses and each user's settings record. Values are text; records are JSON.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Event } from 'nostr-tools';
+
+import type { Promo } from './catalogApiClient';
+
+export type UserSettings = {
+  defaultZapWallet?: string;
+  /** Sats, as the digits the user typed. */
+  defaultZapAmount?: string;
+  oneTapZap?: boolean;
+  allowListeningActivity?: boolean;
+  publishKind1?: boolean;
+  enableNWC?: boolean;
+  nwcRelay?: string;
+  nwcPubkey?: string;
+  nwcLud16?: string;
+  nwcCommands?: string[];
+  /** Millisats. */
+  weeklyNWCBudget?: number;
+  /** Millisats. */
+  maxNWCPayment?: number;
+};
+
+/** A settings change: a field given as null or undefined is removed from the record. */
+export type UserSettingsUpdate = { [K in keyof UserSettings]?: UserSettings[K] | null };
+
+export type CachedPromo = Promo & {
+  /** When it was stored, in milliseconds since the epoch. */
+  timestamp: number;
+};
+
+const FIRST_LAUNCH_KEY = 'isFirstAppLaunch';
+const SKIP_LOGIN_KEY = 'skipLogin';
+const SKIP_LOGIN_VALUE = 'skip-login';
+const welcomePopupKey = (userId: string) => `hasSeenWelcomePopup1${userId}`;
+const profileEventKey = (pubkey: string) => `${pubkey}.profileEvent`;
+const nwcInfoEventKey = (walletPubkey: string) => `${walletPubkey}.nwcInfoEvent`;
+const relayListEventKey = (pubkey: string) => `${pubkey}.relayListEvent`;
+const promoKey = (contentId: string) => `promo-${contentId}`;
+const settingsKey = (id: string) => `${id || 'anonymous'}.defaultZapWallet`;
+
+/** Cached records are only a shortcut: anything unreadable counts as absent. */
+async function readJson<T>(key: string): Promise<T | null> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (!text) return null;
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
+
+function writeJson(key: string, value: unknown): Promise<void> {
+  return AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+export async function cacheIsFirstAppLaunch(): Promise<void> {
+  await AsyncStorage.setItem(FIRST_LAUNCH_KEY, '1');
+}
+
+export async function getIsFirstAppLaunch(): Promise<boolean> {
+  return (await AsyncStorage.getItem(FIRST_LAUNCH_KEY)) === null;
+}
+
+export async function setSkipLogin(): Promise<void> {
+  await AsyncStorage.setItem(SKIP_LOGIN_KEY, SKIP_LOGIN_VALUE);
+}
+
+export async function shouldForceLogin(): Promise<boolean> {
+  return (await AsyncStorage.getItem(SKIP_LOGIN_KEY)) !== SKIP_LOGIN_VALUE;
+}
+
+/** Records that the welcome popup has been shown to this account. */
+export async function cacheHasNotSeenWelcomePopup(userId: string): Promise<void> {
+  await AsyncStorage.setItem(welcomePopupKey(userId), '1');
+}
+
+export async function getHasNotSeenWelcomePopup(userId: string): Promise<boolean> {
+  return (await AsyncStorage.getItem(welcomePopupKey(userId))) === null;
+}
+
+export function cacheNostrProfileEvent(pubkey: string, event: Event): Promise<void> {
+  return writeJson(profileEventKey(pubkey), event);
+}
+
+export function getCachedNostrProfileEvent(pubkey: string): Promise<Event | null> {
+  return readJson<Event>(profileEventKey(pubkey));
+}
+
+export function cacheNWCInfoEvent(walletPubkey: string, event: Event): Promise<void> {
+  return writeJson(nwcInfoEventKey(walletPubkey), event);
+}
+
+export function getCachedNWCInfoEvent(walletPubkey: string): Promise<Event | null> {
+  return readJson<Event>(nwcInfoEventKey(walletPubkey));
+}
+
+export function cacheNostrRelayListEvent(pubkey: string, event: Event): Promise<void> {
+  return writeJson(relayListEventKey(pubkey), event);
+}
+
+export function getCachedNostrRelayListEvent(pubkey: string): Promise<Event | null> {
+  return readJson<Event>(relayListEventKey(pubkey));
+}
+
+export async function cachePromoData(promo?: Promo | null): Promise<void> {
+  if (!promo?.contentId) return;
+  const cached: CachedPromo = { ...promo, timestamp: Date.now() };
+  await writeJson(promoKey(promo.contentId), cached);
+}
+
+export function getCachedPromoData(contentId: string): Promise<CachedPromo | null> {
+  return readJson<CachedPromo>(promoKey(contentId));
+}
+
+export async function getSettings(id: string): Promise<UserSettings> {
+  const record = await readJson<unknown>(settingsKey(id));
+  return record && typeof record === 'object' && !Array.isArray(record) ? (record as UserSettings) : {};
+}
+
+// A merge reads and then writes; two overlapping merges of one record would
+// lose the first one's fields, so merges of the same key wait their turn.
+const pendingMerges = new Map<string, Promise<unknown>>();
+
+export function cacheSettings(partial: UserSettingsUpdate, id: string): Promise<UserSettings> {
+  const key = settingsKey(id);
+  const previous = pendingMerges.get(key) ?? Promise.resolve();
+  const merge = previous
+    .catch(() => undefined)
+    .then(async () => {
+      const merged: Record<string, unknown> = { ...(await getSettings(id)) };
+      for (const [field, value] of Object.entries(partial)) {
+        if (value === undefined || value === null) delete merged[field];
+        else merged[field] = value;
+      }
+      await writeJson(key, merged);
+      return merged as UserSettings;
+    });
+  pendingMerges.set(key, merge);
+  void merge
+    .catch(() => undefined)
+    .then(() => {
+      if (pendingMerges.get(key) === merge) pendingMerges.delete(key);
+    });
+  return merge;
+}
