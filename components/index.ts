@@ -34,3 +34,5 @@ export * from './SectionHeader';
 export * from './PulsatingBasicAvatar';
 export * from './Avatar';
 export * from './BasicAvatar';
+export * from './PopupProvider';
+export * from './WelcomeDialog';

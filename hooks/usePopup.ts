@@ -1,11 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import type { CatalogUser } from '../utils/catalogApiClient';
+
 /** The fields of a catalog account that decide whether it sees the welcome dialog. */
-export type WelcomePopupUser = {
-  id: string;
-  emailVerified?: boolean;
-  isRegionVerified?: boolean;
-};
+export type WelcomePopupUser = Pick<CatalogUser, 'id' | 'emailVerified' | 'isRegionVerified'>;
 
 export type PopupContextValue = {
   /** Shows the listen-to-earn welcome once per eligible account; resolves once decided (and opened). */
