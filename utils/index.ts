@@ -16,3 +16,5 @@ export * from './secureStore';
 export * from './keychain';
 export * from './storage';
 export * from './nostrKeys';
+export * from './nostrAuth';
+export * from './catalogClient';
