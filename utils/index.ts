@@ -18,3 +18,5 @@ export * from './storage';
 export * from './nostrKeys';
 export * from './nostrAuth';
 export * from './catalogClient';
+export * from './catalog';
+export * from './useAddPubkeyToUser';
