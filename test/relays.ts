@@ -1,14 +1,23 @@
 // Starts the local relays behind TEST_READ_RELAYS (the maker's relay among them)
 // for one test file, and gives nostr-tools a WebSocket, which Node 20 lacks.
-import { finalizeEvent, getPublicKey, utils, type Event, type EventTemplate } from 'nostr-tools';
+import { finalizeEvent, type Event, type EventTemplate } from 'nostr-tools';
 import WebSocket from 'ws';
 
 import { startRelay, type LocalRelay } from '@/dev/relay/relay';
 
 import { TEST_MAKER_RELAY, TEST_PORTS, TEST_READ_RELAYS } from './ports';
 
+// ws emits an 'error' event when a socket still connecting is closed (a connect
+// time-out); browsers and React Native don't, so swallow it here.
+class TestWebSocket extends WebSocket {
+  constructor(...args: ConstructorParameters<typeof WebSocket>) {
+    super(...args);
+    this.on('error', () => undefined);
+  }
+}
+
 if (!(globalThis as { WebSocket?: unknown }).WebSocket) {
-  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+  (globalThis as { WebSocket?: unknown }).WebSocket = TestWebSocket;
 }
 
 export type TestRelays = {
@@ -25,7 +34,7 @@ function portOf(url: string): number {
 }
 
 /** Starts the relays once for the file, clears them after every test, stops them at the end. */
-export function useTestRelays(): TestRelays {
+export function setupTestRelays(): TestRelays {
   const relays = new Map<string, LocalRelay>();
   const handle: TestRelays = {
     read: [],
@@ -55,14 +64,13 @@ export function useTestRelays(): TestRelays {
   return handle;
 }
 
+/** The same, under the name some helpers already use. */
+export const useTestRelays = setupTestRelays;
+
 /** Starts one extra relay on a spare port; the caller closes it. */
 export function startSpareRelay(index = 0): Promise<LocalRelay> {
   return startRelay({ port: TEST_PORTS.spareRelays[index] });
 }
-
-/** A fixed key pair standing in for the catalog's feed publisher in tests. */
-export const TEST_FEED_SECKEY = utils.hexToBytes('7f3b5e0c9a1d2e4f6a8b0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f60718293a4b5');
-export const TEST_FEED_PUBKEY = getPublicKey(TEST_FEED_SECKEY);
 
 /** Signs a template with the given key, `created_at` defaulting to now; a plain copy, as a relay delivers it. */
 export function signed(

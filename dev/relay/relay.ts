@@ -26,7 +26,7 @@ export type LocalRelay = {
   port: number;
   /** Stored events, oldest write first. */
   readonly events: Event[];
-  /** Every event the relay accepted, ephemeral ones included. */
+  /** Every well-formed event that reached the relay, whatever it answered. */
   readonly received: Event[];
   /** Every REQ that reached the relay, in order. */
   readonly requests: RelayRequest[];
@@ -37,7 +37,7 @@ export type LocalRelay = {
   reset(): void;
   /** Number of subscriptions open right now over all connections. */
   subscriptionCount(): number;
-  /** Resolves with the first accepted event that matches, including earlier ones. */
+  /** Resolves with the first received event that matches, including earlier ones. */
   waitForEvent(predicate: (event: Event) => boolean, timeoutMs?: number): Promise<Event>;
   close(): Promise<void>;
 };
@@ -135,7 +135,7 @@ export async function startRelay({ port = 0 }: { port?: number } = {}): Promise<
     }
   };
 
-  const accepted = (event: Event) => {
+  const arrived = (event: Event) => {
     received.push(event);
     for (const waiter of [...waiters]) {
       if (waiter.predicate(event)) {
@@ -165,6 +165,7 @@ export async function startRelay({ port = 0 }: { port?: number } = {}): Promise<
     }
     // verifyEvent caches its verdict on the object it is given: check a copy, keep a clean one.
     const event = JSON.parse(JSON.stringify(value)) as Event;
+    arrived(event);
     if (mode.withholdOk) return;
     if (!verifyEvent(JSON.parse(JSON.stringify(event)))) {
       send(ws, ['OK', event.id, false, 'invalid: bad signature or id']);
@@ -176,7 +177,6 @@ export async function startRelay({ port = 0 }: { port?: number } = {}): Promise<
       return;
     }
     if (isEphemeral(event.kind)) {
-      accepted(event);
       broadcast(event);
       send(ws, ['OK', event.id, true, '']);
       return;
@@ -186,7 +186,6 @@ export async function startRelay({ port = 0 }: { port?: number } = {}): Promise<
       send(ws, ['OK', event.id, true, duplicate]);
       return;
     }
-    accepted(event);
     broadcast(event);
     send(ws, ['OK', event.id, true, '']);
   };
