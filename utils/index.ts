@@ -20,3 +20,4 @@ export * from './nostrAuth';
 export * from './catalogClient';
 export * from './catalog';
 export * from './useAddPubkeyToUser';
+export * from './relayPool';
