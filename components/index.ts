@@ -36,3 +36,5 @@ export * from './Avatar';
 export * from './BasicAvatar';
 export * from './PopupProvider';
 export * from './WelcomeDialog';
+export * from './PulsatingEllipsisLoader';
+export * from './QRScanner';
