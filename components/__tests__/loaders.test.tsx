@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-camera';
-import NativeAnimatedHelper from 'react-native/src/private/animated/NativeAnimatedHelper';
 
 import { renderThemed, styleOf } from '@/test/theme';
 
 import LoadingScreen from '../LoadingScreen';
 import { PulsatingEllipsisLoader } from '../PulsatingEllipsisLoader';
 import { QRScanner } from '../QRScanner';
+
+type AnimatedHelper = { shouldUseNativeDriver: (config: object) => boolean };
+const NativeAnimatedHelper = jest.requireActual<{ default: AnimatedHelper }>(
+  'react-native/src/private/animated/NativeAnimatedHelper',
+).default;
 
 const mockCamera = {
   loaded: false,
@@ -48,7 +52,7 @@ describe('PulsatingEllipsisLoader', () => {
     jest.restoreAllMocks();
   });
 
-  const opacities = () => screen.getAllByTestId('ellipsis-dot').map((dot) => Number(styleOf(dot).opacity.toFixed(2)));
+  const opacities = () => screen.getAllByTestId('ellipsis-dot').map((dot) => Number(Number(styleOf(dot).opacity).toFixed(2)));
   const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   test('the dots peak in turn, 200 ms apart, and rest at 0.3 after ten rounds', () => {
