@@ -21,3 +21,4 @@ export * from './catalogClient';
 export * from './catalog';
 export * from './useAddPubkeyToUser';
 export * from './relayPool';
+export * from './liveStatus';

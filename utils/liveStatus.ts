@@ -1,0 +1,49 @@
+// The listener's live status (NIP-38, kind 30315) for the track that starts.
+import { logger } from './logger';
+import { signEvent } from './nostrKeys';
+import { DEFAULT_READ_RELAY_URIS, DEFAULT_WRITE_RELAY_URIS, publishEvent } from './relayPool';
+import { getSettings } from './storage';
+
+export type LiveStatusArgs = {
+  pubkey: string;
+  trackUrl: string;
+  content: string;
+  /** Seconds until the status expires, counted from now. */
+  duration: number;
+  relayUris?: readonly string[];
+};
+
+/** Publishes the status when the key's settings allow listening activity; a failed publish is only logged. */
+export async function publishLiveStatusEvent({
+  pubkey,
+  trackUrl,
+  content,
+  duration,
+  relayUris,
+}: LiveStatusArgs): Promise<void> {
+  const settings = await getSettings(pubkey).catch(() => null);
+  if (settings?.allowListeningActivity !== true) return;
+
+  const createdAt = Math.floor(Date.now() / 1000);
+  const event = await signEvent({
+    kind: 30315,
+    created_at: createdAt,
+    tags: [
+      ['d', 'music'],
+      ['r', trackUrl],
+      ['expiration', String(createdAt + Math.ceil(duration))],
+    ],
+    content,
+  });
+
+  // The profile directory takes only profiles and relay lists.
+  const directory = DEFAULT_READ_RELAY_URIS[0];
+  const relays = (relayUris?.length ? relayUris : DEFAULT_WRITE_RELAY_URIS).filter(
+    (url) => !directory || !url.startsWith(directory),
+  );
+  try {
+    await publishEvent(relays, event);
+  } catch (error) {
+    logger.error('Live status publish failed:', error);
+  }
+}
