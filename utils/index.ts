@@ -22,3 +22,5 @@ export * from './catalog';
 export * from './useAddPubkeyToUser';
 export * from './relayPool';
 export * from './liveStatus';
+export * from './showEvents';
+export * from './nostrEvents';
