@@ -46,7 +46,8 @@ function BaseButton({
   ...rest
 }: ButtonProps & { variant: Variant }) {
   const label = children ?? title;
-  const spinnerColor = variant === 'large' && color === 'white' ? brandColors.black : 'white';
+  // the slim button leaves the spinner its own platform colour
+  const spinnerColor = variant === 'slim' ? undefined : color === 'white' ? brandColors.black : 'white';
   return (
     <Pressable
       accessibilityRole="button"

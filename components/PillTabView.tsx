@@ -14,8 +14,8 @@ export type PillTabViewProps = {
 };
 
 /** One page of a `PillTabView`. */
-function PillTabViewItem(props: ViewProps) {
-  return <View {...props} />;
+function PillTabViewItem({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.item, style]} />;
 }
 
 type PillsProps = { tabNames: string[]; index: number; onSelect: (index: number) => void };
@@ -75,6 +75,7 @@ PillTabView.Item = PillTabViewItem;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  item: { flex: 1 },
   pills: { flexDirection: 'row', width: 300, alignSelf: 'center', marginVertical: 8 },
   pill: { flex: 1, borderRadius: 20, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   pillLabel: { fontFamily: 'Poppins_700Bold', fontSize: 16 },

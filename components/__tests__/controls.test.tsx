@@ -11,6 +11,7 @@ import { Center } from '../Center';
 import { brandColors } from '../colors';
 import { CopyButton } from '../CopyButton';
 import { DialogWrapper } from '../DialogWrapper';
+import { MarqueeText } from '../MarqueeText';
 import { PressableIcon } from '../PressableIcon';
 import { ShareButton } from '../ShareButton';
 import { Text } from '../Text';
@@ -18,7 +19,7 @@ import { TextInput } from '../TextInput';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
-describe('Text and Center', () => {
+describe('Text, MarqueeText and Center', () => {
   test('Text uses the theme colour and the app faces; a caller style wins', () => {
     renderThemed(
       <>
@@ -34,6 +35,16 @@ describe('Text and Center', () => {
     expect(styleOf(screen.getByText('own'))).toMatchObject({ fontFamily: 'Courier', color: 'red' });
   });
 
+  test('MarqueeText follows the same colour and face rule, caller entries merged over', () => {
+    renderThemed(
+      <MarqueeText bold style={{ fontSize: 20 }}>
+        A title far too long to fit
+      </MarqueeText>,
+    );
+    const [line] = screen.getAllByText('A title far too long to fit');
+    expect(styleOf(line)).toMatchObject({ color: theme.colors.text, fontFamily: 'Poppins_700Bold', fontSize: 20 });
+  });
+
   test('Center keeps centring whatever alignment the caller asks for', () => {
     renderThemed(<Center testID="c" style={{ alignItems: 'flex-start', justifyContent: 'flex-end', margin: 4 }} />);
     expect(styleOf(screen.getByTestId('c'))).toMatchObject({
@@ -47,15 +58,16 @@ describe('Text and Center', () => {
 
 describe('buttons', () => {
   test.each([
-    ['white', brandColors.black],
-    [brandColors.pink, 'white'],
-    ['red', 'white'],
-  ])('a busy button on %s shows a %s spinner and ignores presses', (color, spinner) => {
+    ['Button', Button, 'white', brandColors.black],
+    ['Button', Button, brandColors.pink, 'white'],
+    ['Button', Button, 'red', 'white'],
+    ['SlimButton', SlimButton, 'white', undefined],
+  ])('a busy %s on %s shows a %s spinner and ignores presses', (_name, Control, color, spinner) => {
     const onPress = jest.fn();
     renderThemed(
-      <Button color={color} loading onPress={onPress}>
+      <Control color={color} loading onPress={onPress}>
         Save
-      </Button>,
+      </Control>,
     );
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByTestId('button-spinner').props.color).toBe(spinner);
