@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter, useTheme } from 'expo-router';
+
+import { useAuth } from '@/hooks';
+import { showAlert } from '@/utils';
+
+import { brandColors } from './colors';
+import { PressableIcon } from './PressableIcon';
+
+export type LikeButtonProps = {
+  size: number;
+  onPress: () => void;
+  label?: string | React.ReactElement;
+  fullWidth?: boolean;
+  isLiked?: boolean;
+  isLoading?: boolean;
+  isMusic?: boolean;
+  color?: string;
+};
+
+type Router = ReturnType<typeof useRouter>;
+
+/** Back from the key page walks back through the advanced settings and the settings page. */
+function openNostrKeyPage(router: Router) {
+  router.push('/settings');
+  router.push('/settings/advanced');
+  router.push('/settings/nsec');
+}
+
+function showNostrAccountRequired(router: Router) {
+  showAlert('Nostr account required', 'You must login to nostr to add content to your library.', [
+    { text: 'Login to nostr', onPress: () => openNostrKeyPage(router) },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+}
+
+/** The heart of every library like: the caller owns the liked and busy states. */
+export function LikeButton({
+  size,
+  onPress,
+  label,
+  fullWidth = false,
+  isLiked = false,
+  isLoading = false,
+  isMusic = true,
+  color,
+}: LikeButtonProps) {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { pubkey } = useAuth();
+
+  if (!isMusic) return null;
+
+  const handlePress = () => {
+    if (!pubkey) {
+      showNostrAccountRequired(router);
+      return;
+    }
+    if (!isLoading) onPress();
+  };
+
+  return (
+    <PressableIcon onPress={handlePress} fullWidth={fullWidth} label={label}>
+      {isLiked ? (
+        <MaterialCommunityIcons testID="like-button-liked" name="cards-heart" size={size} color={brandColors.pink} />
+      ) : (
+        <MaterialCommunityIcons
+          testID="like-button"
+          name="cards-heart-outline"
+          size={size}
+          color={color ?? colors.text}
+        />
+      )}
+    </PressableIcon>
+  );
+}

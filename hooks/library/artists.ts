@@ -1,0 +1,23 @@
+import { getLibraryArtists, type Artist } from '@/utils';
+
+import { useLibraryArtistsQueryKey } from './queryKeys';
+import type { LibraryEntry } from './types';
+import { useAddContentToLibrary } from './useAddContentToLibrary';
+import { useDeleteContentFromLibrary } from './useDeleteContentFromLibrary';
+import { hasItem, useLibraryList } from './useLibraryList';
+
+export function useLibraryArtists() {
+  return useLibraryList<LibraryEntry<Artist>>(useLibraryArtistsQueryKey(), getLibraryArtists);
+}
+
+export function useIsArtistInLibrary(id: string) {
+  return hasItem(useLibraryArtists().data, id);
+}
+
+export function useAddArtistToLibrary() {
+  return useAddContentToLibrary(useLibraryArtistsQueryKey());
+}
+
+export function useDeleteArtistFromLibrary() {
+  return useDeleteContentFromLibrary(useLibraryArtistsQueryKey());
+}

@@ -1,0 +1,3 @@
+export * from './useCreatePlaylist';
+export * from './usePlaylists';
+export * from './useAddToPlaylist';
