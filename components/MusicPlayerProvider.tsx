@@ -120,7 +120,8 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
         check();
         setIsSwitchingTrackList(true);
         const queueOrder = isShuffledRef.current ? shuffledOrder(items.length, start) : items.map((_, i) => i);
-        commitRecord({ trackMap, loadOrder: items, queueOrder });
+        // until the new queue is in, the item still playing must stay known (the mini player keeps showing it)
+        commitRecord({ trackMap: new Map([...recordRef.current.trackMap, ...trackMap]), loadOrder: items, queueOrder });
         await AudioPlayer.setQueue(queueOrder.map((i) => items[i]));
         check();
         if (!isShuffledRef.current && start > 0) {
@@ -129,6 +130,7 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
         }
         await AudioPlayer.play();
         check();
+        commitRecord({ trackMap, loadOrder: items, queueOrder });
         setCurrentTrackListId(trackListId);
         committedRecord.current = recordRef.current;
         committedTitle.current = title ?? trackList[start].title;

@@ -44,3 +44,5 @@ export * from './LoggedInUserAvatar';
 export * from './DrawerHeaderLeft';
 export * from './DrawerHeaderTitle';
 export * from './DrawerHeaderRight';
+export * from './MiniMusicPlayer';
+export * from './EarnPage';

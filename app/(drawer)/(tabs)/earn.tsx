@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { EarnPage } from '@/components';
 
-export default PlaceholderPage;
+export default EarnPage;
