@@ -9,3 +9,5 @@ export * from './useDebounce';
 export * from './usePromoCheck';
 export * from './usePromos';
 export * from './useAuth';
+export * from './library';
+export * from './playlist';

@@ -10,3 +10,5 @@ import { registerZap } from './zap';
 routeModules.push(registerZap);
 import { registerPrice } from './price';
 routeModules.push(registerPrice);
+import { registerLibrary } from './library';
+routeModules.push(registerLibrary);
