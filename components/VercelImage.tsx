@@ -22,12 +22,19 @@ export type VercelImageProps = { url: string; size: number; quality?: number };
 
 /** Artwork fetched in the size-matched rendition, with a spinner while it loads. */
 export const VercelImage = memo(function VercelImage({ url, size, quality = 100 }: VercelImageProps) {
+  const uri = getResizedImageUrl(url, size, quality);
   const [loading, setLoading] = useState(true);
+  // the web image reports no load start: a new address restarts the spinner here
+  const [shownUri, setShownUri] = useState(uri);
+  if (uri !== shownUri) {
+    setShownUri(uri);
+    setLoading(true);
+  }
   const done = () => setLoading(false);
   return (
     <View style={{ width: size, height: size }}>
       <Image
-        source={{ uri: getResizedImageUrl(url, size, quality) }}
+        source={{ uri }}
         style={{ width: size, height: size }}
         cachePolicy="memory-disk"
         onLoadStart={() => setLoading(true)}

@@ -58,6 +58,14 @@ describe('VercelImage', () => {
     fireEvent(big, 'loadStart');
     expect(screen.getAllByTestId('image-spinner')).toHaveLength(1);
   });
+
+  test('a new address shows the spinner again until it has loaded', () => {
+    const { rerender } = renderThemed(<VercelImage url={ART} size={100} />);
+    fireEvent(screen.getByTestId('vercel-image'), 'loadEnd');
+    expect(screen.queryByTestId('image-spinner')).toBeNull();
+    rerender(<VercelImage url="https://cdn.test/other.png" size={100} />);
+    expect(screen.getByTestId('image-spinner')).toBeTruthy();
+  });
 });
 
 describe('MosaicImage', () => {
