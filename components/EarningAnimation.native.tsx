@@ -5,8 +5,10 @@ import { StyleSheet } from 'react-native';
 import earningAnimation from '@/assets/animations/earning.json';
 import idleAnimation from '@/assets/animations/idle.json';
 
-// The vector-animation player loads when a promoted track's header first shows.
-const LottieView = lazy(() => import('lottie-react-native'));
+// Phones ship one bundle; the inline require keeps the vector-animation player
+// from being evaluated until a promoted track's header first shows.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+const LottieView = lazy(async () => require('lottie-react-native') as typeof import('lottie-react-native'));
 
 /** The earning header's looping backdrop: it plays while earning and rests at its start otherwise. */
 export function EarningAnimation({ earning }: { earning: boolean }) {
