@@ -15,3 +15,13 @@ jest.mock('@/utils/audio', () => jest.requireActual('./fakeAudio'));
 // No test reaches the real identity service: the identity client points at this
 // worker's emulator port (test/identity.ts starts an emulator there).
 process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ||= require('./identityPorts').TEST_IDENTITY_HOST;
+
+// jest-expo's fetch is a stub of the native one, and the HTTP clients fall back to
+// fetch where there is no XMLHttpRequest: every test gets Node's own (undici).
+{
+  const undici = require('undici');
+  // undici reports each fetch's timing to performance, which the test environment lacks.
+  const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+  if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+  Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response, FormData: undici.FormData });
+}
