@@ -118,3 +118,6 @@ export const WALLET_APP_FALLBACK_LINKS: Record<string, string> = {
   muun: 'https://apps.apple.com/us/app/muun-wallet/id1482037683',
   bluewallet: 'https://apps.apple.com/us/app/bluewallet-bitcoin-wallet/id1376878040',
 };
+
+/** Public key of the maker's ticketing publisher, the recipient of ticket zaps. */
+export const TICKET_PUBLISHER_PUBKEY = process.env.EXPO_PUBLIC_TICKET_PUBLISHER_PUBKEY || MAKER_PUBKEY;

@@ -125,6 +125,8 @@ export class WalletService {
   }
 
   private async handle(request: Event) {
+    // a relay that ignores filters may hand over anything, our own answers included
+    if (request.kind !== 23194 || !request.tags.some((tag) => tag[0] === 'p' && tag[1] === this.pubkey)) return;
     let method = 'unknown';
     let answer: Answer;
     try {

@@ -1,0 +1,306 @@
+import '@/test/walletEnv';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { finalizeEvent, generateSecretKey, nip04, Relay, type Event } from 'nostr-tools';
+import net from 'node:net';
+import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
+import { until } from '@/test/relays';
+import { setUpWalletPeers } from '@/test/walletPeers';
+import {
+  getNwcBalance,
+  getNWCInvoice,
+  intakeNwcURI,
+  listenForIncomingNWCPayment,
+  payWithNWC,
+} from '../nwc';
+import { getNwcSecret } from '../secureStore';
+import { getCachedNWCInfoEvent, getSettings } from '../storage';
+
+const SecureStore = jest.requireMock('expo-secure-store') as { __reset: () => void };
+
+const peers = setUpWalletPeers();
+const USER = 'account-1';
+const target = () => ({ userIdOrPubkey: USER, walletPubkey: peers.wallet.pubkey, nwcRelay: TEST_MAKER_RELAY });
+const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SecureStore.__reset();
+});
+afterEach(() => jest.useRealTimers());
+
+/** A TCP relay in front of a relay whose first connection waits until released; later ones pass at once. */
+async function holdFirstConnection(port: number, targetPort: number) {
+  const sockets = new Set<net.Socket>();
+  let releaseFirst: (() => void) | undefined;
+  let count = 0;
+  const state = { held: false };
+  const server = net.createServer((client) => {
+    sockets.add(client);
+    client.pause();
+    const pipe = () => {
+      const upstream = net.connect(targetPort, '127.0.0.1', () => {
+        client.pipe(upstream).pipe(client);
+        client.resume();
+      });
+      sockets.add(upstream);
+      upstream.on('error', () => client.destroy());
+      client.on('error', () => upstream.destroy());
+    };
+    if (count++ === 0) {
+      state.held = true;
+      releaseFirst = pipe;
+    } else pipe();
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return {
+    url: `ws://127.0.0.1:${port}`,
+    get held() {
+      return state.held;
+    },
+    release: () => releaseFirst?.(),
+    close: () =>
+      new Promise<void>((done) => {
+        sockets.forEach((socket) => socket.destroy());
+        server.close(() => done());
+      }),
+  };
+}
+
+async function connect() {
+  peers.ledger.setBalance('ann', 50_000_000);
+  const connection = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
+  const intake = await intakeNwcURI({ uri: connection.uri, userIdOrPubkey: USER });
+  if (!intake.isSuccess) throw new Error(intake.error);
+  return { ...connection, fetchInfo: intake.fetchInfo };
+}
+
+const answerSubscriptions = () =>
+  peers.relays.maker.requests.filter((request) => request.filters.some((f) => f.kinds?.includes(23195))).length;
+const requestsOf = (method: string) => peers.wallet.requests.filter((request) => request.method === method).length;
+
+describe('taking a connection in', () => {
+  test('stores the secret and the connection, then the methods the wallet announces', async () => {
+    const { secret, fetchInfo } = await connect();
+    expect(await getNwcSecret(USER)).toBe(secret);
+    expect(await getSettings(USER)).toEqual({
+      nwcRelay: TEST_MAKER_RELAY,
+      nwcPubkey: peers.wallet.pubkey,
+      enableNWC: true,
+      nwcCommands: ['pay_invoice'],
+    });
+
+    await fetchInfo();
+    expect(await getSettings(USER)).toMatchObject({
+      enableNWC: true,
+      nwcCommands: ['pay_invoice', 'get_balance', 'make_invoice', 'lookup_invoice'],
+    });
+    expect(await getCachedNWCInfoEvent(peers.wallet.pubkey)).toMatchObject({ kind: 13194 });
+
+    // relays that have nothing to say must not switch payments off: the kept copy stands
+    peers.relays.read.forEach((relay) => relay.reset());
+    await fetchInfo();
+    expect(await getSettings(USER)).toMatchObject({ enableNWC: true });
+
+    // a newer announcement without payments does switch them off
+    await peers.wallet.publishInfo('get_balance', Math.floor(Date.now() / 1000) + 5);
+    await fetchInfo();
+    expect(await getSettings(USER)).toMatchObject({ enableNWC: false, nwcCommands: ['get_balance'] });
+  });
+
+  test('a wallet with no information event anywhere leaves an empty method list and no switch', async () => {
+    const { fetchInfo } = await connect();
+    peers.relays.read.forEach((relay) => relay.reset());
+    await fetchInfo();
+    const settings = await getSettings(USER);
+    expect(settings.nwcCommands).toEqual([]);
+    expect(settings).not.toHaveProperty('enableNWC');
+  });
+
+  test.each([
+    ['no user id', '', 'please login to use NWC'],
+    ['an invalid URI', USER, 'invalid NWC string, please check the contents and try again'],
+  ])('%s is refused and stores nothing', async (_case, id, error) => {
+    const uri = 'nostr+walletconnect://abc?relay=wss://relay.example&secret=00';
+    expect(await intakeNwcURI({ uri, userIdOrPubkey: id })).toEqual({ isSuccess: false, error });
+    expect(await getSettings(id)).toEqual({});
+  });
+});
+
+describe('requests over the connection', () => {
+  test('a balance read, a payment and a refusal come back as the wallet sent them', async () => {
+    await connect();
+    expect(await getNwcBalance(target())).toEqual({
+      result_type: 'get_balance',
+      result: { balance: 50_000_000, max_payment: 21_000_000 },
+    });
+
+    const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 21_000 });
+    const paid = await payWithNWC({ ...target(), invoice: bill.invoice });
+    expect(paid).toEqual({ result_type: 'pay_invoice', result: { preimage: bill.preimage, balance: 49_979_000 } });
+
+    const tooBig = peers.ledger.issue({ payee: 'shop', amountMsat: 21_000_001 });
+    expect(await payWithNWC({ ...target(), invoice: tooBig.invoice })).toEqual({
+      result_type: 'pay_invoice',
+      error: { code: 'QUOTA_EXCEEDED', message: 'payment is above the per-payment limit' },
+    });
+    expect(peers.ledger.balance('shop')).toBe(21_000);
+  });
+
+  test.each([
+    ['no relay', () => getNwcBalance({ ...target(), nwcRelay: '' }), 'get_balance', 'Missing NWC params'],
+    ['no secret stored', () => getNwcBalance({ ...target(), userIdOrPubkey: 'nobody' }), 'get_balance', 'Missing NWC secret'],
+    ['no secret stored', () => payWithNWC({ ...target(), userIdOrPubkey: 'nobody', invoice: 'lnbc1' }), 'pay_invoice', 'Missing NWC secret'],
+  ])('%s gives the local error form without a request', async (_case, call, method, message) => {
+    expect(await call()).toEqual({ result_type: method, error: { code: 'Error', message } });
+    expect(peers.wallet.requests).toHaveLength(0);
+  });
+
+  test('answers from another key or for another request are ignored, even from a relay that ignores filters', async () => {
+    await connect();
+    peers.relays.maker.setMode({ ignoreFilters: true });
+    peers.wallet.answerDelayMs = 300;
+    const forger = generateSecretKey();
+    const spy = await Relay.connect(TEST_MAKER_RELAY);
+    spy.subscribe([{ kinds: [23194], '#p': [peers.wallet.pubkey] }], {
+      onevent: (request: Event) => {
+        const forged = finalizeEvent(
+          {
+            kind: 23195,
+            created_at: Math.floor(Date.now() / 1000),
+            tags: [
+              ['p', request.pubkey],
+              ['e', request.id],
+            ],
+            content: nip04.encrypt(forger, request.pubkey, JSON.stringify({ result_type: 'get_balance', result: { balance: 1 } })),
+          },
+          forger,
+        );
+        void spy.publish(forged);
+      },
+    });
+    try {
+      const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 1000 });
+      // the balance answer comes while the payment's wait is already open
+      const balanceRead = getNwcBalance(target());
+      await realSleep(100);
+      const [balance, payment] = await Promise.all([balanceRead, payWithNWC({ ...target(), invoice: bill.invoice })]);
+      expect(balance.result?.balance).toBeGreaterThanOrEqual(49_999_000);
+      expect(payment).toMatchObject({ result_type: 'pay_invoice', result: { preimage: bill.preimage } });
+    } finally {
+      spy.close();
+    }
+  });
+});
+
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+describe('the answer wait', () => {
+  test('the request goes out 1000 ms after the wait starts; a silent wallet ends it 10000 ms after subscribing', async () => {
+    await connect();
+    peers.wallet.silent = true;
+    fakeTimers();
+    let outcome: unknown;
+    void getNwcBalance(target()).then((answer) => (outcome = answer));
+
+    await until(() => answerSubscriptions() === 1);
+    jest.advanceTimersByTime(999);
+    await realSleep(30);
+    expect(requestsOf('get_balance')).toBe(0);
+    jest.advanceTimersByTime(1);
+    await until(() => requestsOf('get_balance') === 1);
+
+    jest.advanceTimersByTime(8999);
+    await realSleep(30);
+    expect(outcome).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await until(() => outcome !== undefined);
+    expect(outcome).toEqual({ result_type: 'get_balance', error: { code: 'Error', message: 'Failed to get NWC response' } });
+    // the answer connection is closed; the wallet's own subscription stays
+    await until(() => peers.relays.maker.subscriptionCount() === 1);
+  });
+
+  test('a slow connection does not lose the answer: the request waits for the subscription', async () => {
+    await connect();
+    const proxy = await holdFirstConnection(TEST_PORTS.misc[0], TEST_PORTS.makerRelay);
+    try {
+      fakeTimers();
+      const pending = getNwcBalance({ ...target(), nwcRelay: proxy.url });
+      await until(() => proxy.held);
+      // the 1000 ms pass while the answer socket is still opening: nothing may go out yet
+      jest.advanceTimersByTime(1000);
+      await realSleep(50);
+      expect(requestsOf('get_balance')).toBe(0);
+      proxy.release();
+      await expect(pending).resolves.toMatchObject({ result: { balance: 50_000_000 } });
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+describe('watching for an incoming payment', () => {
+  let before = 0;
+  const startWatch = () => {
+    before = answerSubscriptions();
+    fakeTimers();
+  };
+
+  /** Lets attempt `n` go out and be answered. */
+  async function runAttempt(n: number) {
+    await until(() => answerSubscriptions() === before + n);
+    jest.advanceTimersByTime(1000);
+    await until(() => requestsOf('lookup_invoice') === n);
+    await until(() => peers.relays.maker.subscriptionCount() === 1);
+    await realSleep(5);
+  }
+
+  test('asks 30 times, 5000 ms apart, and gives up after one more pause', async () => {
+    await connect();
+    const unknown = peers.ledger.issue({ payee: 'elsewhere', amountMsat: 1000 }).invoice;
+    peers.ledger.reset(); // the wallet answers every look-up with an error, which doesn't end the watch
+    startWatch();
+    let failure: unknown;
+    listenForIncomingNWCPayment({ ...target(), invoice: unknown }).catch((text) => (failure = text));
+
+    await runAttempt(1);
+    jest.advanceTimersByTime(4999);
+    await realSleep(30);
+    expect(answerSubscriptions()).toBe(before + 1);
+    jest.advanceTimersByTime(1);
+    for (let n = 2; n <= 30; n++) {
+      await runAttempt(n);
+      jest.advanceTimersByTime(5000);
+    }
+    await until(() => failure !== undefined);
+    expect(failure).toBe('Max attempts reached. Invoice not yet paid.');
+    expect(requestsOf('lookup_invoice')).toBe(30);
+  });
+
+  test('completes with the answer that shows the invoice settled', async () => {
+    await connect();
+    const made = await getNWCInvoice({ ...target(), amount: 5000 });
+    const invoice = String(made.result?.invoice);
+    startWatch();
+    const watch = listenForIncomingNWCPayment({ ...target(), invoice });
+    await runAttempt(1);
+    await peers.ledger.pay(invoice);
+    jest.advanceTimersByTime(5000);
+    await runAttempt(2);
+    await expect(watch).resolves.toMatchObject({ result_type: 'lookup_invoice', result: { invoice, amount: 5000 } });
+    expect(peers.ledger.balance('ann')).toBe(50_005_000);
+  });
+
+  test('raising the signal during a pause ends the watch at once, with no further request', async () => {
+    await connect();
+    const invoice = (await getNWCInvoice({ ...target(), amount: 5000 })).result?.invoice as string;
+    startWatch();
+    const controller = new AbortController();
+    const watch = listenForIncomingNWCPayment({ ...target(), invoice, signal: controller.signal });
+    await runAttempt(1);
+    controller.abort();
+    await expect(watch).rejects.toBe('Operation aborted. Invoice not yet paid.');
+    jest.advanceTimersByTime(60000);
+    await realSleep(30);
+    expect(requestsOf('lookup_invoice')).toBe(1);
+  });
+});

@@ -1,0 +1,367 @@
+// Nostr Wallet Connect (NIP-47) client. Nothing is kept in memory: every
+// request reads the connection secret from the secure store and the wallet's
+// key and relay from the caller.
+import { finalizeEvent, getPublicKey, nip04, Relay, utils, verifyEvent, type Event } from 'nostr-tools';
+import { logger } from './logger';
+import { parseWalletCommands, validateNwcURI } from './nwcUri';
+import {
+  DEFAULT_READ_RELAY_URIS,
+  getEventFromPoolAndCacheItIfNecessary,
+  getMostRecentEvent,
+  publishEvent,
+} from './relayPool';
+import { getNwcSecret, saveNwcSecret } from './secureStore';
+import { cacheNWCInfoEvent, cacheSettings, getCachedNWCInfoEvent } from './storage';
+
+export const payInvoiceCommand = 'pay_invoice';
+export const getBalanceCommand = 'get_balance';
+
+export type NwcMethod = 'pay_invoice' | 'make_invoice' | 'get_balance' | 'lookup_invoice';
+
+export type NwcError = { code?: string; message?: string };
+
+export type NwcBalance = { balance: number; budget?: number; max_payment?: number };
+
+export type NwcResponse = {
+  result_type: string;
+  error?: NwcError;
+  result?: {
+    preimage?: string;
+    balance?: number;
+    budget?: number;
+    max_payment?: number;
+    invoice?: string;
+    settled_at?: number;
+    [field: string]: unknown;
+  };
+};
+
+export type NwcIntakeResult = { isSuccess: false; error: string } | { isSuccess: true; fetchInfo: () => Promise<void> };
+
+export type NwcRequest = { method: NwcMethod; params: Record<string, unknown> };
+
+/** Wait for a single answer, counted from the moment its subscription opens. */
+export const NWC_ANSWER_WAIT_MS = 10000;
+/** The request goes out no earlier than this after the answer wait starts. */
+export const NWC_PUBLISH_DELAY_MS = 1000;
+/** Time allowed to open the answer connection. */
+export const NWC_CONNECT_TIMEOUT_MS = 10000;
+export const NWC_LOOKUP_PAUSE_MS = 5000;
+export const NWC_LOOKUP_MAX_ATTEMPTS = 30;
+
+export const NO_RESPONSE = 'Failed to get NWC response';
+const UNDECRYPTABLE = 'Failed to decrypt NWC response';
+const MISSING_SECRET = 'Missing NWC secret';
+const NOT_SENT = 'Failed to send NWC request';
+const ABORTED = 'Operation aborted. Invoice not yet paid.';
+
+/** No answer arrived in time: the wallet may still have carried the request out. */
+export class NwcNoResponseError extends Error {
+  name = 'NwcNoResponseError';
+  constructor() {
+    super(NO_RESPONSE);
+  }
+}
+
+const { hexToBytes } = utils;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const messageOf = (error: unknown) =>
+  (error instanceof Error ? error.message : typeof error === 'string' ? error : '') || 'Unknown error occurred';
+const localError = (method: string, error: unknown): NwcResponse => ({
+  result_type: method,
+  error: { code: 'Error', message: messageOf(error) },
+});
+
+// ---------------------------------------------------------------- connection intake
+
+export async function intakeNwcURI({
+  uri,
+  userIdOrPubkey,
+  onUpdate,
+}: {
+  uri: string;
+  userIdOrPubkey: string;
+  onUpdate?: (message: string) => void;
+}): Promise<NwcIntakeResult> {
+  if (!userIdOrPubkey) return { isSuccess: false, error: 'please login to use NWC' };
+  const { isValid, pubkey, relay, secret, lud16 } = validateNwcURI(uri);
+  if (!isValid || !secret || !pubkey || !relay) {
+    return { isSuccess: false, error: 'invalid NWC string, please check the contents and try again' };
+  }
+  await Promise.all([
+    saveNwcSecret(secret, userIdOrPubkey),
+    cacheSettings(
+      { nwcRelay: relay, nwcLud16: lud16, nwcPubkey: pubkey, enableNWC: true, nwcCommands: [payInvoiceCommand] },
+      userIdOrPubkey,
+    ),
+  ]);
+  onUpdate?.('Success!');
+  return {
+    isSuccess: true,
+    fetchInfo: () => getWalletServiceCommands({ nwcPubkey: pubkey, nwcRelay: relay, userIdOrPubkey }),
+  };
+}
+
+/** The wallet's information event found on the relays (stored when newer than the local copy), or nothing. */
+export async function getNWCInfoEvent(walletPubkey: string, relay?: string): Promise<Event | null> {
+  const cachedEvent = await getCachedNWCInfoEvent(walletPubkey);
+  return getEventFromPoolAndCacheItIfNecessary({
+    pubkey: walletPubkey,
+    filter: { kinds: [13194], authors: [walletPubkey] },
+    cachedEvent,
+    cache: cacheNWCInfoEvent,
+    relayUris: relay ? [...DEFAULT_READ_RELAY_URIS, relay] : DEFAULT_READ_RELAY_URIS,
+  });
+}
+
+export async function getWalletServiceCommands({
+  nwcPubkey,
+  nwcRelay,
+  userIdOrPubkey,
+}: {
+  nwcPubkey?: string;
+  nwcRelay?: string;
+  userIdOrPubkey: string;
+}): Promise<void> {
+  if (!nwcPubkey) return;
+  const fetched = await getNWCInfoEvent(nwcPubkey, nwcRelay);
+  // relays that don't answer in time must not switch payments off: fall back to the local copy
+  const cached = await getCachedNWCInfoEvent(nwcPubkey);
+  const candidates = [fetched, cached].filter(
+    (event): event is Event => !!event && event.kind === 13194 && event.pubkey === nwcPubkey,
+  );
+  const info = getMostRecentEvent(candidates);
+  const commands = info ? parseWalletCommands(info.content) : undefined;
+  await cacheSettings(
+    { nwcCommands: commands ?? [], enableNWC: commands ? commands.includes(payInvoiceCommand) : undefined },
+    userIdOrPubkey,
+  );
+}
+
+// ---------------------------------------------------------------- requests
+
+export async function getNwcConnection(userIdOrPubkey: string) {
+  const connectionSecret = await getNwcSecret(userIdOrPubkey);
+  if (!connectionSecret) throw new Error(MISSING_SECRET);
+  return { connectionSecret, connectionPubkey: getPublicKey(hexToBytes(connectionSecret)) };
+}
+
+/** The signed kind-23194 request, encrypted to the wallet and signed with the connection secret. */
+export function makeNWCRequestEvent({
+  walletPubkey,
+  request,
+  connectionSecret,
+}: {
+  walletPubkey: string;
+  relay?: string;
+  request: NwcRequest;
+  connectionSecret: string;
+}): Event | undefined {
+  try {
+    const secret = hexToBytes(connectionSecret);
+    const content = nip04.encrypt(secret, walletPubkey, JSON.stringify(request));
+    if (!content) throw new Error('Failed to encrypt NWC command');
+    return finalizeEvent(
+      { kind: 23194, created_at: nowSeconds(), tags: [['p', walletPubkey]], content },
+      secret,
+    );
+  } catch (error) {
+    logger.error('makeNWCRequestEvent error', messageOf(error));
+    return undefined;
+  }
+}
+
+/** The answer is only the wallet's own, signed, for this request, and readable with the connection secret. */
+function readAnswer(event: Event, request: Event, walletPubkey: string, connectionPubkey: string, secret: Uint8Array) {
+  const tagged = (name: string, value: string) => event.tags.some((tag) => tag[0] === name && tag[1] === value);
+  if (event.kind !== 23195 || event.pubkey !== walletPubkey) return undefined;
+  if (!tagged('e', request.id) || !tagged('p', connectionPubkey)) return undefined;
+  if (!verifyEvent(event)) return undefined;
+  try {
+    return nip04.decrypt(secret, walletPubkey, event.content) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends a request and waits for the wallet's answer on the connection's relay.
+ * Answers are ephemeral (relays keep none), so the request goes out only once
+ * the relay has taken the answer subscription, and never before 1000 ms.
+ */
+export async function fetchNWCResponse({
+  userIdOrPubkey,
+  relay,
+  requestEvent,
+}: {
+  userIdOrPubkey: string;
+  relay: string;
+  requestEvent: Event;
+}): Promise<NwcResponse> {
+  const { connectionSecret, connectionPubkey } = await getNwcConnection(userIdOrPubkey);
+  const secret = hexToBytes(connectionSecret);
+  const walletPubkey = requestEvent.tags.find((tag) => tag[0] === 'p')?.[1] ?? '';
+
+  let delayPassed = false;
+  let subscriptionReady = false;
+  let published = false;
+  const publishWhenReady = () => {
+    if (published || !delayPassed || !subscriptionReady) return;
+    published = true;
+    // a failed publication shows as a wait without an answer
+    publishEvent([relay], requestEvent).catch((error: unknown) => logger.warn('NWC publish failed:', messageOf(error)));
+  };
+  const delay = setTimeout(() => {
+    delayPassed = true;
+    publishWhenReady();
+  }, NWC_PUBLISH_DELAY_MS);
+
+  let connection: Relay;
+  try {
+    connection = await Relay.connect(relay, { timeout: NWC_CONNECT_TIMEOUT_MS });
+  } catch {
+    clearTimeout(delay);
+    throw new NwcNoResponseError();
+  }
+
+  return new Promise<NwcResponse>((resolve, reject) => {
+    let done = false;
+    let sawUnreadable = false;
+    const timers: ReturnType<typeof setTimeout>[] = [delay];
+    const finish = (outcome: () => void) => {
+      if (done) return;
+      done = true;
+      timers.forEach(clearTimeout);
+      subscription.close();
+      connection.close();
+      outcome();
+    };
+
+    const subscription = connection.subscribe(
+      [{ kinds: [23195], '#p': [connectionPubkey], '#e': [requestEvent.id], authors: [walletPubkey] }],
+      {
+        onevent: (event) => {
+          const text = readAnswer(event, requestEvent, walletPubkey, connectionPubkey, secret);
+          if (text === undefined) {
+            if (event.pubkey === walletPubkey) sawUnreadable = true;
+            return;
+          }
+          try {
+            const answer = JSON.parse(text) as NwcResponse;
+            finish(() => resolve(answer));
+          } catch (error) {
+            finish(() => reject(new Error(messageOf(error))));
+          }
+        },
+        oneose: () => {
+          subscriptionReady = true;
+          publishWhenReady();
+        },
+      },
+    );
+    // a relay that never confirms the subscription still gets the request, a second later
+    timers.push(
+      setTimeout(() => {
+        subscriptionReady = true;
+        publishWhenReady();
+      }, NWC_PUBLISH_DELAY_MS),
+      setTimeout(
+        () => finish(() => reject(sawUnreadable ? new Error(UNDECRYPTABLE) : new NwcNoResponseError())),
+        NWC_ANSWER_WAIT_MS,
+      ),
+    );
+  });
+}
+
+async function exchange(
+  { userIdOrPubkey, walletPubkey, nwcRelay }: { userIdOrPubkey: string; walletPubkey: string; nwcRelay: string },
+  request: NwcRequest,
+  notBuilt: string,
+): Promise<NwcResponse> {
+  const { connectionSecret } = await getNwcConnection(userIdOrPubkey);
+  const requestEvent = makeNWCRequestEvent({ walletPubkey, relay: nwcRelay, request, connectionSecret });
+  if (!requestEvent) throw new Error(notBuilt);
+  return fetchNWCResponse({ userIdOrPubkey, relay: nwcRelay, requestEvent });
+}
+
+type WalletTarget = { userIdOrPubkey: string; walletPubkey: string; nwcRelay: string };
+
+export function sendNwcPaymentRequest(target: WalletTarget & { invoice: string }) {
+  return exchange(target, { method: 'pay_invoice', params: { invoice: target.invoice } }, NOT_SENT);
+}
+
+export function sendNwcMakeInvoiceRequest(target: WalletTarget & { amount: number }) {
+  return exchange(target, { method: 'make_invoice', params: { amount: target.amount } }, NOT_SENT);
+}
+
+export async function payWithNWC(target: WalletTarget & { invoice: string }): Promise<NwcResponse> {
+  try {
+    return await sendNwcPaymentRequest(target);
+  } catch (error) {
+    logger.error('payWithNWC error', messageOf(error));
+    return localError('pay_invoice', error);
+  }
+}
+
+export async function getNWCInvoice(target: WalletTarget & { amount: number }): Promise<NwcResponse> {
+  try {
+    return await sendNwcMakeInvoiceRequest(target);
+  } catch (error) {
+    logger.error('getNWCInvoice error', messageOf(error));
+    return localError('make_invoice', error);
+  }
+}
+
+export async function getNwcBalance(target: Partial<WalletTarget>): Promise<NwcResponse> {
+  const { userIdOrPubkey, walletPubkey, nwcRelay } = target;
+  if (!userIdOrPubkey || !walletPubkey || !nwcRelay) return localError('get_balance', 'Missing NWC params');
+  try {
+    return await exchange(
+      { userIdOrPubkey, walletPubkey, nwcRelay },
+      { method: 'get_balance', params: {} },
+      'Failed to send NWC get balance request',
+    );
+  } catch (error) {
+    return localError('get_balance', error);
+  }
+}
+
+function pause(ms: number, signal?: AbortSignal) {
+  return new Promise<void>((resolve, reject) => {
+    if (signal?.aborted) return reject(new Error(ABORTED));
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new Error(ABORTED));
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+/** Asks the wallet every 5000 ms, at most 30 times, whether the invoice has been paid. Fails with a text. */
+export async function listenForIncomingNWCPayment({
+  userIdOrPubkey,
+  invoice,
+  walletPubkey,
+  nwcRelay,
+  signal,
+}: WalletTarget & { invoice: string; signal?: AbortSignal }): Promise<NwcResponse> {
+  try {
+    for (let attempt = 1; ; attempt++) {
+      if (signal?.aborted) throw new Error(ABORTED);
+      if (attempt > NWC_LOOKUP_MAX_ATTEMPTS) throw new Error('Max attempts reached. Invoice not yet paid.');
+      const answer = await exchange(
+        { userIdOrPubkey, walletPubkey, nwcRelay },
+        { method: 'lookup_invoice', params: { invoice } },
+        NOT_SENT,
+      );
+      if (answer.result?.settled_at) return answer;
+      await pause(NWC_LOOKUP_PAUSE_MS, signal);
+    }
+  } catch (error) {
+    throw messageOf(error);
+  }
+}
