@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { TrackPage } from '@/components';
 
-export default PlaceholderPage;
+export default TrackPage;
