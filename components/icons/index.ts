@@ -1,4 +1,3 @@
-export {};
 export * from './ArtistsIcon';
 export * from './AlbumsIcon';
 export * from './SongsIcon';
