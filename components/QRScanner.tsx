@@ -1,12 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { QRScannerProps } from './QRScannerCamera';
+import type { QRScannerProps } from './camera/QRScannerCamera';
 
 export type { QRScannerProps };
 
-// The camera module is heavy: the web build fetches it as its own chunk once a scanner is shown.
-const QRScannerCamera = lazy(() => import('./QRScannerCamera'));
+// The camera module is heavy and kept out of the components index: the web build
+// fetches it as its own chunk once a scanner is shown.
+const QRScannerCamera = lazy(() => import('./camera/QRScannerCamera'));
 
 /** Back-camera QR reader; every code read, repeats included, goes to `onBarCodeScanned`. */
 export function QRScanner(props: QRScannerProps) {

@@ -46,3 +46,5 @@ export * from './DrawerHeaderTitle';
 export * from './DrawerHeaderRight';
 export * from './MiniMusicPlayer';
 export * from './EarnPage';
+export * from './LoadingScreen';
+export * from './MosaicImage';
