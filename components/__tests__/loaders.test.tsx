@@ -90,7 +90,9 @@ describe('QRScanner', () => {
     Object.assign(mockCamera, { initial: null, answers: [], requests: 0 });
   });
 
-  test('the camera module loads only once a scanner is shown', async () => {
+  test('the camera module loads only once a scanner is shown, not with the components index', async () => {
+    // the whole index, as the app loads it at start
+    require('@/components');
     expect(mockCamera.loaded).toBe(false);
     mockCamera.answers = [answer(true)];
     renderThemed(<QRScanner onBarCodeScanned={() => {}} />);
