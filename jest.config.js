@@ -45,4 +45,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/app/'],
   testTimeout: 60000,
+  // undici (the tests' fetch) reports timings to performance, so fake timers leave it alone.
+  fakeTimers: { doNotFake: ['performance'] },
 };

@@ -19,9 +19,9 @@ process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ||= require('./identityPorts
 // jest-expo's fetch is a stub of the native one, and the HTTP clients fall back to
 // fetch where there is no XMLHttpRequest: every test gets Node's own (undici).
 {
-  const undici = require('undici');
-  // undici reports each fetch's timing to performance, which the test environment lacks.
+  // undici reads performance.markResourceTiming when it loads; the test environment lacks it.
   const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
   if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+  const undici = require('undici');
   Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response, FormData: undici.FormData });
 }

@@ -3,6 +3,9 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { readdirSync, statSync } from 'fs';
 import path from 'path';
 
+// These tests open paths directly; incoming-link rewriting has tests of its own.
+jest.mock('@/utils/linking', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));
+
 const APP_DIR = path.resolve(__dirname, '../../app');
 
 function routeFiles(dir: string): string[] {
