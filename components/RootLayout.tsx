@@ -18,7 +18,12 @@ import {
   wrapRootComponent,
 } from '@/utils';
 
+import { BitcoinPriceProvider } from './BitcoinPriceProvider';
+import { MusicPlayerProvider } from './MusicPlayerProvider';
+import { PopupProvider } from './PopupProvider';
 import { Text } from './Text';
+import { ToastHost } from './ToastHost';
+import { UserContextProvider } from './UserContextProvider';
 import { WebCryptoView } from './WebCryptoView';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
@@ -106,12 +111,20 @@ function Layout() {
     <SafeAreaProvider>
       <ThemeProvider value={DarkTheme}>
         <QueryClientProvider client={queryClient}>
-          {/* Provider slots, outermost first: UserContextProvider, PopupProvider,
-              MusicPlayerProvider, BitcoinPriceProvider, then the toast host. */}
-          <View style={{ flex: 1, backgroundColor: 'black' }}>
-            <WebCryptoView />
-            <RootStack />
-          </View>
+          <UserContextProvider>
+            <PopupProvider>
+              <MusicPlayerProvider>
+                <BitcoinPriceProvider>
+                  <ToastHost>
+                    <View style={{ flex: 1, backgroundColor: 'black' }}>
+                      <WebCryptoView />
+                      <RootStack />
+                    </View>
+                  </ToastHost>
+                </BitcoinPriceProvider>
+              </MusicPlayerProvider>
+            </PopupProvider>
+          </UserContextProvider>
         </QueryClientProvider>
       </ThemeProvider>
     </SafeAreaProvider>

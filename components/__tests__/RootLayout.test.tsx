@@ -5,7 +5,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { act } from 'react';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
+import { usePopup } from '@/hooks/usePopup';
 import { fakeAudio } from '@/test/fakeAudio';
+
+import { useBitcoinPrice } from '../BitcoinPriceProvider';
+import { useMusicPlayer } from '../MusicPlayerProvider';
 
 import RootLayout, { ErrorBoundary, SPLASH_HIDE_DELAY_MS } from '../RootLayout';
 
@@ -22,6 +26,10 @@ jest.mock('@expo-google-fonts/poppins', () => ({
 }));
 
 function Home() {
+  // Each of these raises outside its provider: the screen only draws when the tree holds them all.
+  usePopup();
+  useMusicPlayer();
+  useBitcoinPrice();
   const client = useQueryClient();
   const { dark } = useTheme();
   return <Text>{`home dark=${dark} cache=${client ? 'yes' : 'no'}`}</Text>;
