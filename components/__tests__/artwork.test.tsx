@@ -15,9 +15,9 @@ import { Text } from '../Text';
 import { getResizedImageUrl, VercelImage } from '../VercelImage';
 
 // glyphs of the icon font draw nothing until their font loads; name them instead
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <RNText>{`icon:${name}`}</RNText> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <RNText>{`icon:${name}`}</RNText> };
 });
 
 const ART = 'https://cdn.test/art work.png?v=1';
