@@ -6,6 +6,18 @@ import { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY } from '../dev/wallet
 process.env.EXPO_PUBLIC_FEED_PUBKEY = DEV_ZAP_SERVICE_PUBKEY;
 process.env.EXPO_PUBLIC_WALLET_SERVICE_PUBKEY = DEV_WALLET_SERVICE_PUBKEY;
 
+// Test runs of one file all use the first worker's ports; a catalog port of
+// this process's own keeps concurrent runs on one machine apart.
+export const WALLET_TEST_CATALOG_PORT = 43000 + (process.pid % 2000);
+export const WALLET_TEST_CATALOG_URL = `http://127.0.0.1:${WALLET_TEST_CATALOG_PORT}`;
+Object.assign(process.env, {
+  EXPO_PUBLIC_SITE_URL: WALLET_TEST_CATALOG_URL,
+  EXPO_PUBLIC_CATALOG_API_URL: `${WALLET_TEST_CATALOG_URL}/v1`,
+  EXPO_PUBLIC_ACCOUNTING_API_URL: `${WALLET_TEST_CATALOG_URL}/accounting/v1`,
+  EXPO_PUBLIC_ZAP_API_URL: WALLET_TEST_CATALOG_URL,
+  EXPO_PUBLIC_EXCHANGE_RATE_API_URL: WALLET_TEST_CATALOG_URL,
+});
+
 // jest-expo's fetch is a stub of the native one; Node's own comes from undici,
 // which reads performance.markResourceTiming at load.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };

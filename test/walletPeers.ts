@@ -2,36 +2,76 @@
 // among them), the catalog service's zap, LNURL-pay, exchange-rate and account
 // routes, and the wallet service on the maker's relay with the app's wallet
 // service key. Import '@/test/walletEnv' first in the test file.
+import http from 'node:http';
+import { CatalogApp } from '@/dev/catalog/app';
+import { accountService, registerAccount, resetAccountService } from '@/dev/catalog/routes/account';
 import { registerPrice, resetPriceService } from '@/dev/catalog/routes/price';
 import { registerZap, resetZapService, zapService } from '@/dev/catalog/routes/zap';
 import { lookupRegisteredConnection } from '@/dev/wallet/custodial';
 import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { ledger } from '@/dev/wallet/ledger';
 import { startWalletService, type WalletService } from '@/dev/wallet/service';
-import { setUpAccountService } from './accountService';
 import { TEST_MAKER_RELAY } from './ports';
+import { WALLET_TEST_CATALOG_PORT } from './walletEnv';
 import { setupTestRelays } from './relays';
+
+/** Another test run on this machine may hold the port for a moment: wait for it rather than fail. */
+async function listenWithRetry(app: CatalogApp<unknown>) {
+  const server = http.createServer((req, res) => void app.handle(req, res));
+  const deadline = Date.now() + 50000;
+  for (;;) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const fail = (error: Error) => {
+          server.off('listening', done);
+          reject(error);
+        };
+        const done = () => {
+          server.off('error', fail);
+          resolve();
+        };
+        server.once('error', fail);
+        server.once('listening', done);
+        server.listen(WALLET_TEST_CATALOG_PORT, '127.0.0.1');
+      });
+      break;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200 + Math.random() * 800));
+    }
+  }
+  return {
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
 
 export type WalletPeers = ReturnType<typeof setUpWalletPeers>;
 
 /** Every test starts with an empty ledger, default zap and price services and the wallet's information event. */
 export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_invoice lookup_invoice' } = {}) {
   const relays = setupTestRelays();
-  const accounts = setUpAccountService((app) => {
-    registerZap(app);
-    registerPrice(app);
-  });
   let wallet: WalletService | undefined;
+  let catalog: { close: () => Promise<void> } | undefined;
 
   beforeAll(async () => {
+    const app = new CatalogApp<unknown>({});
+    registerAccount(app);
+    registerZap(app);
+    registerPrice(app);
+    catalog = await listenWithRetry(app);
     wallet = await startWalletService({
       relayUrl: TEST_MAKER_RELAY,
       secretKey: DEV_WALLET_SERVICE_SECRET,
       infoContent: null,
       lookupConnection: lookupRegisteredConnection,
     });
-  });
+  }, 60000);
   beforeEach(async () => {
+    resetAccountService();
     ledger.reset();
     resetZapService();
     resetPriceService();
@@ -40,11 +80,14 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
     wallet!.requests.length = 0;
     await wallet!.publishInfo(infoContent);
   });
-  afterAll(() => wallet?.close());
+  afterAll(async () => {
+    wallet?.close();
+    await catalog?.close();
+  });
 
   return {
     relays,
-    accounts,
+    accounts: accountService,
     ledger,
     zapService,
     get wallet() {

@@ -1,11 +1,10 @@
-import '@/test/walletEnv';
+import { WALLET_TEST_CATALOG_PORT } from '@/test/walletEnv';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
 import { CatalogApp } from '@/dev/catalog/app';
 import { priceService, registerPrice, resetPriceService } from '@/dev/catalog/routes/price';
-import { TEST_PORTS } from '@/test/ports';
 import { BitcoinPriceProvider, DollarAmount, useBitcoinPrice } from '../BitcoinPriceProvider';
 
 let server: Awaited<ReturnType<CatalogApp<unknown>['listen']>>;
@@ -13,7 +12,7 @@ let server: Awaited<ReturnType<CatalogApp<unknown>['listen']>>;
 beforeAll(async () => {
   const app = new CatalogApp<unknown>({});
   registerPrice(app);
-  server = await app.listen(TEST_PORTS.catalog);
+  server = await app.listen(WALLET_TEST_CATALOG_PORT);
 });
 afterAll(() => server.close());
 beforeEach(() => resetPriceService());

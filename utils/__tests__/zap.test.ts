@@ -1,0 +1,161 @@
+import { DEV_ZAP_SERVICE_PUBKEY } from '@/test/walletEnv';
+import { finalizeEvent, generateSecretKey, nip57, Relay, type Event } from 'nostr-tools';
+import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
+import { until } from '@/test/relays';
+import { setUpWalletPeers } from '@/test/walletPeers';
+import {
+  fetchInvoice,
+  getInvoiceAmountMsat,
+  getPodcastFeedGuid,
+  getZapReceipt,
+  makeTicketZapRequest,
+  makeZapRequest,
+  ZapReceiptTimeoutError,
+} from '../zap';
+
+const peers = setUpWalletPeers();
+const MAKER = `${TEST_MAKER_RELAY}/`;
+const SHOW_GUID = 'ae39304f-80e9-577a-aefb-0b00e3e48296';
+const ALBUM_GUID = '11dd701e-e4d9-5697-8a8f-53114ed7eddb';
+const sign = (template: Parameters<typeof finalizeEvent>[0], key = generateSecretKey()) =>
+  JSON.parse(JSON.stringify(finalizeEvent(template, key))) as Event;
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['podcast', 'show-1', SHOW_GUID],
+  ['album', 'show-1', ALBUM_GUID],
+  ['track', 'show-1', undefined],
+])('the %s feed of %s has the GUID %s', (type, id, guid) => {
+  expect(getPodcastFeedGuid(type, id)).toBe(guid);
+});
+
+describe('zap requests', () => {
+  test('a track at position 0: the catalog item, the timestamp and the three GUID tags, after the maker relay', () => {
+    const request = makeZapRequest({
+      contentId: 'track-1',
+      parentContentId: 'show-1',
+      parentContentType: 'album',
+      amountInSats: 21,
+      relays: [TEST_MAKER_RELAY, 'ws://127.0.0.1:1'],
+      comment: 'great tune',
+      timestamp: 0,
+    });
+    expect(request).toMatchObject({ kind: 9734, content: 'great tune' });
+    expect(request.tags).toEqual([
+      ['p', DEV_ZAP_SERVICE_PUBKEY],
+      ['amount', '21000'],
+      ['relays', MAKER, TEST_MAKER_RELAY, 'ws://127.0.0.1:1'],
+      ['a', `32123:${DEV_ZAP_SERVICE_PUBKEY}:track-1`, MAKER],
+      ['timestamp', '0'],
+      ['i', 'podcast:item:guid:track-1'],
+      ['i', `podcast:guid:${ALBUM_GUID}`],
+      ['i', `podcast:publisher:guid:${ALBUM_GUID}`],
+    ]);
+  });
+
+  test('without a timestamp the tag is empty; an episode names its show', () => {
+    const request = makeZapRequest({
+      contentId: 'ep-1',
+      parentContentId: 'show-1',
+      parentContentType: 'podcast',
+      amountInSats: 5,
+      comment: '',
+    });
+    expect(request.tags).toContainEqual(['timestamp', '']);
+    expect(request.tags).toContainEqual(['i', `podcast:guid:${SHOW_GUID}`]);
+    expect(request.tags.find((tag) => tag[0] === 'relays')).toEqual(['relays', MAKER]);
+  });
+
+  test('a ticket zap names the event address and carries the custom tags, no GUIDs', () => {
+    const request = makeTicketZapRequest({ contentId: 'ev-1', amountInSats: 2, comment: 'x', customTags: [['quantity', '2']] });
+    const publisher = request.tags[0][1];
+    expect(request.tags.slice(1)).toEqual([
+      ['amount', '2000'],
+      ['relays', MAKER],
+      ['a', `31923:${publisher}:ev-1`, MAKER],
+      ['quantity', '2'],
+    ]);
+  });
+});
+
+describe('invoices from the zap endpoint', () => {
+  const signedRequest = (sats = 21) =>
+    sign(makeZapRequest({ contentId: 't', parentContentId: 'a', parentContentType: 'album', amountInSats: sats, comment: '' }));
+
+  test('an invoice for the amount in millisats', async () => {
+    const answer = await fetchInvoice({ zapRequest: signedRequest(), amountInSats: 21 });
+    expect(getInvoiceAmountMsat(String(answer.pr))).toBe(21000);
+  });
+
+  test.each<[string, () => void, object, string | undefined]>([
+    ['a refusal comes back as it is', () => (peers.zapService.refusal = { status: 400, reason: 'Try later' }), { status: 'ERROR', reason: 'Try later' }, undefined],
+    ['a 503 is a failed fetch', () => (peers.zapService.failStatus = 503), { status: 'error', reason: 'Failed to fetch invoice' }, undefined],
+    ['an unreachable endpoint is a failed fetch', () => undefined, { status: 'error', reason: 'Failed to fetch invoice' }, `http://127.0.0.1:${TEST_PORTS.misc[1]}/api/zap`],
+  ])('%s', async (_case, arrange, expected, zapEndpoint) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrange();
+    expect(await fetchInvoice({ zapRequest: signedRequest(), amountInSats: 21, zapEndpoint })).toEqual(expected);
+  });
+});
+
+describe('the receipt watch', () => {
+  async function paidZap() {
+    const zapRequest = sign(
+      makeZapRequest({ contentId: 't', parentContentId: 'a', parentContentType: 'album', amountInSats: 21, comment: '' }),
+    );
+    const { pr } = await fetchInvoice({ zapRequest, amountInSats: 21 });
+    return { zapRequest, invoice: String(pr) };
+  }
+
+  test('takes only the zap service’s receipt for this invoice and this request, then closes', async () => {
+    const mine = await paidZap();
+    const other = await paidZap();
+    const watch = getZapReceipt(mine.invoice, { zapRequestId: mine.zapRequest.id });
+    await until(() => peers.relays.maker.subscriptionCount() === 2);
+
+    // another invoice's receipt, and forgeries naming this invoice
+    await peers.ledger.pay(other.invoice);
+    const forged = (key: Uint8Array | undefined, description: Event) =>
+      sign(nip57.makeZapReceipt({ zapRequest: JSON.stringify(description), bolt11: mine.invoice, paidAt: new Date() }), key);
+    const relay = await Relay.connect(TEST_MAKER_RELAY);
+    await relay.publish(forged(undefined, mine.zapRequest));
+    relay.close();
+
+    await peers.ledger.pay(mine.invoice);
+    const receipt = await watch;
+    expect(receipt).toMatchObject({ kind: 9735, pubkey: DEV_ZAP_SERVICE_PUBKEY });
+    expect(receipt.tags).toContainEqual(['bolt11', mine.invoice]);
+    await until(() => peers.relays.maker.subscriptionCount() === 1);
+  });
+
+  test('a receipt carrying another zap request is not ours', async () => {
+    const mine = await paidZap();
+    await peers.ledger.pay(mine.invoice);
+    await expect(getZapReceipt(mine.invoice, { zapRequestId: 'f'.repeat(64), timeoutMs: 500 })).rejects.toBeInstanceOf(
+      ZapReceiptTimeoutError,
+    );
+  });
+
+  test('finds a receipt published before the watch opened', async () => {
+    const mine = await paidZap();
+    await peers.ledger.pay(mine.invoice);
+    await until(() => peers.zapService.receipts.length === 1);
+    await expect(getZapReceipt(mine.invoice, { zapRequestId: mine.zapRequest.id })).resolves.toMatchObject({ kind: 9735 });
+  });
+
+  test('gives up at its bound and closes its subscription', async () => {
+    const { invoice } = await paidZap();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let failure: unknown;
+    getZapReceipt(invoice).catch((error) => (failure = error));
+    await until(() => peers.relays.maker.subscriptionCount() === 2);
+    jest.advanceTimersByTime(119999);
+    await new Promise((done) => jest.requireActual('timers').setTimeout(done, 20));
+    expect(failure).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await until(() => failure !== undefined);
+    expect(failure).toBeInstanceOf(ZapReceiptTimeoutError);
+    await until(() => peers.relays.maker.subscriptionCount() === 1);
+  });
+});
