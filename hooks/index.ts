@@ -11,3 +11,5 @@ export * from './usePromos';
 export * from './useAuth';
 export * from './library';
 export * from './playlist';
+export * from './nostrProfile';
+export * from './nostrRelayList';

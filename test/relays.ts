@@ -49,11 +49,24 @@ export function setupTestRelays(): TestRelays {
   };
 
   beforeAll(async () => {
-    for (const url of TEST_READ_RELAYS) {
-      relays.set(url, await startRelay({ port: portOf(url) }));
+    // Another test run on this machine may hold the ports for a moment: let go of
+    // everything and try again rather than fail or deadlock on half of them.
+    const deadline = Date.now() + 50000;
+    for (;;) {
+      try {
+        for (const url of TEST_READ_RELAYS) {
+          relays.set(url, await startRelay({ port: portOf(url) }));
+        }
+        break;
+      } catch (error) {
+        await Promise.all([...relays.values()].map((relay) => relay.close()));
+        relays.clear();
+        if ((error as { code?: string }).code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 200 + Math.random() * 800));
+      }
     }
     handle.read = TEST_READ_RELAYS.map((url) => handle.at(url));
-  });
+  }, 60000);
   afterEach(() => {
     for (const relay of relays.values()) relay.reset();
   });

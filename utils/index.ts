@@ -24,3 +24,5 @@ export * from './relayPool';
 export * from './liveStatus';
 export * from './showEvents';
 export * from './nostrEvents';
+export * from './nostrProfiles';
+export * from './comments';

@@ -104,6 +104,8 @@ export async function poolQueryWithAnswer(
           done = true;
           answered = answered || eose;
           clearTimeout(timer);
+          // Also stops the library's own EOSE timer, which close() leaves running.
+          sub.receivedEose();
           sub.close();
           resolve();
         };
@@ -138,6 +140,7 @@ export async function getEventFromRelay(relayUrl: string, filter: NostrFilter): 
     const end = () => {
       settled = true;
       clearTimeout(timer);
+      sub.receivedEose();
       sub.close();
       relay.close();
     };

@@ -1,0 +1,2 @@
+export * from './useNostrProfileEvent';
+export * from './useSaveNostrProfile';

@@ -1,0 +1,74 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { useAuth, useNostrRelayList } from '@/hooks';
+import { encodeNpub, getProfileMetadata, parseNostrProfile, type NostrProfile } from '@/utils';
+
+export const nostrProfileQueryKey = (pubkey: string, readRelayList: readonly string[]) => [
+  'nostrProfileEvent',
+  pubkey,
+  readRelayList,
+];
+
+export function useNostrProfileQueryKey(pubkey: string) {
+  const { readRelayList } = useNostrRelayList();
+  return nostrProfileQueryKey(pubkey, readRelayList);
+}
+
+/** A key's profile from the given relays; null for a text that is not a public key, or when none is found. */
+export async function fetchNostrProfile(pubkey: string, readRelayList: readonly string[]): Promise<NostrProfile | null> {
+  if (pubkey.length !== 64 || !encodeNpub(pubkey)) return null;
+  return parseNostrProfile(await getProfileMetadata(pubkey, readRelayList));
+}
+
+// The own profile sits under the empty text whatever the key; remember whose
+// it is, so that a key change never shows or merges the previous key's profile.
+const ownProfileOwners = new WeakMap<QueryClient, string>();
+
+export function setOwnProfileOwner(queryClient: QueryClient, pubkey: string) {
+  ownProfileOwners.set(queryClient, pubkey);
+}
+
+export function getOwnProfileOwner(queryClient: QueryClient): string | undefined {
+  return ownProfileOwners.get(queryClient);
+}
+
+export function ownProfileQueryOptions(queryClient: QueryClient, ownPubkey: string, readRelayList: readonly string[]) {
+  return {
+    queryKey: nostrProfileQueryKey('', readRelayList),
+    queryFn: async () => {
+      const profile = await fetchNostrProfile(ownPubkey, readRelayList);
+      setOwnProfileOwner(queryClient, ownPubkey);
+      return profile;
+    },
+    staleTime: Infinity,
+  };
+}
+
+/** The profile of `pubkey`, or of the own key without one. A second argument is accepted and ignored. */
+export function useNostrProfileEvent(pubkey?: string, _options?: unknown) {
+  const queryClient = useQueryClient();
+  const { pubkey: ownPubkey } = useAuth();
+  const { readRelayList } = useNostrRelayList();
+  const isOwn = !pubkey;
+
+  const target = pubkey || ownPubkey;
+  const options = isOwn
+    ? ownProfileQueryOptions(queryClient, ownPubkey, readRelayList)
+    : {
+        queryKey: nostrProfileQueryKey(pubkey, readRelayList),
+        queryFn: () => fetchNostrProfile(pubkey, readRelayList),
+        staleTime: Infinity,
+      };
+  const query = useQuery({ ...options, enabled: !!target });
+
+  // After the query's own effect, so that the refetch runs with the new key.
+  const owner = ownProfileOwners.get(queryClient);
+  useEffect(() => {
+    if (isOwn && ownPubkey && owner && owner !== ownPubkey) {
+      queryClient.resetQueries({ queryKey: ['nostrProfileEvent', ''] });
+    }
+  }, [isOwn, ownPubkey, owner, queryClient]);
+
+  return query;
+}

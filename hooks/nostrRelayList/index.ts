@@ -1,0 +1,2 @@
+export * from './useNostrRelayList';
+export * from './useSaveNostrRelayList';

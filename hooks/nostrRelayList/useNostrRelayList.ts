@@ -1,0 +1,55 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { useAuth } from '@/hooks';
+import {
+  DEFAULT_READ_RELAY_URIS,
+  DEFAULT_WRITE_RELAY_URIS,
+  getCachedNostrRelayListEvent,
+  getMostRecentEvent,
+  getReadRelayUris,
+  getRelayListMetadata,
+  getWriteRelayUris,
+  type NostrEvent,
+  type NostrRelayLists,
+} from '@/utils';
+
+export const nostrRelayListQueryKey = (pubkey: string) => ['nostrRelayListEvent', pubkey];
+export const cachedNostrRelayListQueryKey = (pubkey: string) => ['cachedNostrRelayListEvent', pubkey];
+
+export function useNostrRelayListQueryKey() {
+  const { pubkey } = useAuth();
+  return nostrRelayListQueryKey(pubkey);
+}
+
+// Read at call time: at load the utils index may still be half evaluated.
+const defaultRelayLists = (): NostrRelayLists => ({
+  readRelayList: DEFAULT_READ_RELAY_URIS,
+  writeRelayList: DEFAULT_WRITE_RELAY_URIS,
+});
+
+/** The own key's read and write relays from its newest known relay list, else the defaults. */
+export function useNostrRelayList(): NostrRelayLists {
+  const { pubkey } = useAuth();
+  const fetched = useQuery({
+    queryKey: nostrRelayListQueryKey(pubkey),
+    queryFn: () => getRelayListMetadata(pubkey),
+    enabled: !!pubkey,
+    staleTime: Infinity,
+  });
+  const cached = useQuery({
+    queryKey: cachedNostrRelayListQueryKey(pubkey),
+    queryFn: () => getCachedNostrRelayListEvent(pubkey),
+    enabled: !!pubkey,
+    staleTime: Infinity,
+  });
+
+  return useMemo(() => {
+    if (!pubkey) return defaultRelayLists();
+    // The fetched copy comes first, so it wins a tie.
+    const candidates = [fetched.data, cached.data].filter((event): event is NostrEvent => !!event);
+    const newest = getMostRecentEvent(candidates);
+    if (!newest) return defaultRelayLists();
+    return { readRelayList: getReadRelayUris(newest), writeRelayList: getWriteRelayUris(newest) };
+  }, [pubkey, fetched.data, cached.data]);
+}

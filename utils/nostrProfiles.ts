@@ -1,0 +1,113 @@
+// Profiles (kind 0), relay lists (kind 10002, NIP-65) and follow lists (kind 3).
+import type { EventTemplate } from 'nostr-tools';
+
+import {
+  DEFAULT_READ_RELAY_URIS,
+  getMostRecentEvent,
+  poolQueryWithAnswer,
+  type NostrEvent,
+} from './relayPool';
+
+/** The content of a kind-0 event; every field the author set is kept on a save. */
+export type NostrProfile = {
+  name?: string;
+  picture?: string;
+  image?: string;
+  banner?: string;
+  about?: string;
+  website?: string;
+  [field: string]: unknown;
+};
+
+export type NostrRelayLists = {
+  readRelayList: string[];
+  writeRelayList: string[];
+};
+
+const nowInSeconds = () => Math.floor(Date.now() / 1000);
+
+export function makeProfileEvent(profile: NostrProfile): EventTemplate {
+  return { kind: 0, created_at: nowInSeconds(), tags: [], content: JSON.stringify(profile) };
+}
+
+export function makeRelayListEvent(relayUris: readonly string[]): EventTemplate {
+  return {
+    kind: 10002,
+    created_at: nowInSeconds(),
+    tags: relayUris.map((url) => ['r', url]),
+    content: '',
+  };
+}
+
+function relaysMarked(event: Pick<NostrEvent, 'kind' | 'tags'>, marker: 'read' | 'write'): string[] {
+  if (event.kind !== 10002) return [];
+  return event.tags
+    .filter((tag) => tag[0] === 'r' && typeof tag[1] === 'string' && (tag[2] === undefined || tag[2] === marker))
+    .map((tag) => tag[1]);
+}
+
+/** Addresses marked "read" or unmarked. */
+export function getReadRelayUris(event: Pick<NostrEvent, 'kind' | 'tags'>): string[] {
+  return relaysMarked(event, 'read');
+}
+
+/** Addresses marked "write" or unmarked. */
+export function getWriteRelayUris(event: Pick<NostrEvent, 'kind' | 'tags'>): string[] {
+  return relaysMarked(event, 'write');
+}
+
+/**
+ * A profile event's content, or null when it is not a JSON object (a string or
+ * list would otherwise be spread into the next save).
+ */
+export function parseNostrProfile(event: Pick<NostrEvent, 'content'> | null | undefined): NostrProfile | null {
+  if (!event) return null;
+  try {
+    const parsed: unknown = JSON.parse(event.content);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as NostrProfile) : null;
+  } catch {
+    return null;
+  }
+}
+
+export class FollowListUnavailableError extends Error {
+  name = 'FollowListUnavailableError';
+}
+
+/**
+ * The key's newest follow list from the default read relays, or null when the
+ * relays that answered have none. When no relay answers at all this fails:
+ * a list rebuilt from nothing would wipe the user's follows.
+ */
+export async function getKind3Event(pubkey: string): Promise<NostrEvent | null> {
+  if (!pubkey) return null;
+  const { events, answered } = await poolQueryWithAnswer(DEFAULT_READ_RELAY_URIS, {
+    kinds: [3],
+    authors: [pubkey],
+  });
+  const newest = getMostRecentEvent(events);
+  if (newest) return newest;
+  if (!answered) throw new FollowListUnavailableError('No relay answered with the follow list');
+  return null;
+}
+
+/** The list's "p" tags (first of each key), the new key when missing, then every other tag. */
+export function addFollowTags(tags: readonly string[][], pubkey: string): string[][] {
+  const followed = new Set<string>();
+  const pTags: string[][] = [];
+  const others: string[][] = [];
+  for (const tag of tags) {
+    if (tag[0] !== 'p') others.push(tag);
+    else if (!followed.has(tag[1])) {
+      followed.add(tag[1]);
+      pTags.push(tag);
+    }
+  }
+  if (!followed.has(pubkey)) pTags.push(['p', pubkey]);
+  return [...pTags, ...others];
+}
+
+/** Every tag but those whose second element is the key, whatever their name. */
+export function removeFollowTags(tags: readonly string[][], pubkey: string): string[][] {
+  return tags.filter((tag) => tag[1] !== pubkey);
+}
