@@ -1,4 +1,4 @@
-import { useUser } from '@/hooks';
+import { useNostrProfileEvent, useUser } from '@/hooks';
 
 import { Avatar } from './Avatar';
 
@@ -7,6 +7,7 @@ export type LoggedInUserAvatarProps = { size: number };
 /** The signed-in user's avatar: own Nostr picture, then its image, then the catalog artwork. */
 export function LoggedInUserAvatar({ size }: LoggedInUserAvatarProps) {
   const { catalogUser } = useUser();
-  const imageUrl = catalogUser?.artworkUrl || undefined;
+  const { data: profile } = useNostrProfileEvent();
+  const imageUrl = profile?.picture || profile?.image || catalogUser?.artworkUrl || undefined;
   return <Avatar size={size} imageUrl={imageUrl} />;
 }
