@@ -13,3 +13,4 @@ export * from './library';
 export * from './playlist';
 export * from './nostrProfile';
 export * from './nostrRelayList';
+export * from './comments';

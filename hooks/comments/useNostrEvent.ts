@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getEventById } from '@/utils';
+
+import { getNostrEventQueryKey } from './queryKeys';
+
+/** One event by id: from the cache when a list put it there, else from the default read relays; null when none has it. */
+export function useNostrEvent(eventId: string) {
+  return useQuery({
+    queryKey: getNostrEventQueryKey(eventId),
+    queryFn: () => getEventById(eventId),
+    enabled: !!eventId,
+    staleTime: Infinity,
+  });
+}

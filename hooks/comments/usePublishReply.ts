@@ -1,0 +1,40 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { useAuth } from '@/hooks/useAuth';
+import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
+import { useToast } from '@/hooks/useToast';
+import { logger, publishEvent, signEvent, type NostrEvent } from '@/utils';
+
+type ReplyDraft = { content: string; tags: string[][] };
+
+/** Signs a reply (with a one-time key when none is stored) and publishes it to the own write relays. */
+export function usePublishReply() {
+  const toast = useToast();
+  const { pubkey } = useAuth();
+  const { writeRelayList } = useNostrRelayList();
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: async ({ content, tags }: ReplyDraft): Promise<NostrEvent> => {
+      const reply = await signEvent({ kind: 1, pubkey, created_at: Math.floor(Date.now() / 1000), tags, content });
+      await publishEvent(writeRelayList, reply);
+      return reply;
+    },
+  });
+
+  const save = useCallback(
+    async (content: string, tags: string[][]): Promise<NostrEvent> => {
+      try {
+        const reply = await mutateAsync({ content, tags });
+        toast.show('Reply published');
+        return reply;
+      } catch (error) {
+        logger.error('Error publishing reply:', error);
+        toast.show('Failed to publish reply');
+        throw error;
+      }
+    },
+    [mutateAsync, toast],
+  );
+
+  return { save, isSaving: isPending };
+}
