@@ -8,14 +8,10 @@ import { useEffect, useState } from 'react';
  */
 export function useIsNavigationReady(): boolean {
   const navigation = useNavigationContainerRef();
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => navigation?.isReady() ?? false);
 
   useEffect(() => {
     if (ready || !navigation) return;
-    if (navigation.isReady()) {
-      setReady(true);
-      return;
-    }
     return navigation.addListener('state', () => setReady(true));
   }, [navigation, ready]);
 
