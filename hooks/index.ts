@@ -14,3 +14,4 @@ export * from './playlist';
 export * from './nostrProfile';
 export * from './nostrRelayList';
 export * from './comments';
+export * from './useCreateNewNostrAccount';

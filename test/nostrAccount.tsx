@@ -1,5 +1,6 @@
 // Hooks of the Nostr layer under test: a fresh query client per render, the
 // dark theme (toasts read it), and a stored key when the test wants one.
+// Import it before app modules: it also gives the HTTP client Node's fetch.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
@@ -8,6 +9,11 @@ import { generateSecretKey, getPublicKey, utils } from 'nostr-tools';
 import type { ReactNode } from 'react';
 
 import { saveSeckey } from '@/utils/secureStore';
+
+// jest-expo's fetch is a stub; undici reads performance.markResourceTiming at load.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+perf.markResourceTiming ??= () => {};
+globalThis.fetch = require('undici').fetch;
 
 const clients: QueryClient[] = [];
 afterEach(() => {

@@ -26,3 +26,4 @@ export * from './showEvents';
 export * from './nostrEvents';
 export * from './nostrProfiles';
 export * from './comments';
+export * from './follows';

@@ -22,7 +22,12 @@ const [ALICE, CAROL] = [alice, carol].map(getPublicKey);
 const item = (id: string) => ['i', `podcast:item:guid:${id}`];
 const T = 1_700_000_000;
 
-function zap(zapper: Uint8Array, message: string, at: number, { issuer = TEST_FEED_SECKEY, tagged = true } = {}) {
+function zap(
+  zapper: Uint8Array,
+  message: string,
+  at: number,
+  { issuer = TEST_FEED_SECKEY as Uint8Array, tagged = true }: { issuer?: Uint8Array; tagged?: boolean } = {},
+) {
   const request = signed(zapper, { kind: 9734, content: message, created_at: at, tags: [['amount', '21000'], item('t1')] });
   const receipt = signed(issuer, {
     kind: 9735,
@@ -42,7 +47,7 @@ function zapComment(author: Uint8Array, message: string, receipt: Event, at: num
   });
 }
 
-const label = (target: Event, at: number, issuer = TEST_FEED_SECKEY) =>
+const label = (target: Event, at: number, issuer: Uint8Array = TEST_FEED_SECKEY) =>
   signed(issuer, { kind: 1985, created_at: at, tags: [['L', 'moderation'], ['l', 'approved', 'moderation'], ['e', target.id], item('t1')] });
 
 describe('fetchContentCommentEvents', () => {

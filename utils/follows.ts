@@ -1,0 +1,57 @@
+// Following and unfollowing: a read, change and republish of the own follow list.
+import { useMutation } from '@tanstack/react-query';
+
+import { useUser } from '@/hooks';
+
+import { updatePubkeyMetadata } from './catalog';
+import { logger } from './logger';
+import { signEvent } from './nostrKeys';
+import { getPubkeyFromCachedSeckey } from './secureStore';
+import { addFollowTags, getKind3Event, removeFollowTags } from './nostrProfiles';
+import { DEFAULT_WRITE_RELAY_URIS, publishEvent, type NostrEvent } from './relayPool';
+
+type Refresh = () => Promise<unknown>;
+
+async function publishFollowList(
+  ownPubkey: string,
+  content: string,
+  tags: string[][],
+  refetchUser: Refresh,
+): Promise<NostrEvent> {
+  const event = await signEvent({
+    kind: 3,
+    created_at: Math.round(Date.now() / 1000),
+    content,
+    tags,
+  });
+  await publishEvent(DEFAULT_WRITE_RELAY_URIS, event);
+  await updatePubkeyMetadata(ownPubkey);
+  refetchUser().catch((error: unknown) => logger.error('User refresh after follow failed:', error));
+  return event;
+}
+
+/** Follows `pubkey`; fails, publishing nothing, when the current list cannot be read. */
+export function useAddFollower() {
+  const { refetchUser } = useUser();
+  return useMutation({
+    mutationFn: async ({ pubkey }: { pubkey: string }) => {
+      // The key that will sign, read now rather than from the last render.
+      const ownPubkey = await getPubkeyFromCachedSeckey();
+      const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
+      return publishFollowList(ownPubkey, list?.content ?? '', addFollowTags(list?.tags ?? [], pubkey), refetchUser);
+    },
+  });
+}
+
+/** Unfollows `pubkey`; does nothing without a list, fails when the list cannot be read. */
+export function useRemoveFollower() {
+  const { refetchUser } = useUser();
+  return useMutation({
+    mutationFn: async (pubkey: string) => {
+      const ownPubkey = await getPubkeyFromCachedSeckey();
+      const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
+      if (!list) return null;
+      return publishFollowList(ownPubkey, list.content ?? '', removeFollowTags(list.tags, pubkey), refetchUser);
+    },
+  });
+}
