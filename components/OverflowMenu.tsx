@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from 'expo-router';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -56,7 +56,7 @@ type LibraryRowProps = {
 
 function LibraryRow({ label, name, isLiked, isLoading, onPress }: LibraryRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`library-row-${label}`}>
       <View style={styles.rowText}>
         <Text>{label}</Text>
         <Text bold numberOfLines={1} ellipsizeMode="tail" style={styles.rowName}>
