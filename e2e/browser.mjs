@@ -22,20 +22,26 @@ export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
 }
 
 /** A page on which the first launch has already been handled and sign-in was skipped. */
-export async function openApp(browser, path = '/') {
+export async function openApp(browser, path = '/', base = BASE_URL) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     window.localStorage.setItem('isFirstAppLaunch', '1');
     window.localStorage.setItem('skipLogin', 'skip-login');
+    // Keep hold of whatever media element the app plays, attached to the page or not.
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      window.__playing = this;
+      return play.apply(this, args);
+    };
   });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(BASE_URL + path);
+  await page.goto(new URL(path, base).href);
   return { page, context, errors };
 }
