@@ -91,16 +91,23 @@ describe('PlaylistDialogContents', () => {
     ]);
   });
 
-  test('a failed add shows the service’s reason and keeps the form', async () => {
+  test.each([
+    ['the service refuses', 'Playlist is full', 'Playlist is full'],
+    ['the key cannot be read to sign', 'Keystore locked', 'Something went wrong. Please try again later.'],
+  ])('a failed add when %s is shown and keeps the form', async (_name, reason, shown) => {
     await openContents({ playlists: ['Morning'] });
-    catalog.state.failures.set('POST /v1/playlists/add-track', { status: 500, json: { error: 'Playlist is full' } });
-
     fireEvent.press(await screen.findByText('Add to existing playlist'));
+    if (reason === 'Playlist is full') {
+      catalog.state.failures.set('POST /v1/playlists/add-track', { status: 500, json: { error: reason } });
+    } else {
+      jest.spyOn(require('expo-secure-store'), 'getItemAsync').mockRejectedValueOnce(new Error(reason));
+    }
+
     fireEvent.press(screen.getByText('Add to this playlist'));
 
-    expect(await screen.findByText('Playlist is full')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('Add to this playlist')).toBeTruthy();
-    expect(errorLog).toHaveBeenCalledWith('Add to playlist failed:', 'Playlist is full');
+    expect(errorLog).toHaveBeenCalledWith('Add to playlist failed:', reason);
   });
 
   test('after a created playlist failed to take the track, "Create" again adds to that playlist', async () => {

@@ -20,10 +20,10 @@ export function useAddToPlaylist() {
       await queryClient.cancelQueries({ queryKey });
     },
     onError: (error) => {
-      const message = errorMessage(error);
-      logger.error('Add to playlist failed:', message);
-      // a failure without a readable reason still has to reach the user
-      toast.show(message || ADD_TO_PLAYLIST_FALLBACK_ERROR);
+      logger.error('Add to playlist failed:', errorMessage(error));
+      // the service's reasons are texts meant for the user; anything else
+      // (a store or signing failure) must not pass silently either
+      toast.show(typeof error === 'string' && error ? error : ADD_TO_PLAYLIST_FALLBACK_ERROR);
     },
     onSettled: () => {
       void queryClient.invalidateQueries({ queryKey });
