@@ -1,8 +1,8 @@
+/* eslint-disable import/first -- route modules are appended below */
 // Route modules of the local catalog service. Each area adds its module with
 // two appended lines: an import and a push.
 import type { CatalogApp } from '../app';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RouteModule = (app: CatalogApp<any>) => void;
 
 export const routeModules: RouteModule[] = [];
@@ -10,5 +10,7 @@ import { registerZap } from './zap';
 routeModules.push(registerZap);
 import { registerPrice } from './price';
 routeModules.push(registerPrice);
+import { registerAccount } from './account';
+routeModules.push(registerAccount);
 import { registerLibrary } from './library';
 routeModules.push(registerLibrary);
