@@ -125,7 +125,8 @@ export class CatalogApp<S> {
   /** Listens on 127.0.0.1 only. */
   listen(port = 0): Promise<{ url: string; port: number; close: () => Promise<void> }> {
     const server = http.createServer((req, res) => void this.handle(req, res));
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
       server.listen(port, '127.0.0.1', () => {
         const actual = (server.address() as AddressInfo).port;
         resolve({
