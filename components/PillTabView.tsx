@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { brandColors } from './colors';
+import { SearchBar } from './SearchBar';
+import { SearchResults } from './SearchResults';
 import { Text } from './Text';
 
 export type PillTabViewProps = {
@@ -48,6 +50,9 @@ function Pills({ tabNames, index, onSelect }: PillsProps) {
  */
 export function PillTabView({ tabNames, children, searchShown = false }: PillTabViewProps) {
   const [index, setIndex] = useState(0);
+  // lives as long as the screen, so pages pushed on top keep it
+  const [searchText, setSearchText] = useState('');
+  const searching = searchShown && searchText.length > 0;
   const { width } = useWindowDimensions();
   const pages = Children.toArray(children);
   const routes = useMemo(() => tabNames.map((title, i) => ({ key: String(i), title })), [tabNames]);
@@ -56,17 +61,22 @@ export function PillTabView({ tabNames, children, searchShown = false }: PillTab
   return (
     <View style={styles.container}>
       <Pills tabNames={tabNames} index={index} onSelect={setIndex} />
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        renderTabBar={() => null}
-        onIndexChange={setIndex}
-        swipeEnabled={false}
-        animationEnabled={false}
-        lazy={false}
-        lazyPreloadDistance={tabNames.length}
-        initialLayout={{ width }}
-      />
+      {searchShown ? <SearchBar query={searchText} onChange={setSearchText} /> : null}
+      {searching ? <SearchResults query={searchText} /> : null}
+      {/* hidden, not unmounted, so each page keeps its state and scroll while results show */}
+      <View style={searching ? styles.hidden : styles.container}>
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          renderTabBar={() => null}
+          onIndexChange={setIndex}
+          swipeEnabled={false}
+          animationEnabled={false}
+          lazy={false}
+          lazyPreloadDistance={tabNames.length}
+          initialLayout={{ width }}
+        />
+      </View>
     </View>
   );
 }
@@ -76,6 +86,7 @@ PillTabView.Item = PillTabViewItem;
 const styles = StyleSheet.create({
   container: { flex: 1 },
   item: { flex: 1 },
+  hidden: { display: 'none' },
   pills: { flexDirection: 'row', width: 300, alignSelf: 'center', marginVertical: 8 },
   pill: { flex: 1, borderRadius: 20, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   pillLabel: { fontFamily: 'Poppins_700Bold', fontSize: 16 },

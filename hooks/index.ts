@@ -20,3 +20,6 @@ export * from './useCreateNewNostrAccount';
 export * from './library';
 export * from './playlist';
 export * from './comments';
+export * from './useHomePage';
+export * from './useArtistComments';
+export * from './useCatalogBrowse';

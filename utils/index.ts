@@ -36,3 +36,4 @@ export * from './follows';
 export * from './nwc';
 export * from './zap';
 export * from './comments';
+export * from './artistLinks';

@@ -14,3 +14,4 @@ export * from './FireIcon';
 export * from './GoogleIcon';
 export * from './BadgeIcon';
 export * from './ZapIcon';
+export * from './WebsiteIcon';

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { HomePage } from '@/components';
 
-export default PlaceholderPage;
+export default HomePage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { SearchPage } from '@/components';
 
-export default PlaceholderPage;
+export default SearchPage;

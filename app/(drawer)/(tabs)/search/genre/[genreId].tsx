@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { GenrePage } from '@/components';
 
-export default PlaceholderPage;
+export default GenrePage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ArtistPage } from '@/components';
 
-export default PlaceholderPage;
+export default ArtistPage;

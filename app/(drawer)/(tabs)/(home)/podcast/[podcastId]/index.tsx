@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { PodcastPage } from '@/components';
 
-export default PlaceholderPage;
+export default PodcastPage;

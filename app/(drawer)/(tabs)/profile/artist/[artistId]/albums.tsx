@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ArtistAlbumsPage } from '@/components';
 
-export default PlaceholderPage;
+export default ArtistAlbumsPage;

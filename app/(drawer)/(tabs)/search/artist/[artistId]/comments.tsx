@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ArtistCommentPage } from '@/components';
 
-export default PlaceholderPage;
+export default ArtistCommentPage;
