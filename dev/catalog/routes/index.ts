@@ -14,3 +14,5 @@ import { registerAccount } from './account';
 routeModules.push(registerAccount);
 import { registerLibrary } from './library';
 routeModules.push(registerLibrary);
+import { registerCatalog } from './catalog';
+routeModules.push(registerCatalog);
