@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { cacheSettings, getPubkeyFromCachedSeckey, type UserSettings } from '@/utils';
+import { cacheSettings, getPubkeyFromCachedSeckey, type UserSettingsUpdate } from '@/utils';
 
 import { useSettings, useSettingsId, useSettingsQueryKey } from './useSettings';
 
@@ -14,10 +14,11 @@ export function useSettingsManager() {
   /**
    * Merges `partial` into the record of `id` (else the current user's) and,
    * when a key is stored, into its public key's record too, so code that
-   * knows only the key sees the same choices. Resolves once both are written.
+   * knows only the key sees the same choices. A field set to null or
+   * undefined is removed. Resolves once both are written.
    */
   const updateSettings = useCallback(
-    async (partial: Partial<UserSettings>, id?: string) => {
+    async (partial: UserSettingsUpdate, id?: string) => {
       if (!currentId && !id) return;
       await cacheSettings(partial, id || currentId);
       const pubkey = await getPubkeyFromCachedSeckey();

@@ -17,14 +17,6 @@ import { TEST_IDENTITY_HOST, TEST_IDENTITY_PORTS } from './identityPorts';
 export { TEST_IDENTITY_HOST, TEST_IDENTITY_PORTS };
 export const TEST_IDENTITY_PROJECT = DEMO_PROJECT_ID;
 
-// jest-expo replaces the global fetch with a stub of the native one; the
-// identity SDK and the emulator calls need a real one (Node's own, from undici).
-// undici reads performance.markResourceTiming at load, which the test
-// environment's performance object lacks.
-const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-perf.markResourceTiming ??= () => {};
-globalThis.fetch = require('undici').fetch;
-
 process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST = TEST_IDENTITY_HOST;
 process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = TEST_IDENTITY_PROJECT;
 process.env.EXPO_PUBLIC_FIREBASE_API_KEY = EMULATOR_API_KEY;
@@ -36,9 +28,11 @@ process.env.EXPO_PUBLIC_FIREBASE_API_KEY = EMULATOR_API_KEY;
 export function setUpIdentityEmulator() {
   let emulator: IdentityEmulator | undefined;
   beforeAll(async () => {
-    emulator = await startIdentityEmulator({ ports: TEST_IDENTITY_PORTS, projectId: TEST_IDENTITY_PROJECT });
-  }, 40000);
+    emulator = await startIdentityEmulator({ ports: TEST_IDENTITY_PORTS, projectId: TEST_IDENTITY_PROJECT, timeoutMs: 50000 });
+  }, 60000);
   afterAll(async () => {
+    // A signed-in client keeps a token-refresh timer running.
+    await require('@/utils/firebaseAuth').firebaseAuth.signOut();
     await emulator?.stop();
   });
   beforeEach(async () => {
@@ -48,6 +42,7 @@ export function setUpIdentityEmulator() {
     host: TEST_IDENTITY_HOST,
     createAccount: (account: Parameters<typeof createEmulatorAccount>[1]) =>
       createEmulatorAccount(TEST_IDENTITY_HOST, account, TEST_IDENTITY_PROJECT),
+    clearAccounts: () => clearEmulatorAccounts(TEST_IDENTITY_HOST, TEST_IDENTITY_PROJECT),
     oobCodes: () => getEmulatorOobCodes(TEST_IDENTITY_HOST, TEST_IDENTITY_PROJECT),
     confirmEmail: (email: string) => confirmEmulatorEmail(TEST_IDENTITY_HOST, email, TEST_IDENTITY_PROJECT),
   };

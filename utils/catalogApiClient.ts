@@ -3,7 +3,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useAuth } from '@/hooks';
-import { normalizeTrackResponse, type Track } from '@/utils';
+import { deleteSecretFromKeychain, normalizeTrackResponse, type Track } from '@/utils';
 
 import { CATALOG_API_URL } from '../settings';
 import { createBearerClient, type BearerServiceAnswer } from './bearerClient';
@@ -132,6 +132,8 @@ export function useDeleteUser() {
       // Only a deletion the service confirmed ends the local session.
       if (body?.success !== true) return;
       logout().catch((error: unknown) => logger.error('Failed to remove the Nostr key:', error));
+      // The keychain's key belonged to the deleted account: the next account on this device must not adopt it.
+      void deleteSecretFromKeychain();
       void firebaseService.signOut();
       void queryClient.invalidateQueries({ queryKey: USER_DATA_QUERY_KEY });
     },

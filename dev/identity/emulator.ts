@@ -4,6 +4,7 @@
 // so instances on other ports never share the hub's locator file.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -60,12 +61,32 @@ function waitForExit(child: ChildProcess, ms: number): Promise<void> {
   });
 }
 
+function isPortFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Another test run on this machine may hold the ports for a moment. */
+async function waitForFreePorts(ports: number[], deadline: number) {
+  for (;;) {
+    const free = await Promise.all(ports.map(isPortFree));
+    if (free.every(Boolean)) return;
+    if (Date.now() > deadline) throw new Error(`identity emulator ports busy: ${ports.join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 200 + Math.random() * 800));
+  }
+}
+
 export async function startIdentityEmulator(options: {
   ports: IdentityEmulatorPorts;
   projectId?: string;
   timeoutMs?: number;
 }): Promise<IdentityEmulator> {
   const { ports, projectId = DEMO_PROJECT_ID, timeoutMs = 30000 } = options;
+  const deadline = Date.now() + timeoutMs;
+  await waitForFreePorts([ports.auth, ports.hub, ports.logging], deadline);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'identity-emulator-'));
   const config = path.join(dir, 'firebase.json');
   fs.writeFileSync(
@@ -107,7 +128,6 @@ export async function startIdentityEmulator(options: {
     fs.rmSync(dir, { recursive: true, force: true });
   };
 
-  const deadline = Date.now() + timeoutMs;
   while (!(await isReady(url))) {
     if (child.exitCode !== null || Date.now() > deadline) {
       await stop();
@@ -157,7 +177,7 @@ export async function createEmulatorAccount(
   return { localId: created.localId, email: created.email, idToken: created.idToken };
 }
 
-/** Forgets every account and pending e-mail action. */
+/** Forgets every account (the e-mail actions already sent stay listed). */
 export async function clearEmulatorAccounts(host: string, projectId = DEMO_PROJECT_ID) {
   await call(`http://${host}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
 }

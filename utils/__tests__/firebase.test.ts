@@ -85,8 +85,10 @@ describe('e-mail accounts', () => {
     await identity.createAccount({ email: EMAIL, password: PASSWORD });
     await firebaseService.signInWithEmail(EMAIL, PASSWORD);
     await expect(firebaseService.checkIfEmailIsVerified()).resolves.toEqual({ success: true, isVerified: false });
+    const mailsBefore = (await identity.oobCodes()).length;
     await expect(firebaseService.resendVerificationEmail()).resolves.toEqual({ success: true });
-    expect((await identity.oobCodes()).map((code) => [code.email, code.requestType])).toEqual([[EMAIL, 'VERIFY_EMAIL']]);
+    const mails = await identity.oobCodes();
+    expect(mails.slice(mailsBefore).map((code) => [code.email, code.requestType])).toEqual([[EMAIL, 'VERIFY_EMAIL']]);
 
     await identity.confirmEmail(EMAIL);
     await expect(firebaseService.checkIfEmailIsVerified()).resolves.toEqual({ success: true, isVerified: true });
