@@ -19,9 +19,9 @@ function EarnBannerPicture() {
       </Svg>
       <View style={styles.words}>
         <Text bold style={styles.headline}>
-          Listen to earn
+          Earn sats
         </Text>
-        <Text style={styles.subline}>Earn sats while you listen to promoted tracks</Text>
+        <Text style={styles.subline}>by listening to promoted tracks</Text>
       </View>
     </View>
   );
@@ -53,7 +53,7 @@ export function EarnSection() {
       style={styles.banner}
       onPress={() => router.push('/earn')}
       accessibilityRole="button"
-      accessibilityLabel="Listen to earn"
+      accessibilityLabel="Earn sats"
       testID="earn-banner"
     >
       <EarnBannerPicture />
