@@ -17,9 +17,13 @@ import {
   useCreateConnection,
   useCreateNewUser,
   useCreateNewVerifiedUser,
+  useDeleteUser,
   useEditUser,
+  getUserPromos,
 } from '../catalogApiClient';
 import { firebaseAuth } from '../firebaseAuth';
+import { getSecretFromKeychain, saveSecretToKeychain } from '../keychain';
+import { getSeckey, saveSeckey } from '../secureStore';
 
 const seen: { authorization?: string }[] = [];
 const service = setUpAccountService((app) => {
@@ -175,6 +179,18 @@ describe('account operations', () => {
     });
   });
 
+  test('promos: every track normalised to the 14 fields, an empty element kept in its place', async () => {
+    const track = { id: 't1', title: 'Song', artistId: 'a1', artist: 'Band', artistUrl: 'band', avatarUrl: 'av', artworkUrl: 'art', albumId: 'al1', albumTitle: 'LP', liveUrl: 'live', duration: 180, msatTotal: 5000, hasPromo: true, colorInfo: { darkVibrant: '#000' }, genre: 'rock', internalScore: 9 };
+    const promo = { id: 'p1', contentId: 't1', contentMetadata: track, promoUser: { canEarnToday: true, earnedToday: 0, earnableToday: 1000, lifetimeEarnings: 0 } };
+    service.failures.set('GET /v1/promos/active', { status: 200, json: { success: true, data: [promo, null] } });
+    const [first, second] = await getUserPromos();
+    expect(Object.keys(first!.contentMetadata).sort()).toEqual(
+      ['id', 'title', 'artistId', 'artist', 'artistUrl', 'avatarUrl', 'artworkUrl', 'albumId', 'albumTitle', 'liveUrl', 'duration', 'msatTotal', 'hasPromo', 'colorInfo'].sort(),
+    );
+    expect(first).toMatchObject({ id: 'p1', promoUser: promo.promoUser });
+    expect(second).toBeNull();
+  });
+
   test('ids go into the path as one segment', async () => {
     await getPromoByContentId('../accounts/disable?x=#');
     expect(service.requests.at(-1)?.route).toBe('GET /v1/promos/content/:contentId');
@@ -207,5 +223,50 @@ describe('the local service\'s token check', () => {
     await expect(verifyBearer(idToken)).resolves.toBeNull();
     await identity.clearAccounts();
     await expect(verifyBearer(`Bearer ${idToken}`)).resolves.toBeNull();
+  });
+});
+
+describe('account deletion', () => {
+  const HEX = '67dea2ed018072d675f5415ecfaed7d2597555e202d85b3d65ea4e58d2d92ffa';
+
+  beforeEach(async () => {
+    require('expo-secure-store').__reset();
+    require('react-native-keychain').__reset();
+    await saveSeckey(HEX);
+    await saveSecretToKeychain('ann@example.com', 'nsec1…');
+  });
+
+  async function deleteAccount() {
+    queryClient.setQueryData(['userData'], { id: uid });
+    const { result } = renderHook(() => useDeleteUser(), { wrapper });
+    let outcome: { body?: unknown; failure?: unknown } = {};
+    await act(async () => {
+      outcome = await result.current.mutateAsync().then((body) => ({ body }), (failure) => ({ failure }));
+    });
+    // The clean-up is not awaited by the operation: let it finish.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    return outcome;
+  }
+
+  test('once the service confirms, the key, the keychain item and the identity session go, and the record is reloaded', async () => {
+    seedAccount(uid);
+    await expect(deleteAccount()).resolves.toEqual({ body: { success: true, data: null } });
+    expect(service.accounts.has(uid)).toBe(false);
+    expect(await getSeckey()).toBeNull();
+    expect(await getSecretFromKeychain()).toBeNull();
+    expect(firebaseAuth.currentUser).toBeNull();
+    expect(queryClient.getQueryState(['userData'])?.isInvalidated).toBe(true);
+  });
+
+  test.each([
+    ['answers without confirming', { status: 200, json: { success: false, error: 'Try again later' } }, { body: { success: false, error: 'Try again later' } }],
+    ['refuses', { status: 500, json: { success: false, error: 'Internal error' } }, { failure: { success: false, error: 'Internal error' } }],
+  ])('when the service %s, nothing local is touched', async (_case, failure, expected) => {
+    seedAccount(uid);
+    service.failures.set('PUT /v1/accounts/disable', failure);
+    await expect(deleteAccount()).resolves.toEqual(expected);
+    expect(await getSeckey()).toBe(HEX);
+    expect(await getSecretFromKeychain()).not.toBeNull();
+    expect(firebaseAuth.currentUser?.uid).toBe(uid);
   });
 });
