@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import type { Track } from '@/utils';
 
 import { HorizontalArtworkRow } from './HorizontalArtworkRow';
@@ -17,29 +19,29 @@ function usePlayFrom(data: Track[], trackListId: string, playerTitle: string) {
 export function FeaturedSection({ data }: SectionProps) {
   const play = usePlayFrom(data, 'featured', 'Featured');
   return (
-    <>
+    <View testID="featured-section">
       <SectionHeader title="Featured" />
       <HorizontalArtworkRowLarge items={data} onPress={play} />
-    </>
+    </View>
   );
 }
 
 export function ForYouSection({ data }: SectionProps) {
   const play = usePlayFrom(data, 'for-you', 'For You');
   return (
-    <>
+    <View testID="for-you-section">
       <SectionHeader title="For You" />
       <HorizontalArtworkRow items={data} onPress={play} />
-    </>
+    </View>
   );
 }
 
 export function NewMusicSection({ data }: SectionProps) {
   const play = usePlayFrom(data, 'new-music', 'New music');
   return (
-    <>
+    <View testID="new-music-section">
       <SectionHeader title="Out Now" />
       <HorizontalArtworkRow items={data} onPress={play} />
-    </>
+    </View>
   );
 }

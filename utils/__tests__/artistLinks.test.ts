@@ -1,0 +1,43 @@
+import { nip19 } from 'nostr-tools';
+
+import { NOSTR_PROFILE_VIEWER_URL } from '@/settings';
+
+import { toNostrProfileUrl, toSafeWebUrl } from '../artistLinks';
+
+const npub = nip19.npubEncode('3bf0c63fcb93463407af97a5e5ee64fa883d107ef9e558472c4eb9aaaefa459d');
+
+describe('toSafeWebUrl opens only https web addresses', () => {
+  test.each([
+    ['https://tidewater.example', 'https://tidewater.example/'],
+    ['  https://x.example/band?ref=1  ', 'https://x.example/band?ref=1'],
+    ['http://tidewater.example', null],
+    ['lightning:lnbc10n1pexample', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['quorvel://album/a1', null],
+    ['nostr+walletconnect://abc?relay=wss://r.example&secret=00', null],
+    ['javascript:alert(1)', null],
+    ['tidewaterband', null],
+    ['https://user:pass@evil.example/', null],
+    ['https://evil.example/a b', null],
+    ['', null],
+    [undefined, null],
+  ])('%p gives %p', (value, expected) => {
+    expect(toSafeWebUrl(value)).toBe(expected);
+  });
+});
+
+describe('toNostrProfileUrl', () => {
+  test('a valid npub opens on the profile viewer', () => {
+    expect(toNostrProfileUrl(npub)).toBe(`${NOSTR_PROFILE_VIEWER_URL.replace(/\/+$/, '')}/${npub}`);
+  });
+
+  test.each([
+    ['an npub with a broken checksum', `${npub.slice(0, -1)}${npub.endsWith('q') ? 'p' : 'q'}`],
+    ['a secret key', nip19.nsecEncode(new Uint8Array(32).fill(1))],
+    ['a path that climbs out of the viewer', `../../evil.example/${npub}`],
+    ['a hex key', '3bf0c63fcb93463407af97a5e5ee64fa883d107ef9e558472c4eb9aaaefa459d'],
+    ['an address of another scheme', `nostr:${npub}`],
+  ])('%s is not opened', (_case, value) => {
+    expect(toNostrProfileUrl(value)).toBeNull();
+  });
+});
