@@ -1,9 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
+import type { User } from 'firebase/auth';
+
 import { getUserAgent } from '@/constants';
+import { DEFAULT_USER_CONTEXT, getPromoCheckQueryKey, UserContext, type UserContextValue } from '@/hooks';
 import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTrack, makeTracks, newQueryClient } from '@/test/musicFixtures';
+import { EarningManager } from '@/utils';
 import { AudioPlayer, RepeatMode, State } from '@/utils/audio';
 
 import {
@@ -266,4 +270,41 @@ describe('repeat and reset', () => {
     expect(player.isShuffled).toBe(true);
     expect(player.repeatMode).toBe(RepeatMode.Queue);
   });
+});
+
+test('earning and promo checks belong to one user: a change of user or a sign-out resets them, the first report does not', () => {
+  const client = newQueryClient();
+  let userContext: UserContextValue = DEFAULT_USER_CONTEXT;
+  const { rerender } = renderHook(() => useMusicPlayer(), {
+    wrapper: ({ children }) => (
+      <BaseProviders client={client}>
+        <UserContext.Provider value={userContext}>
+          <MusicPlayerProvider>{children}</MusicPlayerProvider>
+        </UserContext.Provider>
+      </BaseProviders>
+    ),
+  });
+  const manager = EarningManager.getInstance();
+  const holdPromo = () => {
+    manager.currentTrackId = 'p1';
+    client.setQueryData(getPromoCheckQueryKey('p1'), { id: 'promo-1' });
+  };
+  const signedIn = (uid: string | null) => {
+    userContext = { ...DEFAULT_USER_CONTEXT, initializingAuth: false, user: uid ? ({ uid } as User) : null };
+    rerender({});
+  };
+
+  holdPromo();
+  signedIn('ann');
+  expect(manager.currentTrackId).toBe('p1');
+  expect(client.getQueryData(getPromoCheckQueryKey('p1'))).toBeDefined();
+
+  signedIn('bob');
+  expect(manager.currentTrackId).toBeNull();
+  expect(client.getQueryData(getPromoCheckQueryKey('p1'))).toBeUndefined();
+
+  holdPromo();
+  signedIn(null);
+  expect(manager.currentTrackId).toBeNull();
+  expect(client.getQueryData(getPromoCheckQueryKey('p1'))).toBeUndefined();
 });
