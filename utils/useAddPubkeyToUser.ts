@@ -5,6 +5,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { USER_DATA_QUERY_KEY } from './catalogApiClient';
 import { apiClient, type CatalogAnswer, createAuthHeader } from './catalogClient';
 import { getCurrentIdToken } from './firebaseAuth';
+import { getPubkeyFromCachedSeckey } from './secureStore';
 
 const ADD_PUBKEY_FAILED = 'Error adding pubkey to user';
 
@@ -15,6 +16,9 @@ export function useAddPubkeyToUser({
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async () => {
+      // Without a stored key the header would be signed by a throw-away key,
+      // which would then be tied to the account for good.
+      if (!(await getPubkeyFromCachedSeckey())) throw 'No Nostr key stored';
       const authToken = await getCurrentIdToken();
       const body = authToken ? { authToken } : {};
       const path = '/accounts/pubkey';

@@ -4,6 +4,8 @@ import type { PropsWithChildren } from 'react';
 
 import { setUpCatalogService } from '@/test/catalogService';
 import {
+  addToLibrary,
+  deleteFromLibrary,
   getActivityFeed,
   getAlbum,
   getAlbumTracks,
@@ -12,6 +14,7 @@ import {
   getGenres,
   getGlobalActivityFeed,
   getHomePage,
+  getLibraryTracks,
   getNewPodcasts,
   getPodcastEpisodes,
   getPubkeyActivity,
@@ -19,12 +22,17 @@ import {
   getRandomGenreTracks,
   normalizeTrackResponse,
   saveCommentEventId,
+  saveSeckey,
   search,
   updatePubkeyMetadata,
   useAddPubkeyToUser,
 } from '@/utils';
 
+const secureStore = require('expo-secure-store');
+
 const catalog = setUpCatalogService();
+
+beforeEach(() => secureStore.__reset());
 
 const TRACK_FIELDS = [
   'id',
@@ -194,19 +202,47 @@ describe('ids in paths', () => {
   });
 });
 
+describe('signed library calls', () => {
+  test('what one key adds it reads back as Track records, and can delete', async () => {
+    await saveSeckey('67dea2ed018072d675f5415ecfaed7d2597555e202d85b3d65ea4e58d2d92ffa');
+    const track = catalog.state.tracks[4];
+    expect(await addToLibrary(track.id)).toMatchObject({ success: true });
+    const tracks = await getLibraryTracks();
+    expect(tracks.map((item) => item.id)).toEqual([track.id]);
+    expect(Object.keys(tracks[0]).sort()).toEqual(TRACK_FIELDS);
+    expect(await deleteFromLibrary(track.id)).toMatchObject({ success: true });
+    expect(await getLibraryTracks()).toEqual([]);
+  });
+});
+
 describe('useAddPubkeyToUser', () => {
-  test('a refused tie reports the fixed failure text and rejects', async () => {
+  function render() {
     const queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
     const wrapper = ({ children }: PropsWithChildren) => (
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     );
     const onError = jest.fn();
     const { result } = renderHook(() => useAddPubkeyToUser({ onError }), { wrapper });
+    return { result, onError };
+  }
+
+  test('a refused tie reports the fixed failure text and rejects', async () => {
+    await saveSeckey('67dea2ed018072d675f5415ecfaed7d2597555e202d85b3d65ea4e58d2d92ffa');
+    const { result, onError } = render();
     await act(async () => {
       // Nobody is signed in to the identity service, so the service refuses the tie.
       await expect(result.current.mutateAsync()).rejects.toBe('Invalid auth token');
     });
     expect(onError).toHaveBeenCalledWith('Error adding pubkey to user');
     expect(catalog.state.requests).toEqual([expect.objectContaining({ route: 'POST /v1/accounts/pubkey', authorization: true })]);
+  });
+
+  test('without a stored key nothing is sent', async () => {
+    const { result, onError } = render();
+    await act(async () => {
+      await expect(result.current.mutateAsync()).rejects.toBe('No Nostr key stored');
+    });
+    expect(onError).toHaveBeenCalledWith('Error adding pubkey to user');
+    expect(served()).toEqual([]);
   });
 });
