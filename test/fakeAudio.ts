@@ -5,8 +5,6 @@
 import { useSyncExternalStore } from 'react';
 
 import {
-  AppKilledPlaybackBehavior,
-  Capability,
   Event,
   RepeatMode,
   State,
@@ -14,18 +12,8 @@ import {
   type AudioTrack,
   type EventPayloads,
   type PlaybackState,
+  type PlayerOptions,
   type Progress,
-} from '../utils/audioConstants';
-
-export { AppKilledPlaybackBehavior, Capability, Event, RepeatMode, State };
-export type {
-  ActiveTrackChangedEvent,
-  AudioPlayerApi,
-  AudioTrack,
-  EventPayloads,
-  PlaybackState,
-  Progress,
-  Subscription,
 } from '../utils/audioConstants';
 
 type Listener = (payload: unknown) => void;
@@ -138,7 +126,7 @@ export async function setupPlayer(): Promise<void> {
   if (fakeAudio.failSetup) throw fakeAudio.failSetup;
 }
 
-export async function updateOptions(options: unknown): Promise<void> {
+export async function updateOptions(options: PlayerOptions): Promise<void> {
   if (fakeAudio.failOptions) throw fakeAudio.failOptions;
   fakeAudio.options = options;
 }

@@ -1,33 +1,54 @@
-// The only module that imports the platform audio player.
+// The only module that imports the platform audio player. The app speaks the
+// shared constants of ./audioConstants; capabilities and repeat modes are
+// translated here into the values the native side gave the player.
 import TrackPlayer, {
-  AppKilledPlaybackBehavior,
-  Capability,
-  Event,
-  RepeatMode,
-  State,
+  AppKilledPlaybackBehavior as PlayerAppKilledPlaybackBehavior,
+  Capability as PlayerCapability,
+  Event as PlayerEvent,
+  RepeatMode as PlayerRepeatMode,
   useActiveTrack as usePlayerActiveTrack,
   usePlaybackState as usePlayerPlaybackState,
   useProgress as usePlayerProgress,
 } from 'react-native-track-player';
 
-import type {
-  AudioPlayerApi,
-  AudioTrack,
-  PlaybackState,
-  Progress,
-  RepeatMode as SharedRepeatMode,
+import {
+  AppKilledPlaybackBehavior,
+  Capability,
+  RepeatMode,
+  type AudioPlayerApi,
+  type AudioTrack,
+  type PlaybackState,
+  type PlayerOptions,
+  type Progress,
 } from './audioConstants';
 
-export { AppKilledPlaybackBehavior, Capability, Event, RepeatMode, State };
-export type {
-  ActiveTrackChangedEvent,
-  AudioPlayerApi,
-  AudioTrack,
-  EventPayloads,
-  PlaybackState,
-  Progress,
-  Subscription,
-} from './audioConstants';
+const CAPABILITIES: Record<Capability, PlayerCapability> = {
+  [Capability.Play]: PlayerCapability.Play,
+  [Capability.PlayFromId]: PlayerCapability.PlayFromId,
+  [Capability.PlayFromSearch]: PlayerCapability.PlayFromSearch,
+  [Capability.Pause]: PlayerCapability.Pause,
+  [Capability.Stop]: PlayerCapability.Stop,
+  [Capability.SeekTo]: PlayerCapability.SeekTo,
+  [Capability.Skip]: PlayerCapability.Skip,
+  [Capability.SkipToNext]: PlayerCapability.SkipToNext,
+  [Capability.SkipToPrevious]: PlayerCapability.SkipToPrevious,
+  [Capability.JumpForward]: PlayerCapability.JumpForward,
+  [Capability.JumpBackward]: PlayerCapability.JumpBackward,
+  [Capability.SetRating]: PlayerCapability.SetRating,
+};
+
+const APP_KILLED: Record<AppKilledPlaybackBehavior, PlayerAppKilledPlaybackBehavior> = {
+  [AppKilledPlaybackBehavior.ContinuePlayback]: PlayerAppKilledPlaybackBehavior.ContinuePlayback,
+  [AppKilledPlaybackBehavior.PausePlayback]: PlayerAppKilledPlaybackBehavior.PausePlayback,
+  [AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification]:
+    PlayerAppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
+};
+
+const REPEAT_MODES: [RepeatMode, PlayerRepeatMode][] = [
+  [RepeatMode.Off, PlayerRepeatMode.Off],
+  [RepeatMode.Track, PlayerRepeatMode.Track],
+  [RepeatMode.Queue, PlayerRepeatMode.Queue],
+];
 
 export function registerPlaybackService(factory: () => () => Promise<void>) {
   TrackPlayer.registerPlaybackService(factory);
@@ -37,8 +58,12 @@ export function setupPlayer(): Promise<void> {
   return TrackPlayer.setupPlayer();
 }
 
-export function updateOptions(options: Parameters<typeof TrackPlayer.updateOptions>[0]): Promise<void> {
-  return TrackPlayer.updateOptions(options);
+export function updateOptions({ capabilities, android }: PlayerOptions): Promise<void> {
+  const appKilled = android?.appKilledPlaybackBehavior;
+  return TrackPlayer.updateOptions({
+    ...(capabilities && { capabilities: capabilities.map((capability) => CAPABILITIES[capability]) }),
+    ...(android && { android: appKilled ? { appKilledPlaybackBehavior: APP_KILLED[appKilled] } : {} }),
+  });
 }
 
 export const AudioPlayer: AudioPlayerApi = {
@@ -63,11 +88,16 @@ export const AudioPlayer: AudioPlayerApi = {
   getProgress: () => TrackPlayer.getProgress(),
   getPlaybackState: () => TrackPlayer.getPlaybackState() as Promise<PlaybackState>,
   setRepeatMode: async (mode) => {
-    await TrackPlayer.setRepeatMode(mode as unknown as RepeatMode);
+    const entry = REPEAT_MODES.find(([shared]) => shared === mode);
+    await TrackPlayer.setRepeatMode(entry ? entry[1] : PlayerRepeatMode.Off);
   },
-  getRepeatMode: () => TrackPlayer.getRepeatMode() as unknown as Promise<SharedRepeatMode>,
+  getRepeatMode: async () => {
+    const mode = await TrackPlayer.getRepeatMode();
+    return REPEAT_MODES.find(([, player]) => player === mode)?.[0] ?? RepeatMode.Off;
+  },
+  // event names are the player's own texts
   addEventListener: (event, listener) =>
-    TrackPlayer.addEventListener(event as unknown as Event, listener as unknown as () => void),
+    TrackPlayer.addEventListener(event as string as PlayerEvent, listener as unknown as () => void),
 };
 
 /** The active queue item; redraws when it changes. */

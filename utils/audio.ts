@@ -5,8 +5,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import {
-  AppKilledPlaybackBehavior,
-  Capability,
   Event,
   RepeatMode,
   State,
@@ -14,18 +12,8 @@ import {
   type AudioTrack,
   type EventPayloads,
   type PlaybackState,
+  type PlayerOptions,
   type Progress,
-} from './audioConstants';
-
-export { AppKilledPlaybackBehavior, Capability, Event, RepeatMode, State };
-export type {
-  ActiveTrackChangedEvent,
-  AudioPlayerApi,
-  AudioTrack,
-  EventPayloads,
-  PlaybackState,
-  Progress,
-  Subscription,
 } from './audioConstants';
 
 type Listener = (payload: unknown) => void;
@@ -163,7 +151,7 @@ export function registerPlaybackService(factory: () => () => Promise<void>) {
 
 export async function setupPlayer(): Promise<void> {}
 
-export async function updateOptions(_options: unknown): Promise<void> {}
+export async function updateOptions(_options: PlayerOptions): Promise<void> {}
 
 export const AudioPlayer: AudioPlayerApi = {
   async getQueue() {

@@ -1,6 +1,6 @@
-// Constants and types of the audio module. The web twin and the test fake use
-// these enums; the native module exports the platform player's own enums,
-// which carry the same names (their values come from the native side).
+// Constants and types of the audio module, the one set the whole app uses.
+// The names and texts are the platform player's; the native module translates
+// the capabilities and repeat modes, whose values the native side decides.
 export enum Capability {
   Play = 'play',
   PlayFromId = 'playFromId',
@@ -93,6 +93,12 @@ export type EventPayloads = {
 };
 
 export type Subscription = { remove: () => void };
+
+/** What the app sets of the player's options. */
+export type PlayerOptions = {
+  capabilities?: Capability[];
+  android?: { appKilledPlaybackBehavior?: AppKilledPlaybackBehavior };
+};
 
 /** The player operations and queries, one object so their names stay out of the utils index. */
 export type AudioPlayerApi = {

@@ -2,7 +2,8 @@
 // reward after every 60 of them. Driven only by the background playback
 // service (and reset when the signed-in user changes).
 import { cachePromoData, createReward, getPromoByContentId, type Promo } from '@/utils';
-import { AudioPlayer, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 import { logger } from '@/utils/logger';
 
 export const EARNING_TICK_MS = 1000;

@@ -37,3 +37,4 @@ export * from './nwc';
 export * from './zap';
 export * from './comments';
 export * from './artistLinks';
+export * from './audioConstants';

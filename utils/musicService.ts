@@ -1,6 +1,7 @@
 // The background playback service: the platform player runs it once when its
 // service starts. It answers the remote controls and drives listen to earn.
-import { AudioPlayer, Event, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { Event, State } from '@/utils/audioConstants';
 import { pauseEarning, resumeEarning, startEarning, stopEarning } from '@/utils/earningManager';
 import { skipToPrevious } from '@/utils/playback';
 

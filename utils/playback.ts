@@ -1,6 +1,7 @@
 // Player controls shared by the screens and the background playback service.
 // They act on the platform player directly and need no provider.
-import { AudioPlayer, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 
 /** Seconds into an item within which "previous" goes back one item instead of restarting it. */
 export const PREVIOUS_TRACK_WINDOW_SECONDS = 5;

@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTrack, makeTracks, newQueryClient } from '@/test/musicFixtures';
-import { AudioPlayer, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 
 import { MiniMusicPlayer } from '../MiniMusicPlayer';
 import {

@@ -8,7 +8,8 @@ import { DEFAULT_USER_CONTEXT, getPromoCheckQueryKey, UserContext, type UserCont
 import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTrack, makeTracks, newQueryClient } from '@/test/musicFixtures';
 import { EarningManager } from '@/utils';
-import { AudioPlayer, RepeatMode, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { RepeatMode, State } from '@/utils/audioConstants';
 
 import {
   MiniMusicPlayerProvider,

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTrack, newQueryClient } from '@/test/musicFixtures';
 import { cachePromoData, type Promo } from '@/utils';
-import { AudioPlayer, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 
 import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../MusicPlayerProvider';
 import { PlayerHeaderTitle } from '../PlayerHeaderTitle';

@@ -8,7 +8,7 @@ import { seedAccount } from '@/test/accountService';
 import { fakeAudio } from '@/test/fakeAudio';
 import { setUpGatedAccountService } from '@/test/gatedAccountService';
 import { BaseProviders, newQueryClient } from '@/test/musicFixtures';
-import { State } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { cachePromoData, resetEarning, type Promo } from '@/utils';
 

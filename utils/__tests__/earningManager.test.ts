@@ -6,7 +6,8 @@ import { seedAccount } from '@/test/accountService';
 import { fakeAudio } from '@/test/fakeAudio';
 import { setUpGatedAccountService } from '@/test/gatedAccountService';
 import { until } from '@/test/relays';
-import { AudioPlayer, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { getCachedPromoData } from '@/utils/storage';
 

@@ -1,5 +1,6 @@
 import { fakeAudio } from '@/test/fakeAudio';
-import { AudioPlayer, Event, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { Event, State } from '@/utils/audioConstants';
 import * as earning from '@/utils/earningManager';
 
 import { musicService } from '../musicService';

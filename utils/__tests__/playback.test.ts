@@ -1,5 +1,6 @@
 import { fakeAudio } from '@/test/fakeAudio';
-import { AudioPlayer, State } from '@/utils/audio';
+import { AudioPlayer } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 
 import { canSkipToPrevious, formatTime, skipToPrevious, togglePlayPause } from '../playback';
 
