@@ -27,7 +27,8 @@ const env = {
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:47120',
 };
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+// --clear: the addresses are inlined at transform time, and a cached transform would keep the last build's
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   cwd: root,
   env,
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -36,6 +37,29 @@ if (build.status !== 0) {
   console.error('web export failed');
   process.exit(build.status ?? 1);
 }
+
+// The catalog service and the relays the build points at, each in a node process of its own.
+function startService(args, listeners) {
+  const service = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    service.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.split('\n').filter((line) => line.includes('listening on')).length >= listeners) resolve(service);
+    });
+    service.on('exit', (code) => reject(new Error(`${args[0]} exited with ${code}`)));
+  });
+}
+const services = [];
+try {
+  services.push(await startService(['dev/catalog/cli.ts', '--port', '47101'], 1));
+  services.push(await startService(['dev/relay/cli.ts', '--port', '47110', '--port', '47111'], 2));
+} catch (error) {
+  console.error('local services failed to start:', error.message);
+  services.forEach((service) => service.kill('SIGTERM'));
+  process.exit(1);
+}
+const stopServices = () => services.forEach((service) => service.kill('SIGTERM'));
 
 const server = await serveStatic(outDir, port);
 const files = readdirSync(path.join(root, 'e2e'))
@@ -49,4 +73,5 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...file
 });
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 server.close();
+stopServices();
 process.exit(code);

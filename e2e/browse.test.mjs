@@ -1,0 +1,56 @@
+// Browse and play on the web build against the local catalog service.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launch, openApp } from './browser.mjs';
+
+const TIMEOUT = 30000;
+
+describe('browse and play', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('the home screen lists tracks and a press plays one in the mini player', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    const trending = page.getByTestId('trending-row');
+    await trending.first().waitFor({ timeout: TIMEOUT });
+    assert.ok((await trending.count()) >= 3);
+    const title = (await trending.nth(1).getAttribute('aria-label')) ?? '';
+    assert.ok(title);
+
+    await trending.nth(1).click();
+    const miniPlayer = page.getByTestId('mini-player');
+    await miniPlayer.getByText(title).first().waitFor({ timeout: TIMEOUT });
+    // the audio element really plays: its position moves on
+    await page.waitForFunction(() => window.__playing && window.__playing.currentTime > 0.3, null, { timeout: TIMEOUT });
+    const src = await page.evaluate(() => window.__playing.currentSrc);
+    assert.match(src, /^http:\/\/127\.0\.0\.1:47101\/media\/audio\//);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('search finds a track, and a genre page opens from the genre list', async () => {
+    const { page, context, errors } = await openApp(browser, '/search');
+    const field = page.getByLabel('Search', { exact: true });
+    await field.waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Rock' }).waitFor({ timeout: TIMEOUT });
+
+    await field.fill('Salt');
+    const result = page.getByRole('button', { name: 'Salt Road' });
+    await result.waitFor({ timeout: TIMEOUT });
+    await result.click();
+    await page.getByTestId('mini-player').getByText('Salt Road').first().waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: 'Rock' }).click();
+    await page.waitForURL(/\/search\/genre\/1(\?|$)/, { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Harbour Lights' }).waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
