@@ -70,3 +70,5 @@ export * from './GenresSection';
 export * from './TrackList';
 export * from './SearchPage';
 export * from './GenrePage';
+export * from './RootLayout';
+export * from './WebCryptoView';

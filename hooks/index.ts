@@ -1,4 +1,3 @@
-export {};
 export * from './useGetBasePathname';
 export * from './useGoToArtistPage';
 export * from './useGoToAlbumPage';

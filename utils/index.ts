@@ -37,4 +37,5 @@ export * from './nwc';
 export * from './zap';
 export * from './comments';
 export * from './artistLinks';
+export * from './externalSignIn';
 export * from './audioConstants';

@@ -3,3 +3,8 @@ export * from './artists';
 export * from './albums';
 export * from './playlists';
 export * from './types';
+export * from './errorMessage';
+export * from './queryKeys';
+export * from './useAddContentToLibrary';
+export * from './useDeleteContentFromLibrary';
+export * from './useLibraryList';
