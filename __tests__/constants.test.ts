@@ -1,6 +1,6 @@
 import { BUILD_NUM, getUserAgent, VERSION } from '../constants';
 import { SITE_URL } from '../settings';
-import { CRASH_REPORT_RELEASE } from '../utils/crashReports';
+import { CRASH_REPORT_RELEASE } from '../utils/crashReportOptions';
 
 describe('user agent', () => {
   test.each([

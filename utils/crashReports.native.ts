@@ -1,20 +1,13 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { BUILD_NUM, VERSION } from '../constants';
-import { SENTRY_DSN } from '../settings';
+import { CRASH_REPORT_OPTIONS } from './crashReportOptions';
 import { redact } from './logger';
-
-export const CRASH_REPORT_RELEASE = `${VERSION}-${BUILD_NUM}`;
 
 /** Starts the crash-report client. Called once, at module load of the root route. */
 export function startCrashReports() {
   Sentry.init({
-    dsn: SENTRY_DSN || undefined,
-    environment: 'production',
-    release: CRASH_REPORT_RELEASE,
-    enabled: true,
-    tracesSampleRate: 0.1,
+    ...CRASH_REPORT_OPTIONS,
     profilesSampleRate: 0.1,
     replaysSessionSampleRate: 0.1,
     replaysOnErrorSampleRate: 0.3,
@@ -22,14 +15,6 @@ export function startCrashReports() {
     integrations: [
       Sentry.mobileReplayIntegration({ maskAllText: true, maskAllImages: true, maskAllVectors: true }),
     ],
-    sendDefaultPii: false,
-    beforeBreadcrumb(breadcrumb) {
-      if (breadcrumb.message) breadcrumb.message = redact(breadcrumb.message);
-      if (breadcrumb.category === 'console' || breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') {
-        delete breadcrumb.data;
-      }
-      return breadcrumb;
-    },
   });
 }
 

@@ -39,3 +39,4 @@ export * from './comments';
 export * from './artistLinks';
 export * from './externalSignIn';
 export * from './audioConstants';
+export * from './crashReportOptions';
