@@ -62,7 +62,13 @@ describe('local preview', () => {
 
   after(async () => {
     await browser?.close();
-    if (preview && preview.exitCode === null) process.kill(-preview.pid, 'SIGKILL');
+    if (preview && preview.exitCode === null && preview.signalCode === null) {
+      try {
+        process.kill(-preview.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
   });
 
   test('prints the address, the ready account, and no wallet secret', () => {
