@@ -118,7 +118,8 @@ async function main() {
 
     console.log('Building the web app…');
     const outDir = path.join(root, 'dist');
-    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    // --clear: the EXPO_PUBLIC_* values are compiled in, and a cached transform would keep old ones.
+    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       env: { ...process.env, ...appEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
