@@ -5,11 +5,10 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { CatalogApp } from '@/dev/catalog/app';
-import { fakeAudio } from '@/test/fakeAudio';
-import { makeTracks } from '@/test/musicFixtures';
-import { TEST_PORTS } from '@/test/ports';
 import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
-import { BaseProviders, newQueryClient } from '@/test/musicFixtures';
+import { fakeAudio } from '@/test/fakeAudio';
+import { BaseProviders, makeTracks, newQueryClient } from '@/test/musicFixtures';
+import { TEST_PORTS } from '@/test/ports';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey } from '@/utils';
 
 import { MusicPlayerProvider } from '../MusicPlayerProvider';
@@ -38,7 +37,10 @@ function renderTabs(initialUrl = '/') {
       </BaseProviders>
     );
   }
-  const page = (name: string) => () => <Text>{`page ${name}`}</Text>;
+  const page = (name: string) =>
+    function Page() {
+      return <Text>{`page ${name}`}</Text>;
+    };
   return renderRouter(
     {
       _layout: Root,

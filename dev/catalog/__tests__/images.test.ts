@@ -5,7 +5,7 @@ import { registerImages } from '../routes/images';
 
 let server: { url: string; close: () => Promise<void> };
 beforeAll(async () => {
-  const app = new CatalogApp({});
+  const app = new CatalogApp<unknown>({});
   registerImages(app);
   server = await app.listen(TEST_PORTS.misc[0]);
 });
