@@ -4,13 +4,6 @@ import { resetCatalogState, startCatalogService, type CatalogService, type Catal
 
 import { TEST_PORTS } from './ports';
 
-// jest-expo's fetch is a stub of the native one, and the HTTP client falls back
-// to fetch where there is no XMLHttpRequest: give it Node's own (undici), which
-// reads performance.markResourceTiming at load.
-const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-perf.markResourceTiming ??= () => {};
-globalThis.fetch = require('undici').fetch;
-
 export type CatalogFixture = {
   readonly state: CatalogState;
   readonly url: string;

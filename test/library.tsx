@@ -10,11 +10,6 @@ import { saveSeckey } from '@/utils/secureStore';
 
 import { ThemedHost } from './theme';
 
-// The HTTP client builds a Request before calling fetch: it must be the same
-// implementation as the Node fetch the catalog fixture installs.
-const undici = require('undici');
-Object.assign(globalThis, { Request: undici.Request, Response: undici.Response, Headers: undici.Headers });
-
 export function newLibraryQueryClient() {
   // no garbage-collection timers, which would keep Jest alive after the tests
   return new QueryClient({

@@ -10,11 +10,6 @@ import type { ReactNode } from 'react';
 
 import { saveSeckey } from '@/utils/secureStore';
 
-// jest-expo's fetch is a stub; undici reads performance.markResourceTiming at load.
-const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-perf.markResourceTiming ??= () => {};
-globalThis.fetch = require('undici').fetch;
-
 const clients: QueryClient[] = [];
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
