@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRouter, useTheme } from 'expo-router';
 import { Pressable } from 'react-native';
 
@@ -20,7 +20,7 @@ export function HeaderBackButton({ direction = 'left' }: HeaderBackButtonProps) 
       {direction === 'down' ? (
         <Ionicons name="chevron-down" size={30} color={colors.text} />
       ) : (
-        <MaterialCommunityIcons name="chevron-left" size={40} color={colors.text} />
+        <Feather name="chevron-left" size={40} color={colors.text} />
       )}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, useTheme } from 'expo-router';
 
 import { useAuth } from '@/hooks';
@@ -62,11 +62,11 @@ export function LikeButton({
   return (
     <PressableIcon onPress={handlePress} fullWidth={fullWidth} label={label}>
       {isLiked ? (
-        <MaterialCommunityIcons testID="like-button-liked" name="cards-heart" size={size} color={brandColors.pink} />
+        <Ionicons testID="like-button-liked" name="heart" size={size} color={brandColors.pink} />
       ) : (
-        <MaterialCommunityIcons
+        <Ionicons
           testID="like-button"
-          name="cards-heart-outline"
+          name="heart-outline"
           size={size}
           color={color ?? colors.text}
         />

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { useTheme } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -26,7 +26,7 @@ function MenuRowButton({ title, handlePress }: { title: string; handlePress: () 
       <Text bold numberOfLines={1} style={styles.menuRowText}>
         {title}
       </Text>
-      <MaterialCommunityIcons name="plus-thick" size={24} color={colors.text} />
+      <Ionicons name="add" size={24} color={colors.text} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import { useTheme } from 'expo-router';
 import { FlatList, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
@@ -62,7 +62,7 @@ export function SearchResultRow(result: SearchResult) {
         <Text>{type}</Text>
       </View>
       {hasChevron ? (
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.text} testID="search-result-chevron" />
+        <Feather name="chevron-right" size={24} color={colors.text} testID="search-result-chevron" />
       ) : null}
     </Pressable>
   );
