@@ -15,7 +15,7 @@ import {
 import { getNwcSecret } from '../secureStore';
 import { getCachedNWCInfoEvent, getSettings } from '../storage';
 
-const SecureStore = jest.requireMock('expo-secure-store') as { __reset: () => void };
+const SecureStore = require('expo-secure-store') as { __reset: () => void };
 
 const peers = setUpWalletPeers();
 const USER = 'account-1';

@@ -1,0 +1,85 @@
+import { generateSecretKey, getPublicKey } from 'nostr-tools';
+import { useCallback } from 'react';
+import { useAuth, useSettingsManager, useToast, useUser, useWalletBalance } from '@/hooks';
+import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL, WALLET_SERVICE_PUBKEY } from '@/settings';
+import { buildUri, intakeNwcURI, logger, useCreateConnection } from '@/utils';
+
+/** The maker's relay, which carries every custodial-wallet connection. */
+export const QUORVEL_RELAY = MAKER_RELAY_URL.replace(/\/+$/, '');
+
+export type NwcConnectionSettings = {
+  connectionName: string;
+  /** Millisats the connection may spend per week; 0 for no limit. */
+  msatBudget: number;
+  /** Largest single payment, millisats. */
+  maxMsatPaymentAmount: number;
+  requestMethods: string[];
+};
+
+export const DEFAULT_CONNECTION_SETTINGS: Omit<NwcConnectionSettings, 'connectionName'> = {
+  msatBudget: 210000000,
+  maxMsatPaymentAmount: 21000000,
+  requestMethods: ['get_balance', 'pay_invoice'],
+};
+
+const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
+
+const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/** Connects the catalog service's custodial wallet with a new connection key. */
+export function useAutoConnectNWC() {
+  const { catalogUser } = useUser();
+  const { pubkey } = useAuth();
+  const toast = useToast();
+  const createConnection = useCreateConnection();
+  const { updateSettings, refetch } = useSettingsManager();
+  const { refetch: refetchBalance } = useWalletBalance();
+  const { mutateAsync: register } = createConnection;
+
+  const connectWallet = useCallback(
+    async (settings: NwcConnectionSettings, userId?: string): Promise<{ success: boolean }> => {
+      const secret = generateSecretKey();
+      const connectionPubkey = getPublicKey(secret);
+
+      // A connection the service has not registered would refuse every request: wait for it.
+      try {
+        await register({
+          name: settings.connectionName,
+          msatBudget: settings.msatBudget,
+          pubkey: connectionPubkey,
+          maxMsatPaymentAmount: settings.maxMsatPaymentAmount,
+          requestMethods: settings.requestMethods,
+        });
+      } catch (failure) {
+        const serviceText = (failure as { error?: unknown } | undefined)?.error;
+        logger.error('Wallet connection error:', typeof serviceText === 'string' ? serviceText : 'no answer');
+        toast.show(typeof serviceText === 'string' && serviceText ? serviceText : GENERIC_ERROR_TEXT);
+        return { success: false };
+      }
+
+      const uri = buildUri(`nostr+walletconnect://${WALLET_SERVICE_PUBKEY}`, {
+        relay: QUORVEL_RELAY,
+        secret: toHex(secret),
+        lud16: catalogUser?.profileUrl ? `${catalogUser.profileUrl}@${LIGHTNING_ADDRESS_DOMAIN}` : undefined,
+      });
+      const id = userId || catalogUser?.id || pubkey;
+      const intake = await intakeNwcURI({ uri, userIdOrPubkey: id });
+      if (!intake.isSuccess) {
+        if (intake.error) toast.show(intake.error);
+        return { success: false };
+      }
+
+      await updateSettings(
+        { weeklyNWCBudget: settings.msatBudget, maxNWCPayment: settings.maxMsatPaymentAmount },
+        id,
+      );
+      await intake.fetchInfo();
+      await refetch();
+      void refetchBalance();
+      return { success: true };
+    },
+    [catalogUser, pubkey, toast, register, updateSettings, refetch, refetchBalance],
+  );
+
+  return { connectWallet };
+}

@@ -1,0 +1,51 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useAuth, useSettings, useToast, useUser } from '@/hooks';
+import { getNwcBalance, type NwcBalance } from '@/utils';
+
+const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
+
+export const walletBalanceQueryKey = (userIdOrPubkey: string, nwcPubkey?: string, nwcRelay?: string) =>
+  ['balance', userIdOrPubkey, nwcPubkey, nwcRelay] as const;
+
+/** The connected wallet's balance and limits (millisats), shared by every screen that shows them. */
+export function useWalletBalance() {
+  const { data: settings } = useSettings();
+  const { pubkey } = useAuth();
+  const { catalogUser } = useUser();
+  const toast = useToast();
+  const queryClient = useQueryClient();
+
+  const userIdOrPubkey = catalogUser?.id || pubkey || '';
+  const nwcPubkey = settings?.nwcPubkey;
+  const nwcRelay = settings?.nwcRelay;
+  const query = useQuery({
+    queryKey: walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
+    enabled: !!settings?.enableNWC && !!userIdOrPubkey && !!nwcPubkey && !!nwcRelay,
+    staleTime: 30000,
+    retry: 1,
+    queryFn: async (): Promise<NwcBalance | null> => {
+      if (!userIdOrPubkey || !nwcPubkey || !nwcRelay) return null;
+      const answer = await getNwcBalance({ userIdOrPubkey, walletPubkey: nwcPubkey, nwcRelay });
+      if (answer.result_type !== 'get_balance') {
+        toast.show(GENERIC_ERROR_TEXT);
+        return null;
+      }
+      if (answer.error?.message) toast.show(`NWC: ${answer.error.message}`);
+      if (typeof answer.result?.balance !== 'number') throw new Error('Unable to fetch balance');
+      return answer.result as NwcBalance;
+    },
+  });
+
+  const setBalance = useCallback(
+    (balance: number) => {
+      queryClient.setQueryData<NwcBalance | null>(
+        walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
+        (old: NwcBalance | null | undefined) => ({ ...(old ?? {}), balance }),
+      );
+    },
+    [queryClient, userIdOrPubkey, nwcPubkey, nwcRelay],
+  );
+
+  return { ...query, setBalance };
+}

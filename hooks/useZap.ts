@@ -1,0 +1,228 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { nip19, type Event } from 'nostr-tools';
+import { useCallback, useRef, useState } from 'react';
+import {
+  QUORVEL_RELAY,
+  useAuth,
+  useNostrRelayList,
+  usePublishComment,
+  useSettings,
+  useToast,
+  useUser,
+  useWalletBalance,
+} from '@/hooks';
+import { SITE_URL } from '@/settings';
+import {
+  fetchInvoice,
+  getInvoiceAmountMsat,
+  getZapReceipt,
+  logger,
+  makeZapRequest,
+  openInvoiceInWallet,
+  payInvoiceCommand,
+  payWithNWC,
+  signEvent,
+  ZapReceiptTimeoutError,
+} from '@/utils';
+
+export type UseZapArgs = {
+  isPodcast?: boolean;
+  trackId?: string;
+  title?: string;
+  artist?: string;
+  artworkUrl?: string;
+  /** Playback position in seconds. */
+  timestamp?: number;
+  /** The album's or show's id. */
+  parentContentId?: string;
+};
+
+export type SendZapOptions = {
+  comment?: string;
+  /** Sats; the settings' default amount when absent. */
+  amount?: number | string;
+  useNavReplace?: boolean;
+};
+
+const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
+export const ZAP_AMOUNT_INVALID_TEXT = 'Please enter a zap amount of at least 1 sat.';
+export const ZAP_INVOICE_MISMATCH_TEXT = 'The invoice does not match the zap amount, so nothing was paid.';
+export const ZAP_SENT_WITHOUT_RECEIPT_TEXT = 'Your zap was paid, but its receipt has not arrived yet.';
+
+function readAmount(amount: SendZapOptions['amount'], defaultZapAmount: string | number | undefined): number {
+  if (amount !== undefined && amount !== null && amount !== '') return Number(amount);
+  return defaultZapAmount === undefined ? NaN : parseInt(String(defaultZapAmount), 10);
+}
+
+/** Zaps one track or episode: limit check, signed zap request, invoice, receipt watch and payment. */
+export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestamp, parentContentId }: UseZapArgs) {
+  const { pubkey, userIsLoggedIn } = useAuth();
+  const { catalogUser } = useUser();
+  const { writeRelayList } = useNostrRelayList();
+  const { data: settings } = useSettings();
+  const { data: balance, refetch, setBalance } = useWalletBalance();
+  const { save } = usePublishComment();
+  const toast = useToast();
+  const router = useRouter();
+  const [isLoading, setIsLoading] = useState(false);
+
+  // A receipt may come after the user has moved on: only the screen that zapped may be replaced.
+  const isCurrentScreen = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      isCurrentScreen.current = true;
+      return () => {
+        isCurrentScreen.current = false;
+      };
+    }, []),
+  );
+
+  const sendZap = useCallback(
+    async ({ comment = '', amount, useNavReplace = false }: SendZapOptions = {}) => {
+      if (!trackId || !parentContentId) return;
+      const amountInSats = readAmount(amount, settings?.defaultZapAmount);
+      if (!Number.isFinite(amountInSats) || amountInSats < 1) {
+        toast.show(ZAP_AMOUNT_INVALID_TEXT);
+        return;
+      }
+      const userIdOrPubkey = catalogUser?.id || pubkey;
+      const nwcPubkey = settings?.nwcPubkey;
+      const nwcRelay = settings?.nwcRelay;
+      const paysThroughWallet =
+        userIsLoggedIn &&
+        !!pubkey &&
+        !!settings?.enableNWC &&
+        (settings?.nwcCommands ?? []).includes(payInvoiceCommand) &&
+        !!nwcPubkey &&
+        !!nwcRelay;
+
+      const maxPayment = balance?.max_payment;
+      if (paysThroughWallet && typeof maxPayment === 'number' && amountInSats * 1000 > maxPayment) {
+        toast.show(
+          `Your wallet's zap limit is ${maxPayment / 1000} sats. Please try a lower amount or adjust your wallet limits.`,
+        );
+        return;
+      }
+
+      let zapRequest: Event;
+      try {
+        zapRequest = await signEvent(
+          makeZapRequest({
+            contentId: trackId,
+            parentContentId,
+            parentContentType: isPodcast ? 'podcast' : 'album',
+            amountInSats,
+            relays: writeRelayList,
+            comment,
+            timestamp,
+          }),
+        );
+      } catch (error) {
+        logger.error('useZap error', error);
+        toast.show(GENERIC_ERROR_TEXT);
+        return;
+      }
+
+      setIsLoading(true);
+      const answer = await fetchInvoice({ zapRequest, amountInSats });
+      if (answer.reason || typeof answer.pr !== 'string') {
+        toast.show(answer.reason || 'Failed to fetch invoice');
+        setIsLoading(false);
+        return;
+      }
+      const invoice = answer.pr;
+      // the service chose the invoice: pay nothing that is not for the amount asked
+      if (getInvoiceAmountMsat(invoice) !== Math.round(amountInSats * 1000)) {
+        toast.show(ZAP_INVOICE_MISMATCH_TEXT);
+        setIsLoading(false);
+        return;
+      }
+
+      let paymentConfirmed = false;
+      let receiptOverdue = false;
+      const tellPaidWithoutReceipt = () => toast.show(ZAP_SENT_WITHOUT_RECEIPT_TEXT);
+
+      getZapReceipt(invoice, { zapRequestId: zapRequest.id }).then(
+        (receipt) => {
+          const description = receipt.tags.find((tag) => tag[0] === 'description')?.[1];
+          if (comment && settings?.publishKind1 && description) {
+            try {
+              const signedRequest = JSON.parse(description) as Event;
+              const page = `${SITE_URL}/${isPodcast ? 'episode' : 'track'}/${encodeURIComponent(trackId)}`;
+              const nevent = nip19.neventEncode({
+                id: receipt.id,
+                author: receipt.pubkey,
+                kind: receipt.kind,
+                relays: [QUORVEL_RELAY],
+              });
+              const tags = signedRequest.tags.filter((tag) => tag[0] === 'i');
+              save(`${comment}\n\n${page}\n\nnostr:${nevent}`, signedRequest.id, tags).catch(() => undefined);
+            } catch (error) {
+              logger.error('useZap error', error);
+            }
+          }
+          setIsLoading(false);
+          if (!isCurrentScreen.current) return;
+          const params = { title: title ?? '', artist: artist ?? '', artworkUrl: artworkUrl ?? '', zapAmount: String(amountInSats) };
+          if (useNavReplace) router.replace({ pathname: '/zap/success', params });
+          else router.push({ pathname: '/zap/success', params });
+        },
+        (error: unknown) => {
+          if (!(error instanceof ZapReceiptTimeoutError)) return;
+          receiptOverdue = true;
+          if (paymentConfirmed) tellPaidWithoutReceipt();
+        },
+      );
+
+      try {
+        if (paysThroughWallet) {
+          const paid = await payWithNWC({ userIdOrPubkey, invoice, walletPubkey: nwcPubkey, nwcRelay });
+          if (paid.result_type !== 'pay_invoice') {
+            toast.show(GENERIC_ERROR_TEXT);
+            return;
+          }
+          if (paid.error?.message) {
+            toast.show(`${paid.error.code || 'Error'}: ${paid.error.message}`);
+          } else {
+            paymentConfirmed = true;
+            if (receiptOverdue) tellPaidWithoutReceipt();
+          }
+          const newBalance = paid.result?.balance;
+          if (typeof newBalance === 'number' && newBalance !== 0) setBalance(newBalance);
+          else void refetch();
+        } else {
+          openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice).catch((error: unknown) =>
+            logger.error('useZap error', error),
+          );
+        }
+      } catch (error) {
+        logger.error('useZap error', error);
+        toast.show(GENERIC_ERROR_TEXT);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [
+      trackId,
+      parentContentId,
+      isPodcast,
+      title,
+      artist,
+      artworkUrl,
+      timestamp,
+      settings,
+      catalogUser,
+      pubkey,
+      userIsLoggedIn,
+      balance,
+      writeRelayList,
+      save,
+      toast,
+      router,
+      refetch,
+      setBalance,
+    ],
+  );
+
+  return { isLoading, sendZap };
+}
