@@ -72,3 +72,4 @@ export * from './SearchPage';
 export * from './GenrePage';
 export * from './RootLayout';
 export * from './WebCryptoView';
+export * from './WalletLabel';

@@ -22,3 +22,6 @@ export * from './comments';
 export * from './useHomePage';
 export * from './useArtistComments';
 export * from './useCatalogBrowse';
+export * from './useWalletBalance';
+export * from './useAutoConnectNWC';
+export * from './useZap';
