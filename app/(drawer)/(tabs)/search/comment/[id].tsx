@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { CommentRepliesPage } from '@/components';
 
-export default PlaceholderPage;
+export default CommentRepliesPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { AlbumCommentPage } from '@/components';
 
-export default PlaceholderPage;
+export default AlbumCommentPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { AlbumPage } from '@/components';
 
-export default PlaceholderPage;
+export default AlbumPage;
