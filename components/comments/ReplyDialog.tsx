@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } f
 
 import { getRepliesQueryKey, useNostrEvent, usePublishReply } from '@/hooks/comments';
 import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent';
-import { MAKER_RELAY_URL } from '@/settings';
+import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
 import type { NostrEvent } from '@/utils';
 
 import { Button } from '../Button';
@@ -13,9 +13,6 @@ import { TextInput } from '../TextInput';
 import { CommentContent } from './CommentContent';
 
 export const REPLY_MAX_LENGTH = 312;
-
-// the relay hint of a reply's "e" tag: the service's own relay
-const SERVICE_RELAY = MAKER_RELAY_URL.replace(/\/+$/, '');
 
 export type ReplyDialogProps = {
   commentId: string;
@@ -38,7 +35,7 @@ function ReplyForm({ parent, close }: { parent: NostrEvent; close: () => void })
     sending.current = true;
     try {
       const published = await save(text, [
-        ['e', parent.id, SERVICE_RELAY, 'root'],
+        ['e', parent.id, QUORVEL_RELAY, 'root'],
         ['p', parent.pubkey],
       ]);
       queryClient.setQueryData<NostrEvent[]>(getRepliesQueryKey(parent.id), (held) => [...(held ?? []), published]);
