@@ -77,6 +77,7 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
     resetPriceService();
     wallet!.silent = false;
     wallet!.answerDelayMs = 0;
+    wallet!.rewriteAnswer = undefined;
     wallet!.requests.length = 0;
     await wallet!.publishInfo(infoContent);
   });

@@ -38,7 +38,7 @@ export type WalletServiceOptions = {
   connectTimeoutMs?: number;
 };
 
-type Answer = { result_type: string; result?: Record<string, unknown>; error?: { code: string; message: string } };
+export type Answer = { result_type: string; result?: Record<string, unknown>; error?: { code: string; message: string } };
 
 const hexToBytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
 const bytesToHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -54,6 +54,8 @@ export class WalletService {
   answerDelayMs = 0;
   /** Tests: receive requests but never answer. */
   silent = false;
+  /** Tests: rewrite an answer before it is sent. */
+  rewriteAnswer?: (answer: Answer) => Answer;
 
   private secret: Uint8Array;
   private relay: AbstractRelay;
@@ -143,6 +145,7 @@ export class WalletService {
       answer = { result_type: method, error: { code: 'INTERNAL', message: (error as Error).message } };
     }
     if (this.silent) return;
+    if (this.rewriteAnswer) answer = this.rewriteAnswer(answer);
     if (this.answerDelayMs > 0) await new Promise((done) => setTimeout(done, this.answerDelayMs));
     const reply = finalizeEvent(
       {

@@ -1,0 +1,84 @@
+import '@/test/walletEnv';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { generateSecretKey, getPublicKey } from 'nostr-tools';
+import type { ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+import { ThemedHost } from '@/test/theme';
+import { setUpWalletPeers } from '@/test/walletPeers';
+import { cacheSettings, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+import { useWalletBalance } from '..';
+
+const SecureStore = require('expo-secure-store') as { __reset: () => void };
+const peers = setUpWalletPeers();
+const realSleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+let pubkey = '';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SecureStore.__reset();
+  const key = generateSecretKey();
+  pubkey = getPublicKey(key);
+  await saveSeckey(Buffer.from(key).toString('hex'));
+  peers.ledger.setBalance('ann', 3_000_000);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function connect({ registered = true } = {}) {
+  const connection = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
+  // a secret the wallet never handed out stands for a connection it no longer knows
+  const uri = registered ? connection.uri : connection.uri.replace(/secret=\w+/, `secret=${'1f'.repeat(32)}`);
+  await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
+}
+
+function renderBalance() {
+  const client = new QueryClient({ defaultOptions: { queries: { retryDelay: 10 } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <ThemedHost>{children}</ThemedHost>
+    </QueryClientProvider>
+  );
+  return renderHook(() => useWalletBalance(), { wrapper });
+}
+
+const balanceRequests = () => peers.wallet.requests.filter((request) => request.method === 'get_balance').length;
+const toasts = (show: jest.SpyInstance) => show.mock.calls.map(([options]) => options.text1);
+
+test('reads the balance and limits of the connected wallet', async () => {
+  await connect();
+  const { result } = renderBalance();
+  await waitFor(() => expect(result.current.data).toEqual({ balance: 3_000_000, max_payment: 21_000_000 }), { timeout: 10000 });
+});
+
+test.each<[string, Partial<UserSettings>]>([
+  ['payments through the wallet are off', { enableNWC: false }],
+  ['no wallet key is stored', { nwcPubkey: undefined }],
+  ['no relay is stored', { nwcRelay: undefined }],
+])('nothing is asked when %s', async (_case, change) => {
+  await connect();
+  await cacheSettings(change, pubkey);
+  const { result } = renderBalance();
+  await realSleep(1500);
+  expect(balanceRequests()).toBe(0);
+  expect(result.current.data).toBeUndefined();
+});
+
+test('a wallet that refuses shows its message on both tries and the read fails', async () => {
+  const show = jest.spyOn(Toast, 'show');
+  await connect({ registered: false });
+  const { result } = renderBalance();
+  await waitFor(() => expect(result.current.error?.message).toBe('Unable to fetch balance'), { timeout: 10000 });
+  expect(balanceRequests()).toBe(2);
+  expect(toasts(show)).toEqual(['NWC: no wallet connected', 'NWC: no wallet connected']);
+});
+
+test('an answer of another type shows the generic text and gives no balance', async () => {
+  const show = jest.spyOn(Toast, 'show');
+  await connect();
+  peers.wallet.rewriteAnswer = (answer) => ({ ...answer, result_type: 'pay_invoice' });
+  const { result } = renderBalance();
+  await waitFor(() => expect(result.current.isFetched).toBe(true), { timeout: 10000 });
+  expect(result.current.data).toBeNull();
+  expect(toasts(show)).toEqual(['Something went wrong. Please try again later.']);
+});
