@@ -1,6 +1,7 @@
 // Import first in tests that talk to the local wallet, zap and price services:
 // it points the app's zap-receipt and wallet-service keys at the local
-// services' keys and gives the test a real fetch and WebSocket.
+// services' keys, moves the catalog stand-in to a port of this process's own
+// and gives nostr-tools a WebSocket.
 import { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY } from '../dev/wallet/devKeys';
 
 process.env.EXPO_PUBLIC_FEED_PUBKEY = DEV_ZAP_SERVICE_PUBKEY;
@@ -17,12 +18,6 @@ Object.assign(process.env, {
   EXPO_PUBLIC_ZAP_API_URL: WALLET_TEST_CATALOG_URL,
   EXPO_PUBLIC_EXCHANGE_RATE_API_URL: WALLET_TEST_CATALOG_URL,
 });
-
-// jest-expo's fetch is a stub of the native one; Node's own comes from undici,
-// which reads performance.markResourceTiming at load.
-const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-perf.markResourceTiming ??= () => {};
-globalThis.fetch = require('undici').fetch;
 
 // Node 20 has no global WebSocket; nostr-tools picks this one up.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
