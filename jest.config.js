@@ -45,6 +45,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/app/'],
   testTimeout: 60000,
+  // Route and relay tests time real answers: half the cores keeps them from starving each other.
+  maxWorkers: '50%',
   // undici (the tests' fetch) reports timings to performance, so fake timers leave it alone.
   fakeTimers: { doNotFake: ['performance'] },
 };

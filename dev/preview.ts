@@ -78,7 +78,13 @@ async function main() {
 
     const { startWalletService } = await import('./wallet/service');
     const { ledger } = await import('./wallet/ledger');
-    const wallet = await startWalletService({ relayUrl: makerRelay, secretKey: DEV_WALLET_SERVICE_SECRET });
+    const { lookupRegisteredConnection } = await import('./wallet/custodial');
+    // Connections that accounts register with the catalog service are the custodial wallet's too.
+    const wallet = await startWalletService({
+      relayUrl: makerRelay,
+      secretKey: DEV_WALLET_SERVICE_SECRET,
+      lookupConnection: lookupRegisteredConnection,
+    });
     stops.push(() => wallet.close());
     ledger.setBalance('preview', 100_000_000);
     const { uri } = wallet.createConnection({ account: 'preview', maxPaymentMsat: 21_000_000, budgetMsat: 210_000_000 });
