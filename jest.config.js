@@ -47,6 +47,8 @@ module.exports = {
   testTimeout: 60000,
   // Route and relay tests time real answers: half the cores keeps them from starving each other.
   maxWorkers: '50%',
+  // A fresh worker for every test file: nothing a file leaves running can stall the next one.
+  workerIdleMemoryLimit: '1MB',
   // undici (the tests' fetch) reports timings to performance, so fake timers leave it alone.
   fakeTimers: { doNotFake: ['performance'] },
 };
