@@ -122,8 +122,20 @@ export class CatalogApp<S> {
     res.end(JSON.stringify({ error: `No route for ${method} ${url.pathname}` }));
   }
 
-  /** Listens on 127.0.0.1 only. */
-  listen(port = 0): Promise<{ url: string; port: number; close: () => Promise<void> }> {
+  /** Listens on 127.0.0.1 only. A port still held by a process on its way out is retried for a while. */
+  async listen(port = 0, { retryMs = 20000 } = {}): Promise<{ url: string; port: number; close: () => Promise<void> }> {
+    const deadline = Date.now() + retryMs;
+    for (;;) {
+      try {
+        return await this.listenOnce(port);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || port === 0 || Date.now() > deadline) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    }
+  }
+
+  private listenOnce(port: number): Promise<{ url: string; port: number; close: () => Promise<void> }> {
     const server = http.createServer((req, res) => void this.handle(req, res));
     return new Promise((resolve, reject) => {
       server.once('error', reject);
