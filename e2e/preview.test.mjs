@@ -103,6 +103,16 @@ describe('local preview', () => {
       if (open.length) await new Promise((resolve) => setTimeout(resolve, 500));
     }
     assert.deepEqual(open, []);
-    assert.throws(() => process.kill(-preview.pid, 0));
+    // and every process of the command's group is gone
+    const groupAlive = () => {
+      try {
+        process.kill(-preview.pid, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    while (groupAlive() && Date.now() < deadline + 10000) await new Promise((resolve) => setTimeout(resolve, 250));
+    assert.equal(groupAlive(), false);
   });
 });
