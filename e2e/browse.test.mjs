@@ -29,7 +29,7 @@ describe('browse and play', () => {
     // the audio element really plays: its position moves on
     await page.waitForFunction(() => window.__playing && window.__playing.currentTime > 0.3, null, { timeout: TIMEOUT });
     const src = await page.evaluate(() => window.__playing.currentSrc);
-    assert.match(src, /^http:\/\/127\.0\.0\.1:47101\/media\/audio\//);
+    assert.ok(src.startsWith(`${process.env.E2E_CATALOG_URL}/media/audio/`), src);
     assert.deepEqual(errors, []);
     await context.close();
   });

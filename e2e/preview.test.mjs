@@ -9,7 +9,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { launch, openApp } from './browser.mjs';
 
-const PORTS = { web: 47300, catalog: 47301, relay: 47310, identity: 47320 };
+const previewBase = Number(process.env.E2E_PORT_BASE || 47100) + 200;
+const PORTS = { web: previewBase, catalog: previewBase + 1, relay: previewBase + 10, identity: previewBase + 20 };
 const ALL_PORTS = [PORTS.web, PORTS.catalog, PORTS.relay, PORTS.relay + 1, PORTS.relay + 2, PORTS.identity];
 const seed = JSON.parse(readFileSync(new URL('../dev/catalog/seed/catalog.json', import.meta.url), 'utf8'));
 const featured = seed.tracks.find((track) => track.id === seed.home.featured[0]);

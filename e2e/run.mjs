@@ -8,7 +8,12 @@ import { serveStatic } from '../dev/static.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist-e2e');
-const port = 47100;
+// E2E_PORT_BASE moves every port of the run, so two checkouts can test side by side.
+const base = Number(process.env.E2E_PORT_BASE || 47100);
+const port = base;
+const catalogPort = base + 1;
+const relayPorts = [base + 10, base + 11];
+const identityHost = `127.0.0.1:${base + 20}`;
 
 const env = {
   ...process.env,
@@ -16,15 +21,15 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   EXPO_PUBLIC_SENTRY_DSN: '',
-  EXPO_PUBLIC_SITE_URL: 'http://127.0.0.1:47101',
-  EXPO_PUBLIC_CATALOG_API_URL: 'http://127.0.0.1:47101/v1',
-  EXPO_PUBLIC_ACCOUNTING_API_URL: 'http://127.0.0.1:47101/accounting/v1',
-  EXPO_PUBLIC_ZAP_API_URL: 'http://127.0.0.1:47101',
-  EXPO_PUBLIC_EXCHANGE_RATE_API_URL: 'http://127.0.0.1:47101',
-  EXPO_PUBLIC_MAKER_RELAY_URL: 'ws://127.0.0.1:47110',
-  EXPO_PUBLIC_READ_RELAY_URLS: 'ws://127.0.0.1:47111,ws://127.0.0.1:47110',
-  EXPO_PUBLIC_WRITE_RELAY_URLS: 'ws://127.0.0.1:47111,ws://127.0.0.1:47110',
-  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:47120',
+  EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${catalogPort}`,
+  EXPO_PUBLIC_CATALOG_API_URL: `http://127.0.0.1:${catalogPort}/v1`,
+  EXPO_PUBLIC_ACCOUNTING_API_URL: `http://127.0.0.1:${catalogPort}/accounting/v1`,
+  EXPO_PUBLIC_ZAP_API_URL: `http://127.0.0.1:${catalogPort}`,
+  EXPO_PUBLIC_EXCHANGE_RATE_API_URL: `http://127.0.0.1:${catalogPort}`,
+  EXPO_PUBLIC_MAKER_RELAY_URL: `ws://127.0.0.1:${relayPorts[0]}`,
+  EXPO_PUBLIC_READ_RELAY_URLS: `ws://127.0.0.1:${relayPorts[1]},ws://127.0.0.1:${relayPorts[0]}`,
+  EXPO_PUBLIC_WRITE_RELAY_URLS: `ws://127.0.0.1:${relayPorts[1]},ws://127.0.0.1:${relayPorts[0]}`,
+  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: identityHost,
 };
 
 // --clear: the addresses are inlined at transform time, and a cached transform would keep the last build's
@@ -52,8 +57,8 @@ function startService(args, listeners) {
 }
 const services = [];
 try {
-  services.push(await startService(['dev/catalog/cli.ts', '--port', '47101'], 1));
-  services.push(await startService(['dev/relay/cli.ts', '--port', '47110', '--port', '47111'], 2));
+  services.push(await startService(['dev/catalog/cli.ts', '--port', String(catalogPort)], 1));
+  services.push(await startService(['dev/relay/cli.ts', '--port', String(relayPorts[0]), '--port', String(relayPorts[1])], 2));
 } catch (error) {
   console.error('local services failed to start:', error.message);
   services.forEach((service) => service.kill('SIGTERM'));
@@ -68,7 +73,7 @@ const files = readdirSync(path.join(root, 'e2e'))
 
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   cwd: root,
-  env: { ...env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  env: { ...env, E2E_BASE_URL: `http://127.0.0.1:${port}`, E2E_CATALOG_URL: `http://127.0.0.1:${catalogPort}` },
   stdio: 'inherit',
 });
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
