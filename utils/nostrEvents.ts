@@ -7,6 +7,7 @@ import {
   getEventFromRelay,
   poolGet,
   poolQuery,
+  poolQueryAtMost,
   type NostrEvent,
 } from './relayPool';
 import { ShowEvents } from './showEvents';
@@ -47,10 +48,13 @@ export async function getEventById(id: string): Promise<NostrEvent | null> {
   return poolGet(DEFAULT_READ_RELAY_URIS, { ids: [id] });
 }
 
-/** Every note that names one of the events in an "e" tag. */
-export async function fetchReplies(eventIds: readonly string[]): Promise<NostrEvent[]> {
+/** How many replies one read asks for and takes (the relays send the newest first). */
+export const REPLIES_LIMIT = 200;
+
+/** The newest notes, at most `limit`, that name one of the events in an "e" tag, in the order received. */
+export async function fetchReplies(eventIds: readonly string[], limit = REPLIES_LIMIT): Promise<NostrEvent[]> {
   if (eventIds.length === 0) return [];
-  return poolQuery(DEFAULT_READ_RELAY_URIS, { kinds: [1], '#e': [...eventIds] });
+  return poolQueryAtMost(DEFAULT_READ_RELAY_URIS, { kinds: [1], '#e': [...eventIds], limit });
 }
 
 /** The kind-0 events of the authors, unparsed, from one query. */

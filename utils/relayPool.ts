@@ -78,6 +78,42 @@ export async function poolQuery(relayUris: readonly string[], filter: NostrFilte
 }
 
 /**
+ * Like poolQuery, but ends as soon as `filter.limit` events have arrived, over
+ * all relays together. A relay may ignore the limit, and each event costs a
+ * signature check on the app's one thread: those past the limit are dropped
+ * before they are checked.
+ */
+export async function poolQueryAtMost(
+  relayUris: readonly string[],
+  filter: NostrFilter & { limit: number },
+): Promise<NostrEvent[]> {
+  const relays = cleanRelayUrls(relayUris);
+  if (relays.length === 0 || filter.limit <= 0) return [];
+  return new Promise((resolve) => {
+    const events: NostrEvent[] = [];
+    let done = false;
+    let closer: { close: () => void } | undefined;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      closer?.close();
+      resolve(events);
+    };
+    closer = pool.subscribe(relays, { ...filter }, {
+      alreadyHaveEvent: () => done,
+      onevent: (event) => {
+        if (done) return;
+        events.push(event);
+        if (events.length >= filter.limit) finish();
+      },
+      oneose: finish,
+      onclose: finish,
+    });
+    if (done) closer.close();
+  });
+}
+
+/**
  * Like poolQuery, but also says whether any relay really reported the end of
  * its stored events. An empty result with `answered` false means nobody
  * answered, not that nothing exists.
