@@ -20,6 +20,7 @@ export * from './firebase';
 export * from './crashScrubber';
 export * from './secureItems';
 export * from './secureStore';
+export * from './secureSession';
 export * from './keychain';
 export * from './storage';
 export * from './nostrKeys';
