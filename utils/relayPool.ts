@@ -209,6 +209,8 @@ export type CacheThroughArgs = {
   cachedEvent: NostrEvent | null | undefined;
   cache: (pubkey: string, event: NostrEvent) => Promise<unknown>;
   relayUris?: readonly string[];
+  /** An event this refuses counts as none found. */
+  accept?: (event: NostrEvent) => boolean;
 };
 
 /**
@@ -222,10 +224,11 @@ export async function getEventFromPoolAndCacheItIfNecessary({
   cachedEvent,
   cache,
   relayUris = DEFAULT_READ_RELAY_URIS,
+  accept = () => true,
 }: CacheThroughArgs): Promise<NostrEvent | null> {
   try {
     const event = await poolGet(relayUris, filter);
-    if (!event) return null;
+    if (!event || !accept(event)) return null;
     if (!cachedEvent || event.created_at > cachedEvent.created_at) {
       await cache(pubkey, event);
     }
