@@ -7,6 +7,7 @@ import { deleteSecretFromKeychain, normalizeTrackResponse, type Track } from '@/
 
 import { CATALOG_API_URL } from '../settings';
 import { createBearerClient, type BearerServiceAnswer } from './bearerClient';
+import { pathSegment as segment } from './catalogClient';
 import { firebaseService } from './firebase';
 import { logger } from './logger';
 
@@ -75,8 +76,6 @@ export const catalogApiClient = createBearerClient(CATALOG_API_URL, 'Catalog (fb
 
 export const USER_DATA_QUERY_KEY = ['userData'] as const;
 
-// Ids go into the path as one segment each, whatever characters they hold.
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** GET /accounts: the signed-in account's record, or null when the answer has none. */
 export async function fetchPrivateUserData(): Promise<CatalogUser | null> {
