@@ -49,6 +49,14 @@ export async function getLabeledEvents(labelEvents: readonly NostrEvent[]): Prom
   return poolQuery(DEFAULT_READ_RELAY_URIS, { ids });
 }
 
+function noteId(id: string): string {
+  try {
+    return nip19.noteEncode(id);
+  } catch {
+    return id;
+  }
+}
+
 /** The zap request a receipt carries, when it parses and is signed; null otherwise. */
 export function getZapRequestFromReceipt(receipt: NostrEvent, { quiet = false } = {}): NostrEvent | null {
   try {
@@ -60,7 +68,8 @@ export function getZapRequestFromReceipt(receipt: NostrEvent, { quiet = false } 
   } catch (error) {
     if (!quiet) {
       logger.error('error parsing zap request', error);
-      logger.error('zap receipt event id', receipt.id);
+      // In its note form: the log masks hex keys, and an id in hex looks like one.
+      logger.error('zap receipt event id', noteId(receipt.id));
     }
     return null;
   }

@@ -95,7 +95,7 @@ describe('fetchContentCommentEvents', () => {
     expect(comments[2].id).toBe(fetchedZap.request.id);
     expect(comments[1].id).toBe(noteOfUntaggedZap.id);
     expect(warn).toHaveBeenCalledWith('found invalid event pointer');
-    expect(error).toHaveBeenCalledWith('zap receipt event id', unsignedReceipt.id);
+    expect(error).toHaveBeenCalledWith('zap receipt event id', nip19.noteEncode(unsignedReceipt.id));
     // Labels are asked for by the feed publisher only.
     const labelQueries = r1.requests.flatMap((r) => r.filters).filter((f) => f.kinds?.includes(1985));
     expect(labelQueries).toEqual([expect.objectContaining({ authors: [TEST_FEED_PUBKEY] })]);
