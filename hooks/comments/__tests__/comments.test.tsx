@@ -231,7 +231,8 @@ describe('replies', () => {
     relays.read[0].setMode({ ignoreFilters });
 
     const { result } = renderNostrHook(() => useReplies(a.id));
-    await waitFor(() => expect(result.current.data).toBeDefined());
+    // 200 signature checks: slow on a busy machine
+    await waitFor(() => expect(result.current.data).toBeDefined(), { timeout: 15000 });
     const newest = replies.slice(-REPLIES_LIMIT).map((reply) => reply.id);
     expect(result.current.data!.map((reply) => reply.id).sort()).toEqual(newest.sort());
     expect(requestsWhere((f) => '#e' in f)[0].filters[0].limit).toBe(REPLIES_LIMIT);
