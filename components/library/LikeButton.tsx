@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter, useTheme } from 'expo-router';
+
+import { useAuth } from '@/hooks';
+import { showAlert } from '@/utils';
+
+import { brandColors } from '../kit/colors';
+import { PressableIcon } from '../kit/PressableIcon';
+
+export type LikeButtonProps = {
+  size: number;
+  onPress: () => void;
+  label?: string | React.ReactElement;
+  fullWidth?: boolean;
+  isLiked?: boolean;
+  isLoading?: boolean;
+  isMusic?: boolean;
+  color?: string;
+};
+
+type Router = ReturnType<typeof useRouter>;
+
+/** Back from the key page walks back through the advanced settings and the settings page. */
+function openNostrKeyPage(router: Router) {
+  router.push('/settings');
+  router.push('/settings/advanced');
+  router.push('/settings/nsec');
+}
+
+function showNostrAccountRequired(router: Router) {
+  showAlert('Nostr account required', 'You must login to nostr to add content to your library.', [
+    { text: 'Login to nostr', onPress: () => openNostrKeyPage(router) },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+}
+
+/** The heart of every library like: the caller owns the liked and busy states. */
+export function LikeButton({
+  size,
+  onPress,
+  label,
+  fullWidth = false,
+  isLiked = false,
+  isLoading = false,
+  isMusic = true,
+  color,
+}: LikeButtonProps) {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { pubkey } = useAuth();
+
+  if (!isMusic) return null;
+
+  const handlePress = () => {
+    if (!pubkey) {
+      showNostrAccountRequired(router);
+      return;
+    }
+    if (!isLoading) onPress();
+  };
+
+  return (
+    <PressableIcon onPress={handlePress} fullWidth={fullWidth} label={label}>
+      {isLiked ? (
+        <Ionicons testID="like-button-liked" name="heart" size={size} color={brandColors.pink} />
+      ) : (
+        <Ionicons
+          testID="like-button"
+          name="heart-outline"
+          size={size}
+          color={color ?? colors.text}
+        />
+      )}
+    </PressableIcon>
+  );
+}
