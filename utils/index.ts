@@ -26,7 +26,6 @@ export * from './nostrKeys';
 export * from './nostrAuth';
 export * from './catalogClient';
 export * from './catalog';
-export * from './useAddPubkeyToUser';
 export * from './relayPool';
 export * from './showEvents';
 export * from './nostrEvents';

@@ -25,12 +25,11 @@ import {
   logger,
   saveSecretToKeychain,
   sendVerificationEmail,
-  useAddPubkeyToUser,
-  useCreateNewUser,
-  useCreateNewVerifiedUser,
   USER_DATA_QUERY_KEY,
-  usePrivateUserData,
 } from '@/utils';
+import { useAddPubkeyToUser } from '@/hooks/useAddPubkeyToUser';
+import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';
+import { usePrivateUserData } from '@/hooks/usePrivateUserData';
 
 /** Wait before the one retry of an account record that was not there yet. */
 export const USER_DATA_RETRY_DELAY_MS = 3000;

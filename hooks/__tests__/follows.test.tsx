@@ -7,7 +7,8 @@ import { setUpAccountService } from '@/test/accountService';
 import { TEST_WRITE_RELAYS } from '@/test/ports';
 import { signed, until, setupTestRelays } from '@/test/relays';
 
-import { useAddFollower, useRemoveFollower } from '../follows';
+import { useAddFollower } from '../useAddFollower';
+import { useRemoveFollower } from '../useRemoveFollower';
 
 const relays = setupTestRelays();
 const refreshed: string[] = [];

@@ -2,10 +2,10 @@
 // signed with that key and carries the account's identity token.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { USER_DATA_QUERY_KEY } from './catalogApiClient';
-import { apiClient, type CatalogAnswer, createAuthHeader } from './catalogClient';
-import { getCurrentIdToken } from './firebaseAuth';
-import { getPubkeyFromCachedSeckey } from './secureStore';
+import { USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { apiClient, type CatalogAnswer, createAuthHeader } from '@/utils/catalogClient';
+import { getCurrentIdToken } from '@/utils/firebaseAuth';
+import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 
 const ADD_PUBKEY_FAILED = 'Error adding pubkey to user';
 
