@@ -39,3 +39,5 @@ export * from './artistLinks';
 export * from './externalSignIn';
 export * from './audioConstants';
 export * from './crashReportOptions';
+export * from './keyPages';
+export * from './deviceName';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, useTheme } from 'expo-router';
 
 import { useAuth } from '@/hooks';
-import { showAlert } from '@/utils';
+import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { brandColors } from '../kit/colors';
 import { PressableIcon } from '../kit/PressableIcon';
@@ -17,22 +17,6 @@ export type LikeButtonProps = {
   isMusic?: boolean;
   color?: string;
 };
-
-type Router = ReturnType<typeof useRouter>;
-
-/** Back from the key page walks back through the advanced settings and the settings page. */
-function openNostrKeyPage(router: Router) {
-  router.push('/settings');
-  router.push('/settings/advanced');
-  router.push('/settings/nsec');
-}
-
-function showNostrAccountRequired(router: Router) {
-  showAlert('Nostr account required', 'You must login to nostr to add content to your library.', [
-    { text: 'Login to nostr', onPress: () => openNostrKeyPage(router) },
-    { text: 'Cancel', style: 'cancel' },
-  ]);
-}
 
 /** The heart of every library like: the caller owns the liked and busy states. */
 export function LikeButton({
@@ -53,7 +37,7 @@ export function LikeButton({
 
   const handlePress = () => {
     if (!pubkey) {
-      showNostrAccountRequired(router);
+      showNostrAccountRequired(router, 'You must login to nostr to add content to your library.');
       return;
     }
     if (!isLoading) onPress();

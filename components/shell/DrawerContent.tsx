@@ -6,6 +6,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 import { QUORVEL_RELAY, useAuth, useSettings, useUser } from '@/hooks';
 import { logger, showAlert } from '@/utils';
+import { pushKeyPages } from '@/utils/keyPages';
 import { brandColors } from '../kit/colors';
 import { Text } from '../kit/Text';
 import { WalletLabel } from '../wallet/WalletLabel';
@@ -67,9 +68,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         text: 'Backup Key',
         style: 'default',
         onPress: () => {
-          router.push('/settings');
-          router.push('/settings/advanced');
-          router.push('/settings/nsec');
+          pushKeyPages(router);
           closeDrawer();
         },
       });

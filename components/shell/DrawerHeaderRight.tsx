@@ -2,7 +2,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { useAuth, useUser } from '@/hooks';
-import { showAlert } from '@/utils';
+import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { LoggedInUserAvatar } from './LoggedInUserAvatar';
 
@@ -21,18 +21,7 @@ export function DrawerHeaderRight() {
       router.push({ pathname: '/profile/profile/[pubkey]', params: { pubkey, includeBackButton: 'true' } });
       return;
     }
-    showAlert('Nostr account required', 'You must login to nostr to view your profile page.', [
-      {
-        text: 'Login to nostr',
-        // three pushes so that going back walks through settings and advanced settings
-        onPress: () => {
-          router.push('/settings');
-          router.push('/settings/advanced');
-          router.push('/settings/nsec');
-        },
-      },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
+    showNostrAccountRequired(router, 'You must login to nostr to view your profile page.');
   };
 
   return (
