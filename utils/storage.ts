@@ -120,6 +120,22 @@ export async function getSettings(id: string): Promise<UserSettings> {
   return record && typeof record === 'object' && !Array.isArray(record) ? (record as UserSettings) : {};
 }
 
+/**
+ * The stored record a merge starts from. A failed read rejects: merging over
+ * the empty record would wipe the wallet connection and every other choice.
+ * Only a missing record (or one that no longer parses) starts empty.
+ */
+async function readSettingsForMerge(key: string): Promise<Record<string, unknown>> {
+  const text = await AsyncStorage.getItem(key);
+  if (!text) return {};
+  try {
+    const record: unknown = JSON.parse(text);
+    return record && typeof record === 'object' && !Array.isArray(record) ? { ...record } : {};
+  } catch {
+    return {};
+  }
+}
+
 // A merge reads and then writes; two overlapping merges of one record would
 // lose the first one's fields, so merges of the same key wait their turn.
 const pendingMerges = new Map<string, Promise<unknown>>();
@@ -130,7 +146,7 @@ export function cacheSettings(partial: UserSettingsUpdate, id: string): Promise<
   const merge = previous
     .catch(() => undefined)
     .then(async () => {
-      const merged: Record<string, unknown> = { ...(await getSettings(id)) };
+      const merged = await readSettingsForMerge(key);
       for (const [field, value] of Object.entries(partial)) {
         if (value === undefined || value === null) delete merged[field];
         else merged[field] = value;
