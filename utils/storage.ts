@@ -32,6 +32,7 @@ export type CachedPromo = Promo & {
 };
 
 const FIRST_LAUNCH_KEY = 'isFirstAppLaunch';
+const SIGN_OUT_PENDING_KEY = 'signOutPending';
 const SKIP_LOGIN_KEY = 'skipLogin';
 const SKIP_LOGIN_VALUE = 'skip-login';
 const welcomePopupKey = (userId: string) => `hasSeenWelcomePopup1${userId}`;
@@ -62,6 +63,19 @@ export async function cacheIsFirstAppLaunch(): Promise<void> {
 
 export async function getIsFirstAppLaunch(): Promise<boolean> {
   return (await AsyncStorage.getItem(FIRST_LAUNCH_KEY)) === null;
+}
+
+/** The first launch could not end an earlier installation's identity session; later launches retry. */
+export async function cacheSignOutPending(): Promise<void> {
+  await AsyncStorage.setItem(SIGN_OUT_PENDING_KEY, '1');
+}
+
+export async function getSignOutPending(): Promise<boolean> {
+  return (await AsyncStorage.getItem(SIGN_OUT_PENDING_KEY)) !== null;
+}
+
+export async function clearSignOutPending(): Promise<void> {
+  await AsyncStorage.removeItem(SIGN_OUT_PENDING_KEY);
 }
 
 export async function setSkipLogin(): Promise<void> {
