@@ -1,54 +1,22 @@
 import '@/test/walletEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, Stack, Tabs, ThemeProvider, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { generateSecretKey, getPublicKey } from 'nostr-tools';
-import type { ReactNode } from 'react';
-import { Alert, type AlertButton, Text } from 'react-native';
-import { DrawerLayout } from '@/components';
-import { DEFAULT_USER_CONTEXT, UserContext } from '@/hooks';
+import { Alert, type AlertButton } from 'react-native';
+import { drawerRoutes, PathScreen, renderWithUser, testAccount } from '@/test/drawerRoutes';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { type CatalogUser, getNwcSecret, getSeckey, intakeNwcURI, saveNwcSecret, saveSeckey } from '@/utils';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void; deleteItemAsync: () => Promise<void> };
 const peers = setUpWalletPeers();
 
-function Screen() {
-  return <Text>{`screen:${usePathname()}`}</Text>;
-}
-const headerless = () => <Stack screenOptions={{ headerShown: false }} />;
-const routes = {
-  _layout: () => (
-    <ThemeProvider value={DarkTheme}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </ThemeProvider>
-  ),
-  '(drawer)/_layout': DrawerLayout,
-  '(drawer)/(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-  '(drawer)/(tabs)/(home)/_layout': headerless,
-  '(drawer)/(tabs)/(home)/index': Screen,
-  '(drawer)/(tabs)/earn': Screen,
-  'auth/index': Screen,
-  nsec: Screen,
-  'wallet/index': Screen,
-  'settings/_layout': headerless,
-  'settings/index': Screen,
-  'settings/advanced': Screen,
-  'settings/nsec': Screen,
-};
-
-const account = (overrides: Partial<CatalogUser> = {}): CatalogUser => ({
-  id: 'u1',
-  name: 'ann',
-  artworkUrl: '',
-  profileUrl: 'ann',
-  isRegionVerified: true,
-  isLocked: false,
-  emailVerified: true,
-  nostrProfileData: [],
-  ...overrides,
+const routes = drawerRoutes({
+  '(drawer)/(tabs)/earn': PathScreen,
+  'auth/index': PathScreen,
+  nsec: PathScreen,
+  'wallet/index': PathScreen,
 });
+const account = testAccount;
 
 type Setup = { user?: CatalogUser; key?: boolean; wallet?: 'custodial' | 'other relay' };
 
@@ -66,15 +34,7 @@ async function renderDrawer({ user, key, wallet }: Setup) {
     await intakeNwcURI({ uri: relayed, userIdOrPubkey: user?.id || pubkey });
   }
   const signOut = jest.fn(async () => undefined);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <UserContext.Provider value={{ ...DEFAULT_USER_CONTEXT, initializingAuth: false, catalogUser: user, signOut }}>
-        {children}
-      </UserContext.Provider>
-    </QueryClientProvider>
-  );
-  const app = renderRouter(routes, { initialUrl: '/', wrapper });
+  const app = renderWithUser(routes, '/', { initializingAuth: false, catalogUser: user, signOut });
   await screen.findByText('screen:/');
   fireEvent.press(screen.getByLabelText('Open menu'));
   // the entries follow the stored key and the settings once they are read

@@ -1,19 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, Stack, Tabs, ThemeProvider, usePathname, useRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { useRouter } from 'expo-router';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { generateSecretKey, getPublicKey } from 'nostr-tools';
-import type { ReactNode } from 'react';
 import { Alert, type AlertButton, Pressable, Text } from 'react-native';
 
-import { DrawerLayout } from '@/components';
-import { DEFAULT_USER_CONTEXT, UserContext } from '@/hooks';
+import { drawerRoutes, headerless, PathScreen, renderWithUser, testAccount } from '@/test/drawerRoutes';
 import { type CatalogUser, saveSeckey } from '@/utils';
 
 const secureStore = require('expo-secure-store') as { __reset: () => void };
 
-function Screen() {
-  return <Text>{`screen:${usePathname()}`}</Text>;
-}
 // Artist pages mark the artist as verified once the record says so.
 function ArtistScreen() {
   const router = useRouter();
@@ -24,19 +18,9 @@ function ArtistScreen() {
     </Pressable>
   );
 }
-const headerless = () => <Stack screenOptions={{ headerShown: false }} />;
+const Screen = PathScreen;
 
-// The drawer's real shape: root stack > drawer > tabs > one stack per tab.
-const routes = {
-  _layout: () => (
-    <ThemeProvider value={DarkTheme}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </ThemeProvider>
-  ),
-  '(drawer)/_layout': DrawerLayout,
-  '(drawer)/(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-  '(drawer)/(tabs)/(home)/_layout': headerless,
-  '(drawer)/(tabs)/(home)/index': Screen,
+const routes = drawerRoutes({
   '(drawer)/(tabs)/(home)/album/[albumId]/index': Screen,
   '(drawer)/(tabs)/search/_layout': headerless,
   '(drawer)/(tabs)/search/index': Screen,
@@ -44,31 +28,12 @@ const routes = {
   '(drawer)/(tabs)/search/artist/[artistId]/index': ArtistScreen,
   '(drawer)/(tabs)/profile/_layout': headerless,
   '(drawer)/(tabs)/profile/profile/[pubkey]/index': Screen,
-  'settings/_layout': headerless,
-  'settings/index': Screen,
-  'settings/advanced': Screen,
-  'settings/nsec': Screen,
-};
+});
 
-const catalogUser: CatalogUser = {
-  id: 'u1',
-  name: 'ann',
-  artworkUrl: '',
-  profileUrl: 'ann',
-  isRegionVerified: true,
-  isLocked: false,
-  emailVerified: true,
-  nostrProfileData: [],
-};
+const catalogUser = testAccount();
 
 function renderDrawer(initialUrl: string, { user }: { user?: CatalogUser } = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <UserContext.Provider value={{ ...DEFAULT_USER_CONTEXT, catalogUser: user }}>{children}</UserContext.Provider>
-    </QueryClientProvider>
-  );
-  return { ...renderRouter(routes, { initialUrl, wrapper }), client };
+  return renderWithUser(routes, initialUrl, { catalogUser: user });
 }
 
 async function storeNostrKey(): Promise<string> {
