@@ -53,7 +53,10 @@ export function EarnPage() {
     <FlatList
       data={promos}
       keyExtractor={(promo) => promo?.contentId ?? 'null'}
-      renderItem={({ item }) => (item ? <PromoRow promo={item} onPress={() => play(item)} /> : null)}
+      // an entry without its standing or its track has nothing to show
+      renderItem={({ item }) =>
+        item?.promoUser && item.contentMetadata ? <PromoRow promo={item} onPress={() => play(item)} /> : null
+      }
       ListHeaderComponent={
         <Text style={styles.header}>
           You can earn sats to listen to any of the following promoted tracks. Limit of earning once per track per

@@ -88,7 +88,6 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
   const isShuffledRef = useRef(false);
   const loadingRef = useRef(false);
   const latestLoad = useRef(0);
-  const lastPublishedId = useRef<string | undefined>(undefined);
 
   const commitRecord = useCallback((next: QueueRecord) => {
     recordRef.current = next;
@@ -114,6 +113,7 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
       const trackMap = new Map(trackList.map((track) => [track.id, track]));
 
       loadingRef.current = true;
+      let queueReplaced = false;
       try {
         setPlayerTitle(title ?? trackList[start].title);
         await AudioPlayer.getQueue();
@@ -123,6 +123,7 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
         // until the new queue is in, the item still playing must stay known (the mini player keeps showing it)
         commitRecord({ trackMap: new Map([...recordRef.current.trackMap, ...trackMap]), loadOrder: items, queueOrder });
         await AudioPlayer.setQueue(queueOrder.map((i) => items[i]));
+        queueReplaced = true;
         check();
         if (!isShuffledRef.current && start > 0) {
           await AudioPlayer.skip(start, 0);
@@ -140,6 +141,13 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
         // a later load owns the record and the flags now
         if (error instanceof SupersededLoad || load !== latestLoad.current) return;
         commitRecord(committedRecord.current);
+        if (queueReplaced) {
+          // The platform holds the new queue, which the restored record does not know:
+          // stop it, or audio would play with no mini player to stop it from.
+          setCurrentTrackListId(undefined);
+          committedTitle.current = undefined;
+          await AudioPlayer.reset().catch((resetError: unknown) => logger.error('Player reset error:', resetError));
+        }
         setPlayerTitle(committedTitle.current);
         loadingRef.current = false;
         setIsSwitchingTrackList(false);
@@ -147,7 +155,6 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
         toast.show(GENERIC_ERROR);
         throw error;
       }
-      lastPublishedId.current = trackList[start].id;
       publishInBackground(trackList[start]);
     },
     [commitRecord, toast],
@@ -192,7 +199,6 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
     setPlayerTitle(undefined);
     setCurrentTrackListId(undefined);
     committedTitle.current = undefined;
-    lastPublishedId.current = undefined;
     await AudioPlayer.reset();
   }, []);
 
@@ -204,9 +210,8 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
       if (loadingRef.current || activeIndex !== index) return;
       const id = queue[index]?.id;
       const track = id ? recordRef.current.trackMap.get(id) : undefined;
-      if (!track || track.id === lastPublishedId.current) return;
-      lastPublishedId.current = track.id;
-      publishInBackground(track);
+      // The same track again (a list that repeats it) is a new play too.
+      if (track) publishInBackground(track);
     });
     return () => subscription.remove();
   }, []);

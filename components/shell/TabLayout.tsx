@@ -7,7 +7,10 @@ import { type ColorValue, View } from 'react-native';
 import { useAuth, useIsNavigationReady, useUser } from '@/hooks';
 import {
   cacheIsFirstAppLaunch,
+  cacheSignOutPending,
+  clearSignOutPending,
   getIsFirstAppLaunch,
+  getSignOutPending,
   getRandomMusic,
   isIdentityFailure,
   logger,
@@ -39,11 +42,16 @@ function useFirstLaunchGate() {
         if (await getIsFirstAppLaunch()) {
           // A key or session left by an earlier installation must not survive.
           await logout();
-          const signedOut = await signOut();
-          // The marker goes in only after a complete wipe, so a failed one is retried next launch.
-          if (!isIdentityFailure(signedOut)) await cacheIsFirstAppLaunch();
+          // Once the key is gone the launch is handled: a key stored after this
+          // must never be wiped. Only a failed sign-out is retried later.
+          await cacheSignOutPending();
+          await cacheIsFirstAppLaunch();
+          if (!isIdentityFailure(await signOut())) await clearSignOutPending();
           router.push('/auth');
           return;
+        }
+        if (await getSignOutPending()) {
+          if (!isIdentityFailure(await signOut())) await clearSignOutPending();
         }
         if (await shouldForceLogin()) router.push('/auth');
       } catch (error) {

@@ -6,6 +6,7 @@ import { generateSecretKey, getPublicKey, type Event } from 'nostr-tools';
 import { setUpAccountService } from '@/test/accountService';
 import { TEST_WRITE_RELAYS } from '@/test/ports';
 import { signed, until, setupTestRelays } from '@/test/relays';
+import { pool } from '@/utils/relayPool';
 
 import { useAddFollower } from '../useAddFollower';
 import { useRemoveFollower } from '../useRemoveFollower';
@@ -65,9 +66,22 @@ describe('useAddFollower', () => {
     expect(publishedList()).toMatchObject({ content: '', tags: [['p', C]] });
   });
 
-  it('publishes nothing when no relay answers in time', async () => {
-    relays.read.forEach((relay) => relay.setMode({ withholdEose: true }));
-    // The only copy of the list sits on a relay that never answers the read.
+  it.each([
+    ['no relay answers in time', () => relays.read.forEach((relay) => relay.setMode({ withholdEose: true }))],
+    [
+      'the relays holding the list hang and one empty relay answers',
+      () => {
+        const holders = relays.read.slice(0, 6);
+        holders.forEach((relay) => {
+          relay.seed(signed(secretKey, { kind: 3, created_at: 100, tags: [['p', A], ['p', B]] }));
+          relay.setMode({ hangHandshake: true });
+        });
+        // Drop the open sockets so the next read has to connect again.
+        pool.close(holders.map((relay) => relay.url));
+      },
+    ],
+  ])('publishes nothing when %s', async (_name, arrange) => {
+    arrange();
     const { result } = await renderReady();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -76,10 +90,11 @@ describe('useAddFollower', () => {
         () => (outcome = 'published'),
         (error: Error) => (outcome = error.name),
       );
-      await until(() => relays.read.every((relay) => relay.requests.length > 0));
+      await until(() => relays.read[6].requests.length > 0);
       await jest.advanceTimersByTimeAsync(4399);
       expect(outcome).toBe('pending');
       await jest.advanceTimersByTimeAsync(1);
+      await until(() => outcome !== 'pending');
       expect(outcome).toBe('FollowListUnavailableError');
     } finally {
       jest.useRealTimers();

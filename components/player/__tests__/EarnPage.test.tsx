@@ -126,6 +126,25 @@ describe('EarnPage', () => {
     expect(screen).toHaveSearchParams({ basePathname: '' });
   });
 
+  test('an entry without its standing is skipped; the others are drawn', async () => {
+    await signIn();
+    const standing = { canEarnToday: true, earnedToday: 0, earnableToday: 100_000, lifetimeEarnings: 0 };
+    gate.service.failures.set(LIST, {
+      status: 200,
+      json: {
+        success: true,
+        data: [
+          { id: 'promo-x', contentId: 'x', contentMetadata: track('x') },
+          { id: 'promo-p1', contentId: 'p1', contentMetadata: track('p1'), promoUser: standing },
+        ],
+      },
+    });
+    renderAt('/earn');
+    expect(await screen.findByText('Track p1', {}, WAIT)).toBeTruthy();
+    expect(screen.getByText('0/100 sats')).toBeTruthy();
+    expect(screen.queryByText('Track x')).toBeNull();
+  });
+
   test('with no promos it says so, and pulling refetches the list', async () => {
     await signIn();
     renderAt('/earn');

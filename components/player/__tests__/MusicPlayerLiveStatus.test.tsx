@@ -59,6 +59,15 @@ test('a load publishes its start track once, and each later track once', async (
   expect(statuses()).toHaveLength(2);
 });
 
+test('the same track playing twice in a row is published both times', async () => {
+  renderPlayer();
+  await act(() => player.current.loadTrackList({ trackList: makeTracks('t1', 't1', 't2'), trackListId: 'x' }));
+  await until(() => statuses().length === 1);
+  await act(() => AudioPlayer.skipToNext());
+  await until(() => statuses().length === 2);
+  expect(statuses().map((event) => tag(event, 'r'))).toEqual([`${SITE_URL}/track/t1`, `${SITE_URL}/track/t1`]);
+});
+
 test('an episode links to its episode page; a track without a duration lasts 600 s', async () => {
   renderPlayer();
   const episode = makeTrack('e1', { albumTitle: 'podcast', duration: 0 });

@@ -138,27 +138,50 @@ describe('loadTrackList', () => {
     expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
   });
 
-  test('a failing player step leaves the provider as it was and shows the generic toast', async () => {
+  test('a player step failing before the queue is replaced leaves the provider and the player as they were', async () => {
     renderPlayer();
     await load({ trackList: five, trackListId: 'before', playerTitle: 'Before', startIndex: 1 });
-    fakeAudio.failures.play = new Error('player gone');
+    fakeAudio.failures.getQueue = new Error('player gone');
 
     await act(async () => {
       await expect(player.loadTrackList({ trackList: makeTracks('n1', 'n2'), trackListId: 'after' })).rejects.toThrow(
         'player gone',
       );
     });
+    expect(ids()).toEqual(['t1', 't2', 't3', 't4', 't5']);
+    expect(player.activeTrack).toEqual(five[1]);
     expect(player.currentTrackListId).toBe('before');
     expect(player.playerTitle).toBe('Before');
     expect(player.isSwitchingTrackList).toBe(false);
-    // the platform queue holds the new items, which the provider does not claim as its own
+    expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
+  });
+
+  test.each([
+    ['the skip', 'skip' as const, 2],
+    ['play', 'play' as const, 0],
+  ])('%s failing after the queue is replaced resets the player, so nothing plays unseen', async (_, step, startIndex) => {
+    renderPlayer();
+    await load({ trackList: five, trackListId: 'before', playerTitle: 'Before', startIndex: 1 });
+    fakeAudio.failures[step] = new Error('player gone');
+
+    await act(async () => {
+      await expect(
+        player.loadTrackList({ trackList: makeTracks('n1', 'n2', 'n3'), trackListId: 'after', startIndex }),
+      ).rejects.toThrow('player gone');
+    });
+    expect(fakeAudio.queue).toEqual([]);
+    expect(fakeAudio.playbackState.state).not.toBe(State.Playing);
     expect(player.activeTrack).toBeUndefined();
+    expect(miniHeight()).toBe(0);
+    expect(player.currentTrackListId).toBeUndefined();
+    expect(player.playerTitle).toBeUndefined();
+    expect(player.isSwitchingTrackList).toBe(false);
     expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
 
-    delete fakeAudio.failures.play;
-    await load({ trackList: makeTracks('n1', 'n2'), trackListId: 'after' });
+    delete fakeAudio.failures[step];
+    await load({ trackList: makeTracks('n1', 'n2', 'n3'), trackListId: 'after', startIndex });
     expect(player.currentTrackListId).toBe('after');
-    expect(player.activeTrack?.id).toBe('n1');
+    expect(player.activeTrack?.id).toBe(`n${startIndex + 1}`);
   });
 
   test('of two loads started together the later one wins', async () => {

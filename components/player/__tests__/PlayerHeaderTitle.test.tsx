@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { User } from 'firebase/auth';
+
+import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
 import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTrack, newQueryClient } from '@/test/musicFixtures';
 import { cachePromoData, type Promo } from '@/utils';
@@ -16,13 +19,18 @@ function Probe() {
   return null;
 }
 
-function renderHeader() {
+// promos are per account: the check runs only for a signed-in user
+const SIGNED_IN: UserContextValue = { ...DEFAULT_USER_CONTEXT, initializingAuth: false, user: { uid: 'ann' } as User };
+
+function renderHeader(userContext = SIGNED_IN) {
   render(
     <BaseProviders client={newQueryClient()}>
-      <MusicPlayerProvider>
-        <Probe />
-        <PlayerHeaderTitle />
-      </MusicPlayerProvider>
+      <UserContext.Provider value={userContext}>
+        <MusicPlayerProvider>
+          <Probe />
+          <PlayerHeaderTitle />
+        </MusicPlayerProvider>
+      </UserContext.Provider>
     </BaseProviders>,
   );
 }
@@ -76,10 +84,13 @@ test.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-test('a track without a promo shows the player title', async () => {
+test.each([
+  ['a track without a promo', false, SIGNED_IN],
+  ['a promoted track with nobody signed in', true, { ...DEFAULT_USER_CONTEXT, initializingAuth: false }],
+])('%s shows the player title', async (_, hasPromo, userContext) => {
   await storeStatus(true);
-  renderHeader();
-  await play(false, State.Playing);
+  renderHeader(userContext);
+  await play(hasPromo, State.Playing);
   expect(await screen.findByText('Now playing')).toBeTruthy();
   expect(screen.queryByTestId('player-header-earning')).toBeNull();
 });

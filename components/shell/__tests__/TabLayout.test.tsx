@@ -81,11 +81,34 @@ describe('first-launch gate', () => {
     expect(await AsyncStorage.getItem('isFirstAppLaunch')).toBe('1');
   });
 
-  test('a failed sign-out leaves the launch unmarked, so the wipe runs again next time', async () => {
+  test('a failing sign-out marks the launch all the same; later launches retry only the sign-out', async () => {
     signOut = jest.fn(async () => ({ error: 'auth/network-request-failed' }));
+    const first = renderTabs();
+    await waitFor(() => expect(screen).toHavePathname('/auth'));
+    expect(await AsyncStorage.getItem('isFirstAppLaunch')).toBe('1');
+    first.unmount();
+
+    // A key created after the first launch, not yet backed up anywhere.
+    await saveSeckey(SECKEY);
+    const second = renderTabs();
+    await waitFor(() => expect(screen).toHavePathname('/auth'));
+    await settle();
+    expect(signOut).toHaveBeenCalledTimes(2);
+    expect(await getSeckey()).toBe(SECKEY);
+    second.unmount();
+
+    signOut.mockImplementation(async () => undefined);
+    const third = renderTabs();
+    await waitFor(() => expect(screen).toHavePathname('/auth'));
+    await settle();
+    expect(signOut).toHaveBeenCalledTimes(3);
+    third.unmount();
+
     renderTabs();
     await waitFor(() => expect(screen).toHavePathname('/auth'));
-    expect(await AsyncStorage.getItem('isFirstAppLaunch')).toBeNull();
+    await settle();
+    expect(signOut).toHaveBeenCalledTimes(3);
+    expect(await getSeckey()).toBe(SECKEY);
   });
 
   test.each([
