@@ -12,6 +12,7 @@ import {
   logger,
   musicService,
   registerPlaybackService,
+  retryUnlessNotFound,
   setupPlayer,
   startCrashReports,
   updateOptions,
@@ -19,6 +20,7 @@ import {
 } from '@/utils';
 
 import { BitcoinPriceProvider } from './BitcoinPriceProvider';
+import { AlertHost } from './kit/AlertHost';
 import { MusicPlayerProvider } from './MusicPlayerProvider';
 import { PopupProvider } from './PopupProvider';
 import { Text } from './Text';
@@ -30,7 +32,8 @@ export const SPLASH_HIDE_DELAY_MS = 2000;
 
 startCrashReports();
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-export const queryClient = new QueryClient();
+// a record the catalog does not have is not asked for again
+export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound } } });
 
 const PLAYER_CAPABILITIES = [
   Capability.Play,
@@ -119,6 +122,7 @@ function Layout() {
                     <View style={{ flex: 1, backgroundColor: 'black' }}>
                       <WebCryptoView />
                       <RootStack />
+                      <AlertHost />
                     </View>
                   </ToastHost>
                 </BitcoinPriceProvider>

@@ -81,3 +81,4 @@ export * from './PlayPauseTrackButton';
 export * from './AlbumOrArtistPageButtons';
 export * from './AlbumPage';
 export * from './AlbumCommentPage';
+export * from './kit';
