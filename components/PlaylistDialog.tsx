@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
-import { useTheme } from 'expo-router';
+import { useRouter, useTheme } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAddToPlaylist, useCreatePlaylist, usePlaylists } from '@/hooks';
+import { useAuth } from '@/hooks/useAuth';
 import type { Playlist } from '@/utils';
 
 import { Button } from './Button';
 import { DialogWrapper } from './DialogWrapper';
+import { showNostrAccountRequired } from './LikeButton';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 
@@ -192,6 +194,8 @@ export type PlaylistDialogContentsProps = {
 
 /** Adds one track to an existing or a new playlist of the stored key. */
 export function PlaylistDialogContents({ setIsOpen, contentTitle, contentId }: PlaylistDialogContentsProps) {
+  const router = useRouter();
+  const { pubkey } = useAuth();
   const { data: playlists } = usePlaylists();
   const [step, setStep] = useState<Step>('menu');
   const [selectedPlaylistTitle, setSelectedPlaylistTitle] = useState('');
@@ -231,7 +235,8 @@ export function PlaylistDialogContents({ setIsOpen, contentTitle, contentId }: P
       return (
         <View style={styles.menu}>
           {ownPlaylists.length > 0 ? <ChoosePlaylistButton handlePress={() => setStep('choose')} /> : null}
-          <CreatePlaylistButton handlePress={() => setStep('create')} />
+          {/* signed with throw-away keys, the create and the add would be by two different owners */}
+          <CreatePlaylistButton handlePress={() => (pubkey ? setStep('create') : showNostrAccountRequired(router))} />
           <BackButton label="Close" onPress={() => setIsOpen(false)} />
         </View>
       );
