@@ -27,7 +27,8 @@ function openNostrKeyPage(router: Router) {
   router.push('/settings/nsec');
 }
 
-function showNostrAccountRequired(router: Router) {
+/** What library and playlist actions raise when no Nostr key is stored. */
+export function showNostrAccountRequired(router: Router) {
   showAlert('Nostr account required', 'You must login to nostr to add content to your library.', [
     { text: 'Login to nostr', onPress: () => openNostrKeyPage(router) },
     { text: 'Cancel', style: 'cancel' },
@@ -60,7 +61,13 @@ export function LikeButton({
   };
 
   return (
-    <PressableIcon onPress={handlePress} fullWidth={fullWidth} label={label}>
+    <PressableIcon
+      onPress={handlePress}
+      fullWidth={fullWidth}
+      label={label}
+      // a row with a label is named by it; the bare heart needs a name of its own
+      accessibilityLabel={label ? undefined : isLiked ? 'Unlike' : 'Like'}
+    >
       {isLiked ? (
         <Ionicons testID="like-button-liked" name="heart" size={size} color={brandColors.pink} />
       ) : (
