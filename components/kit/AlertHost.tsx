@@ -4,8 +4,8 @@ import { type AlertButton, Modal, Pressable, StyleSheet, View } from 'react-nati
 
 import { dismissAlert, shownAlert, subscribeAlerts, type QueuedAlert } from '@/utils/alertQueue';
 
-import { brandColors } from '../colors';
-import { Text } from '../Text';
+import { brandColors } from './colors';
+import { Text } from './Text';
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const { colors } = useTheme();
