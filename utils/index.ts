@@ -3,6 +3,8 @@ export * from './crashReports';
 export * from './logger';
 export * from './musicService';
 export * from './alert';
+export * from './alertQueue';
+export * from './share';
 export * from './playback';
 export * from './walletApps';
 export * from './bitcoinPrice';

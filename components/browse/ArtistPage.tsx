@@ -26,13 +26,13 @@ const NO_IDS: string[] = [];
 type IconProps = { width: number; height: number; fill: ColorValue };
 
 export type SocialIconLinkProps = {
-  /** The address to open; null when the link is not a safe web address. */
-  url: string | null;
+  /** A safe web address (see `artistLinks`). */
+  url: string;
   label: string;
   Icon: (props: IconProps) => ReactElement;
 };
 
-/** A link icon that opens its address with the platform, when it is one we may open. */
+/** A link icon that opens its address with the platform. */
 export function SocialIconLink({ url, label, Icon }: SocialIconLinkProps) {
   const { colors } = useTheme();
   return (
@@ -41,8 +41,7 @@ export function SocialIconLink({ url, label, Icon }: SocialIconLinkProps) {
       accessibilityLabel={label}
       hitSlop={8}
       onPress={() => {
-        // a catalog link of another scheme could start a payment or another app
-        if (url) Linking.openURL(url).catch(() => {});
+        Linking.openURL(url).catch(() => {});
       }}
     >
       <Icon width={24} height={24} fill={colors.text} />
@@ -50,14 +49,18 @@ export function SocialIconLink({ url, label, Icon }: SocialIconLinkProps) {
   );
 }
 
-/** The link icons of the fields that are set, in the order web site, Twitter, Nostr, Instagram. */
+/**
+ * The link icons in the order web site, Twitter, Nostr, Instagram, each only when its
+ * field holds a link that will open: one of another scheme could start a payment or another app.
+ */
 export function artistLinks(artist: Artist): SocialIconLinkProps[] {
-  const links: SocialIconLinkProps[] = [];
-  if (artist.website) links.push({ url: toSafeWebUrl(artist.website), label: 'Website', Icon: WebsiteIcon });
-  if (artist.twitter) links.push({ url: toSafeWebUrl(artist.twitter), label: 'Twitter', Icon: TwitterIcon });
-  if (artist.npub) links.push({ url: toNostrProfileUrl(artist.npub), label: 'Nostr', Icon: NostrIcon });
-  if (artist.instagram) links.push({ url: toSafeWebUrl(artist.instagram), label: 'Instagram', Icon: InstagramIcon });
-  return links;
+  const links: (Omit<SocialIconLinkProps, 'url'> & { url: string | null })[] = [
+    { url: toSafeWebUrl(artist.website), label: 'Website', Icon: WebsiteIcon },
+    { url: toSafeWebUrl(artist.twitter), label: 'Twitter', Icon: TwitterIcon },
+    { url: toNostrProfileUrl(artist.npub), label: 'Nostr', Icon: NostrIcon },
+    { url: toSafeWebUrl(artist.instagram), label: 'Instagram', Icon: InstagramIcon },
+  ];
+  return links.filter((link): link is SocialIconLinkProps => link.url !== null);
 }
 
 /** Marks the header title of a verified artist with the badge, once the record says so. */
@@ -73,7 +76,7 @@ export function ArtistPage() {
   const basePathname = useGetBasePathname();
   const goToAlbumPage = useGoToAlbumPage();
   const { loadTrackList } = useMusicPlayer();
-  const { data: artist } = useArtist(artistId);
+  const { data: artist, isPending } = useArtist(artistId);
   const { data: commentIds, isFetching } = useArtistComments(artistId, 10);
   useVerifiedBadgeParam(artist?.verified);
 
@@ -88,11 +91,7 @@ export function ArtistPage() {
   );
 
   if (!artist) {
-    return (
-      <Center>
-        <ActivityIndicator testID="artist-loading" />
-      </Center>
-    );
+    return <Center>{isPending ? <ActivityIndicator testID="artist-loading" /> : <Text>Artist not found</Text>}</Center>;
   }
 
   const albums = (artist.topAlbums ?? []).map((album) => ({ ...album, artworkUrl: album.artworkUrl ?? '' }));

@@ -41,5 +41,6 @@ const styles = StyleSheet.create({
     height: 44,
     gap: 8,
   },
-  input: { flex: 1, color: 'black', fontFamily: 'Poppins_400Regular', fontSize: 16, paddingVertical: 0 },
+  // minWidth 0: a web input's own width would otherwise push the clear control out of the box
+  input: { flex: 1, minWidth: 0, color: 'black', fontFamily: 'Poppins_400Regular', fontSize: 16, paddingVertical: 0 },
 });

@@ -71,6 +71,8 @@ export function PillTabView({ tabNames, children, searchShown = false }: PillTab
           renderTabBar={() => null}
           onIndexChange={setIndex}
           swipeEnabled={false}
+          // pages change only by a pill press; dismissing on every layout change would blur the search field as it is typed in
+          keyboardDismissMode="none"
           animationEnabled={false}
           lazy={false}
           lazyPreloadDistance={tabNames.length}

@@ -1,3 +1,4 @@
+export * from './AlertHost';
 export * from './Avatar';
 export * from './BasicAvatar';
 export * from './Button';

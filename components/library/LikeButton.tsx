@@ -44,7 +44,13 @@ export function LikeButton({
   };
 
   return (
-    <PressableIcon onPress={handlePress} fullWidth={fullWidth} label={label}>
+    <PressableIcon
+      onPress={handlePress}
+      fullWidth={fullWidth}
+      label={label}
+      // a row with a label is named by it; the bare heart needs a name of its own
+      accessibilityLabel={label ? undefined : isLiked ? 'Unlike' : 'Like'}
+    >
       {isLiked ? (
         <Ionicons testID="like-button-liked" name="heart" size={size} color={brandColors.pink} />
       ) : (

@@ -153,7 +153,13 @@ export function OverflowMenuDialog({
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.frame}>
-        <Pressable testID="overflow-menu-backdrop" style={styles.backdrop} onPress={close} />
+        <Pressable
+          testID="overflow-menu-backdrop"
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
         <View style={[styles.panel, { backgroundColor: colors.background, width: width - 32 }]}>
           {artist && artistId ? <ArtistSection artist={artist} artistId={artistId} /> : null}
           {albumId && albumTitle ? <AlbumSection albumTitle={albumTitle} albumId={albumId} artist={artist} /> : null}
@@ -180,7 +186,7 @@ export function OverflowMenu({ size = 24, color, ...content }: OverflowMenuProps
 
   return (
     <>
-      <PressableIcon onPress={() => setIsOpen(true)}>
+      <PressableIcon onPress={() => setIsOpen(true)} accessibilityLabel="More options">
         <Ionicons testID="overflow-menu-button" name="ellipsis-horizontal-sharp" size={size} color={color ?? colors.text} />
       </PressableIcon>
       <OverflowMenuDialog {...content} isOpen={isOpen} setIsOpen={setIsOpen} />

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
-import { useTheme } from 'expo-router';
+import { useRouter, useTheme } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAddToPlaylist, useCreatePlaylist, usePlaylists } from '@/hooks';
+import { useAuth } from '@/hooks/useAuth';
 import type { Playlist } from '@/utils';
+import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { Button } from '../kit/Button';
 import { DialogWrapper } from '../kit/DialogWrapper';
@@ -13,6 +15,7 @@ import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 
 const SUCCESS_CLOSE_DELAY_MS = 4000;
+const LIBRARY_KEY_MESSAGE = 'You must login to nostr to add content to your library.';
 
 type SetIsOpen = (isOpen: boolean) => void;
 
@@ -192,6 +195,8 @@ export type PlaylistDialogContentsProps = {
 
 /** Adds one track to an existing or a new playlist of the stored key. */
 export function PlaylistDialogContents({ setIsOpen, contentTitle, contentId }: PlaylistDialogContentsProps) {
+  const router = useRouter();
+  const { pubkey } = useAuth();
   const { data: playlists } = usePlaylists();
   const [step, setStep] = useState<Step>('menu');
   const [selectedPlaylistTitle, setSelectedPlaylistTitle] = useState('');
@@ -231,7 +236,8 @@ export function PlaylistDialogContents({ setIsOpen, contentTitle, contentId }: P
       return (
         <View style={styles.menu}>
           {ownPlaylists.length > 0 ? <ChoosePlaylistButton handlePress={() => setStep('choose')} /> : null}
-          <CreatePlaylistButton handlePress={() => setStep('create')} />
+          {/* signed with throw-away keys, the create and the add would be by two different owners */}
+          <CreatePlaylistButton handlePress={() => (pubkey ? setStep('create') : showNostrAccountRequired(router, LIBRARY_KEY_MESSAGE))} />
           <BackButton label="Close" onPress={() => setIsOpen(false)} />
         </View>
       );

@@ -216,6 +216,15 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
 
+  // A stream that cannot load leaves the player stopped: say so, or the user is left wondering.
+  useEffect(() => {
+    const subscription = AudioPlayer.addEventListener(Event.PlaybackError, (error) => {
+      logger.error('Playback error:', error?.code, error?.message);
+      toast.show(GENERIC_ERROR);
+    });
+    return () => subscription.remove();
+  }, [toast]);
+
   // Earning and promo statuses belong to one signed-in user.
   const seenUser = useRef<string | null | undefined>(undefined);
   const uid = user?.uid ?? null;

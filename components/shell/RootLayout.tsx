@@ -12,12 +12,14 @@ import {
   logger,
   musicService,
   registerPlaybackService,
+  retryUnlessNotFound,
   setupPlayer,
   startCrashReports,
   updateOptions,
   wrapRootComponent,
 } from '@/utils';
 
+import { AlertHost } from '../kit/AlertHost';
 import { BitcoinPriceProvider } from '../wallet/BitcoinPriceProvider';
 import { MusicPlayerProvider } from '../player/MusicPlayerProvider';
 import { PopupProvider } from './PopupProvider';
@@ -30,7 +32,8 @@ export const SPLASH_HIDE_DELAY_MS = 2000;
 
 startCrashReports();
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-export const queryClient = new QueryClient();
+// a record the catalog does not have is not asked for again
+export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound } } });
 
 const PLAYER_CAPABILITIES = [
   Capability.Play,
@@ -119,6 +122,7 @@ function Layout() {
                     <View style={{ flex: 1, backgroundColor: 'black' }}>
                       <WebCryptoView />
                       <RootStack />
+                      <AlertHost />
                     </View>
                   </ToastHost>
                 </BitcoinPriceProvider>

@@ -1,4 +1,4 @@
-import { Stack, Unmatched, usePathname } from 'expo-router';
+import { Stack, Unmatched, useSegments } from 'expo-router';
 
 const headerless = { headerShown: false } as const;
 
@@ -11,10 +11,16 @@ export function LibraryLayout() {
   return <Stack screenOptions={headerless} />;
 }
 
-/** Shared by the profile, pulse and search tabs. */
+/** Shared by the pulse and search tabs. */
 export function SearchLayout() {
-  const pathname = usePathname();
-  // The profile tab has no first screen of its own: the router would open it empty.
-  if (pathname === '/profile') return <Unmatched />;
+  return <Stack screenOptions={headerless} />;
+}
+
+/** The profile tab's stack: as the others, but the tab has no first screen of its own. */
+export function ProfileLayout() {
+  const segments = useSegments();
+  // the router would open the bare tab empty; only this tab's own route is checked, so the
+  // other tabs, mounted beside it, keep their stacks
+  if (segments.at(-1) === 'profile' && segments.at(-2) === '(tabs)') return <Unmatched />;
   return <Stack screenOptions={headerless} />;
 }

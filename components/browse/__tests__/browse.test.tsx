@@ -9,8 +9,9 @@ import { setUpCatalogService } from '@/test/catalogService';
 import { newLibraryQueryClient, resetStoredKey } from '@/test/library';
 import { ThemedHost } from '@/test/theme';
 import type { Track } from '@/utils';
+import { retryUnlessNotFound } from '@/utils/catalogClient';
 
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
 import { ArtistAlbumsPage } from '../ArtistAlbumsPage';
 import { ArtistCommentPage } from '../ArtistCommentPage';
@@ -241,16 +242,28 @@ describe('artist pages', () => {
     ['instagram', 'quorvel://wallet', null],
     ['instagram', 'nostr+walletconnect://pk?relay=wss%3A%2F%2Fr.example&secret=00', null],
     ['npub', 'npub1notavalidkey', null],
-  ])('the %s link %p opens %p', async (field, value, opened) => {
+  ])('the %s link %p: its icon opens %p, or is not drawn', async (field, value, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     catalog.state.artists[0] = { ...artist(), website: '', twitter: '', instagram: '', npub: null, [field]: value };
     open(`/artist/${artist().id}`);
     const label = { website: 'Website', twitter: 'Twitter', instagram: 'Instagram', npub: 'Nostr' }[field]!;
-    const links = await screen.findAllByRole('link');
-    expect(links.map((link) => link.props.accessibilityLabel).filter(Boolean)).toEqual(expect.arrayContaining([label]));
-    fireEvent.press(screen.getByRole('link', { name: label }));
-    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
-    else expect(openURL).not.toHaveBeenCalled();
+    await screen.findByText('Top Tracks');
+    const labels = screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+    if (opened) {
+      expect(labels).toContain(label);
+      fireEvent.press(screen.getByRole('link', { name: label }));
+      expect(openURL).toHaveBeenCalledWith(opened);
+    } else {
+      expect(labels).not.toContain(label);
+    }
+  });
+
+  test('an unknown artist shows the not-found text after one request: a 404 is not retried', async () => {
+    queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound, gcTime: Infinity } } });
+    open('/artist/no-such-artist');
+    expect(await screen.findByText('Artist not found')).toBeTruthy();
+    expect(screen.queryByTestId('artist-loading')).toBeNull();
+    expect(requestedPaths().filter((path) => path === '/v1/artists/no-such-artist')).toHaveLength(1);
   });
 
   test('only the links that are set, in the order website, Twitter, Nostr, Instagram; a valid npub opens on the viewer', async () => {

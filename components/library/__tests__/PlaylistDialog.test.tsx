@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DarkTheme, ThemeProvider } from 'expo-router';
+import { Alert } from 'react-native';
 
 import { setUpCatalogService } from '@/test/catalogService';
 import { newLibraryQueryClient, renderLibrary, resetStoredKey } from '@/test/library';
@@ -45,6 +46,25 @@ describe('PlaylistDialogContents', () => {
     fireEvent.press(screen.getByText('Close'));
     expect(setIsOpen).toHaveBeenCalledWith(false);
     if (!options.withKey) expect(catalog.state.requests.some((r) => r.path === '/v1/playlists')).toBe(false);
+  });
+
+  test('without a stored key "Create new playlist" raises the Nostr account alert and sends nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await openContents({ withKey: false });
+    const before = catalog.state.requests.length;
+
+    fireEvent.press(screen.getByText('Create new playlist'));
+
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, (buttons ?? []).map((button) => button.text)]).toEqual([
+      'Nostr account required',
+      'You must login to nostr to add content to your library.',
+      ['Login to nostr', 'Cancel'],
+    ]);
+    expect(screen.queryByText('Name your new playlist')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(catalog.state.requests.slice(before)).toEqual([]);
+    alert.mockRestore();
   });
 
   test('adds to the first playlist unless another is picked', async () => {

@@ -9,7 +9,7 @@ import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTrack, makeTracks, newQueryClient } from '@/test/musicFixtures';
 import { EarningManager } from '@/utils';
 import { AudioPlayer } from '@/utils/audio';
-import { RepeatMode, State } from '@/utils/audioConstants';
+import { Event, RepeatMode, State } from '@/utils/audioConstants';
 
 import {
   MiniMusicPlayerProvider,
@@ -182,6 +182,18 @@ describe('loadTrackList', () => {
     await load({ trackList: makeTracks('n1', 'n2', 'n3'), trackListId: 'after', startIndex });
     expect(player.currentTrackListId).toBe('after');
     expect(player.activeTrack?.id).toBe(`n${startIndex + 1}`);
+  });
+
+  test('a track whose audio cannot load shows the generic toast', async () => {
+    renderPlayer();
+    await load({ trackList: five, trackListId: 'album-1' });
+    expect(screen.queryByText('Something went wrong. Please try again later.')).toBeNull();
+
+    act(() => {
+      fakeAudio.setState(State.Error);
+      fakeAudio.emit(Event.PlaybackError, { code: '4', message: 'MEDIA_ERR_SRC_NOT_SUPPORTED' });
+    });
+    expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
   });
 
   test('of two loads started together the later one wins', async () => {

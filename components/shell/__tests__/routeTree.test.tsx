@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { readdirSync, statSync } from 'fs';
 import path from 'path';
 
@@ -105,4 +105,16 @@ describe('paths that no tab holds show the not-found screen', () => {
     renderRouter(APP_DIR, { initialUrl: url });
     expect(await screen.findByText('Unmatched Route')).toBeTruthy();
   });
+});
+
+test('visiting /profile leaves the search tab its stack and what was typed there', async () => {
+  // loaded here, not at the top: loaded before the tree, the not-found screen misses the app's manifest
+  const { router } = require('expo-router');
+  renderRouter(APP_DIR, { initialUrl: '/search' });
+  fireEvent.changeText(await screen.findByLabelText('Search'), 'harbour');
+  act(() => router.push('/profile'));
+  expect(await screen.findByText('Unmatched Route')).toBeTruthy();
+  act(() => router.navigate('/search'));
+  await waitFor(() => expect(screen).toHavePathname('/search'));
+  expect(screen.getByDisplayValue('harbour')).toBeTruthy();
 });
