@@ -6,7 +6,7 @@ import ParsedText, { PATTERNS } from 'react-native-parsed-text';
 import { toSafeWebUrl } from '@/utils/artistLinks';
 import { logger } from '@/utils/logger';
 
-import { brandColors } from '../colors';
+import { brandColors } from '../kit/colors';
 
 // Comments and replies come from anyone: what one text may cost to draw is
 // bounded, however long it is or however many addresses it holds.
