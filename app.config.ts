@@ -65,11 +65,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
         {
           action: 'VIEW',
           autoVerify: true,
-          data: linkPathPrefixes.map((pathPrefix) => ({
-            scheme: 'https',
-            host: `*.${SITE_DOMAIN}`,
-            pathPrefix,
-          })),
+          // The wildcard does not cover the bare domain, which the app's own share links use.
+          data: [`*.${SITE_DOMAIN}`, SITE_DOMAIN].flatMap((host) =>
+            linkPathPrefixes.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+          ),
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],

@@ -44,6 +44,7 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/app/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist', '<rootDir>/dist-e2e'],
   testTimeout: 60000,
   // Route and relay tests time real answers: half the cores keeps them from starving each other.
   maxWorkers: '50%',

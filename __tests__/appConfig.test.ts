@@ -68,15 +68,17 @@ describe('native projects generated from the manifest', () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  test('Android: the verified link filter with its four prefixes in order, and the two schemes', () => {
+  test('Android: the verified link filter with its four prefixes in order for the subdomains and the bare domain, and the two schemes', () => {
     const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
     expect(filter).toContain('android.intent.action.VIEW');
     expect(filter).toContain('android.intent.category.BROWSABLE');
     expect(filter).toContain('android.intent.category.DEFAULT');
     const data = [...filter.matchAll(/<data ([^>]*)\/>/g)].map((m) => m[1]);
     expect(data).toEqual(
-      ['/playlist/', '/album/', '/verification-link', '/track/'].map(
-        (prefix) => `android:scheme="https" android:host="*.quorvel.com" android:pathPrefix="${prefix}"`,
+      ['*.quorvel.com', 'quorvel.com'].flatMap((host) =>
+        ['/playlist/', '/album/', '/verification-link', '/track/'].map(
+          (prefix) => `android:scheme="https" android:host="${host}" android:pathPrefix="${prefix}"`,
+        ),
       ),
     );
     expect(manifest).toContain('<data android:scheme="quorvel"/>');

@@ -1,13 +1,13 @@
 import { BUILD_NUM, getUserAgent, VERSION } from '../constants';
-import { SITE_URL } from '../settings';
 import { CRASH_REPORT_RELEASE } from '../utils/crashReportOptions';
 
+// The tests reach the site's services at a local address; the user agent still names the site's domain.
 describe('user agent', () => {
   test.each([
-    [undefined, `Quorvel/1.1.0 mobile/83 ${SITE_URL}`],
-    ['', `Quorvel/1.1.0 /83 ${SITE_URL}`],
-    ['iPhone 15 Pro', `Quorvel/1.1.0 iPhone 15 Pro/83 ${SITE_URL}`],
-    ['Pixel/8a', `Quorvel/1.1.0 Pixel/8a/83 ${SITE_URL}`],
+    [undefined, 'Quorvel/1.1.0 mobile/83 https://quorvel.test'],
+    ['', 'Quorvel/1.1.0 /83 https://quorvel.test'],
+    ['iPhone 15 Pro', 'Quorvel/1.1.0 iPhone 15 Pro/83 https://quorvel.test'],
+    ['Pixel/8a', 'Quorvel/1.1.0 Pixel/8a/83 https://quorvel.test'],
   ])('device %p', (device, expected) => {
     expect(getUserAgent(device)).toBe(expected);
   });

@@ -40,13 +40,21 @@ describe('browse and play', () => {
     await field.waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Rock' }).waitFor({ timeout: TIMEOUT });
 
-    await field.fill('Salt');
+    // key by key, as a user types: the field must keep its focus after the first letter
+    await field.pressSequentially('Salt', { delay: 50 });
     const result = page.getByRole('button', { name: 'Salt Road' });
     await result.waitFor({ timeout: TIMEOUT });
+    assert.equal(await field.inputValue(), 'Salt');
+
+    // the clear control sits inside the field's box, on screen
+    const clear = page.getByRole('button', { name: 'Clear search' });
+    const box = await clear.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && box.x + box.width <= viewport.width - 20, `clear control at ${JSON.stringify(box)}`);
     await result.click();
     await page.getByTestId('mini-player').getByText('Salt Road').first().waitFor({ timeout: TIMEOUT });
 
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    await clear.click();
     await page.getByRole('button', { name: 'Rock' }).click();
     await page.waitForURL(/\/search\/genre\/1(\?|$)/, { timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Harbour Lights' }).waitFor({ timeout: TIMEOUT });

@@ -2,7 +2,9 @@ import { generateSecretKey, getPublicKey } from 'nostr-tools';
 import { useCallback } from 'react';
 import { useAuth, useSettingsManager, useToast, useUser, useWalletBalance } from '@/hooks';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL, WALLET_SERVICE_PUBKEY } from '@/settings';
-import { buildUri, intakeNwcURI, logger, useCreateConnection } from '@/utils';
+import { buildUri, intakeNwcURI, logger } from '@/utils';
+
+import { useCreateConnection } from './useCreateConnection';
 
 /** The maker's relay, which carries every custodial-wallet connection. */
 export const QUORVEL_RELAY = MAKER_RELAY_URL.replace(/\/+$/, '');

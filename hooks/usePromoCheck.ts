@@ -59,7 +59,8 @@ export function usePromoCheck(contentId: string | undefined) {
   const query = useQuery({
     queryKey: getPromoCheckQueryKey(contentId),
     queryFn: () => fetchPromoCheck(contentId, queryClient, user?.uid),
-    enabled: !!contentId,
+    // promos are per account; nobody signed in has none to check
+    enabled: !!contentId && !!user,
     refetchInterval: (q) => (playing && q.state.data?.promoUser?.canEarnToday === true ? PROMO_POLL_MS : false),
   });
 

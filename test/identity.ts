@@ -1,4 +1,4 @@
-// The identity emulator for tests: one per test file, on this worker's own ports.
+// The identity emulator for tests: one per Jest worker, on its own ports.
 // Import this module before any app module, so the identity client is pointed
 // at the emulator when it is created.
 import {
@@ -8,8 +8,7 @@ import {
   DEMO_PROJECT_ID,
   EMULATOR_API_KEY,
   getEmulatorOobCodes,
-  type IdentityEmulator,
-  startIdentityEmulator,
+  reuseOrStartIdentityEmulator,
 } from '../dev/identity/emulator';
 
 import { TEST_IDENTITY_HOST, TEST_IDENTITY_PORTS } from './identityPorts';
@@ -22,21 +21,32 @@ process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = TEST_IDENTITY_PROJECT;
 process.env.EXPO_PUBLIC_FIREBASE_API_KEY = EMULATOR_API_KEY;
 
 /**
- * Starts the emulator before the file's tests and stops it after them; every
- * test starts with no accounts. Returns helpers bound to this emulator.
+ * This worker's emulator, started by the first test file that needs it. Jest
+ * gives every file a fresh worker process, so the emulator belongs to the Jest
+ * process itself (the worker's parent; the process itself when run in band):
+ * the files after it reuse it, and it goes when the run ends.
+ */
+function workerEmulator(): Promise<void> {
+  return reuseOrStartIdentityEmulator({
+    ports: TEST_IDENTITY_PORTS,
+    projectId: TEST_IDENTITY_PROJECT,
+    timeoutMs: 50000,
+    ownerPid: process.send ? process.ppid : process.pid,
+  });
+}
+
+/**
+ * Makes sure the worker's emulator runs before the file's tests; every test
+ * starts with no accounts. Returns helpers bound to this emulator.
  */
 export function setUpIdentityEmulator() {
-  let emulator: IdentityEmulator | undefined;
-  beforeAll(async () => {
-    emulator = await startIdentityEmulator({ ports: TEST_IDENTITY_PORTS, projectId: TEST_IDENTITY_PROJECT, timeoutMs: 50000 });
-  }, 60000);
+  beforeAll(workerEmulator, 60000);
   afterAll(async () => {
     // A signed-in client keeps a token-refresh timer running.
     await require('@/utils/firebaseAuth').firebaseAuth.signOut();
-    await emulator?.stop();
   });
   beforeEach(async () => {
-    if (emulator) await clearEmulatorAccounts(emulator.host, TEST_IDENTITY_PROJECT);
+    await clearEmulatorAccounts(TEST_IDENTITY_HOST, TEST_IDENTITY_PROJECT);
   });
   return {
     host: TEST_IDENTITY_HOST,

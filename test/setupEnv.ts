@@ -5,6 +5,7 @@ import {
   TEST_READ_RELAYS,
   TEST_WRITE_RELAYS,
 } from './ports';
+import { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY } from '../dev/wallet/devKeys';
 
 Object.assign(process.env, {
   EXPO_PUBLIC_SITE_DOMAIN: 'quorvel.test',
@@ -17,4 +18,7 @@ Object.assign(process.env, {
   EXPO_PUBLIC_READ_RELAY_URLS: TEST_READ_RELAYS.join(','),
   EXPO_PUBLIC_WRITE_RELAY_URLS: TEST_WRITE_RELAYS.join(','),
   EXPO_PUBLIC_SENTRY_DSN: '',
+  // Zap receipts and wallet answers come from the local services' keys, whose secrets tests hold.
+  EXPO_PUBLIC_FEED_PUBKEY: DEV_ZAP_SERVICE_PUBKEY,
+  EXPO_PUBLIC_WALLET_SERVICE_PUBKEY: DEV_WALLET_SERVICE_PUBKEY,
 });

@@ -4,7 +4,7 @@ import { DarkTheme, ThemeProvider } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ToastHost } from '@/components/ToastHost';
+import { ToastHost } from '@/components/shell/ToastHost';
 
 export const theme = DarkTheme;
 

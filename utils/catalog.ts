@@ -50,7 +50,8 @@ export type Artist = {
   website?: string;
   twitter?: string;
   instagram?: string;
-  npub?: string;
+  /** Null when the artist has none. */
+  npub?: string | null;
   topTracks?: CatalogTrack[];
   topAlbums?: Album[];
   [field: string]: unknown;

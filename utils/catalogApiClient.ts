@@ -1,13 +1,8 @@
 // The catalog's account calls: the account record, sign-up, profile edits,
 // deletion, wallet connections, promos and transaction history.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-
-import { useAuth } from '@/hooks';
-import { deleteSecretFromKeychain, normalizeTrackResponse, type Track } from '@/utils';
-
 import { CATALOG_API_URL } from '../settings';
 import { createBearerClient, type BearerServiceAnswer } from './bearerClient';
-import { firebaseService } from './firebase';
+import { normalizeTrackResponse, type Track } from './catalog';
 import { logger } from './logger';
 
 export type NostrProfileDataEntry = { publicHex: string; follows: { pubkey: string }[] };
@@ -89,62 +84,38 @@ export async function fetchPrivateUserData(): Promise<CatalogUser | null> {
   }
 }
 
-export function usePrivateUserData(enabled: boolean) {
-  return useQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, enabled });
+/** PUT /accounts as multipart form data; null (nothing sent) when no field is set. */
+export async function editUser(fields: EditUserFields): Promise<unknown> {
+  const form = new FormData();
+  let hasField = false;
+  if (fields.name) {
+    form.append('name', fields.name);
+    hasField = true;
+  }
+  if (fields.ampMsat !== null && fields.ampMsat !== undefined && fields.ampMsat !== '') {
+    form.append('ampMsat', String(fields.ampMsat));
+    hasField = true;
+  }
+  if (fields.artwork) {
+    // React Native's form data sends {uri, type, name} as a file part.
+    form.append('artwork', fields.artwork as unknown as Blob);
+    hasField = true;
+  }
+  if (!hasField) return null;
+  const { data } = await catalogApiClient.put<BearerServiceAnswer<unknown>>('/accounts', form, {
+    headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+    transformRequest: (body) => body,
+  });
+  return data?.data ?? null;
 }
 
-export function useEditUser() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (fields: EditUserFields) => {
-      const form = new FormData();
-      let hasField = false;
-      if (fields.name) {
-        form.append('name', fields.name);
-        hasField = true;
-      }
-      if (fields.ampMsat !== null && fields.ampMsat !== undefined && fields.ampMsat !== '') {
-        form.append('ampMsat', String(fields.ampMsat));
-        hasField = true;
-      }
-      if (fields.artwork) {
-        // React Native's form data sends {uri, type, name} as a file part.
-        form.append('artwork', fields.artwork as unknown as Blob);
-        hasField = true;
-      }
-      if (!hasField) return null;
-      const { data } = await catalogApiClient.put<BearerServiceAnswer<unknown>>('/accounts', form, {
-        headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
-        transformRequest: (body) => body,
-      });
-      void queryClient.invalidateQueries({ queryKey: USER_DATA_QUERY_KEY });
-      return data?.data ?? null;
-    },
-  });
+/** PUT /accounts/disable: the service's whole answer, whose `success` says whether the account is gone. */
+export async function disableUser(): Promise<BearerServiceAnswer<unknown> | undefined> {
+  return (await catalogApiClient.put<BearerServiceAnswer<unknown>>('/accounts/disable')).data;
 }
 
-export function useDeleteUser() {
-  const queryClient = useQueryClient();
-  const { logout } = useAuth();
-  return useMutation({
-    mutationFn: async () => (await catalogApiClient.put<BearerServiceAnswer<unknown>>('/accounts/disable')).data,
-    onSuccess: (body) => {
-      // Only a deletion the service confirmed ends the local session.
-      if (body?.success !== true) return;
-      logout().catch((error: unknown) => logger.error('Failed to remove the Nostr key:', error));
-      // The keychain's key belonged to the deleted account: the next account on this device must not adopt it.
-      void deleteSecretFromKeychain();
-      void firebaseService.signOut();
-      void queryClient.invalidateQueries({ queryKey: USER_DATA_QUERY_KEY });
-    },
-  });
-}
-
-export function useCreateConnection() {
-  return useMutation({
-    mutationFn: async (request: ConnectionRequest) =>
-      (await catalogApiClient.post<BearerServiceAnswer<unknown>>('/accounts/connections', request)).data?.data ?? null,
-  });
+export async function createConnection(request: ConnectionRequest): Promise<unknown> {
+  return (await catalogApiClient.post<BearerServiceAnswer<unknown>>('/accounts/connections', request)).data?.data ?? null;
 }
 
 export async function getTransactionHistory(page: number): Promise<TransactionHistoryPage | null> {
@@ -166,24 +137,16 @@ export async function getPromoByContentId(contentId: string): Promise<Promo | nu
   return data?.data ?? null;
 }
 
-export function useCreateNewUser() {
-  return useMutation({
-    mutationFn: async ({ username, pubkey }: NewUserRequest) =>
-      (await catalogApiClient.post<BearerServiceAnswer<CatalogUser>>('/accounts/user', { username, pubkey })).data?.data ??
-      null,
-  });
+export async function createNewUser({ username, pubkey }: NewUserRequest): Promise<CatalogUser | null> {
+  return (await catalogApiClient.post<BearerServiceAnswer<CatalogUser>>('/accounts/user', { username, pubkey })).data?.data ?? null;
 }
 
-export function useCreateNewVerifiedUser() {
-  return useMutation({
-    mutationFn: async ({ username, firstName, lastName, pubkey }: NewVerifiedUserRequest) =>
-      (
-        await catalogApiClient.post<BearerServiceAnswer<CatalogUser>>('/accounts/user/verified', {
-          username,
-          firstName,
-          lastName,
-          pubkey,
-        })
-      ).data?.data ?? null,
-  });
+export async function createNewVerifiedUser({
+  username,
+  firstName,
+  lastName,
+  pubkey,
+}: NewVerifiedUserRequest): Promise<CatalogUser | null> {
+  const body = { username, firstName, lastName, pubkey };
+  return (await catalogApiClient.post<BearerServiceAnswer<CatalogUser>>('/accounts/user/verified', body)).data?.data ?? null;
 }

@@ -32,6 +32,28 @@ function hasAuthorization(response: AxiosResponse): boolean {
   return Boolean(headers && (headers.has?.('Authorization') || headers.Authorization));
 }
 
+// Rejections are plain texts, so the status each text last came with is kept beside
+// it: the query cache must tell a record that is not there from a passing failure.
+const KEPT_STATUSES = 100;
+const failureStatuses = new Map<string, number>();
+
+function keepStatus(text: string, status: number | undefined) {
+  failureStatuses.delete(text);
+  if (status === undefined) return;
+  failureStatuses.set(text, status);
+  if (failureStatuses.size > KEPT_STATUSES) failureStatuses.delete(failureStatuses.keys().next().value as string);
+}
+
+/** Whether a catalog rejection came with a 404: asking again will not bring the record. */
+export function isCatalogNotFound(reason: unknown): boolean {
+  return typeof reason === 'string' && failureStatuses.get(reason) === 404;
+}
+
+/** The query cache's retry rule: three retries as usual, none for a record that is not there. */
+export function retryUnlessNotFound(failureCount: number, error: unknown): boolean {
+  return failureCount < 3 && !isCatalogNotFound(error);
+}
+
 apiClient.interceptors.response.use(
   (response) => {
     const error = (response.data as CatalogAnswer<unknown> | undefined)?.error;
@@ -43,7 +65,10 @@ apiClient.interceptors.response.use(
   (failure: unknown) => {
     const response = isAxiosError(failure) ? failure.response : undefined;
     const error = (response?.data as CatalogAnswer<unknown> | undefined)?.error;
-    if (typeof error === 'string' && error) return Promise.reject(error);
+    if (typeof error === 'string' && error) {
+      keepStatus(error, response?.status);
+      return Promise.reject(error);
+    }
     // Only the status and message: the request config carries the signed token.
     const message = failure instanceof Error ? failure.message : String(failure);
     logger.log('Catalog error:', response?.status, message);

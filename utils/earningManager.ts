@@ -4,6 +4,7 @@
 import { cachePromoData, createReward, getPromoByContentId, type Promo } from '@/utils';
 import { AudioPlayer } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
+import { firebaseAuth } from '@/utils/firebaseAuth';
 import { logger } from '@/utils/logger';
 
 export const EARNING_TICK_MS = 1000;
@@ -68,6 +69,9 @@ export class EarningManager {
   private async fetchPromo(trackId: string, generation: number): Promise<Promo | null | undefined> {
     this.fetchingGeneration = generation;
     try {
+      // Promos belong to an account: for nobody signed in the service only refuses.
+      await firebaseAuth.authStateReady();
+      if (!firebaseAuth.currentUser) return null;
       return await getPromoByContentId(trackId);
     } finally {
       if (this.fetchingGeneration === generation) this.fetchingGeneration = null;

@@ -15,6 +15,7 @@ import { scrubError } from './crashScrubber';
 import { startAppleSignIn, startGoogleSignIn } from './externalSignIn';
 import { firebaseAuth } from './firebaseAuth';
 import { logger } from './logger';
+import { clearSignOutPending } from './storage';
 
 export type IdentityFailure = { error: string };
 export type AppleStepFailure = { success: false; error: string };
@@ -97,15 +98,30 @@ export function sendVerificationEmail(user: User): Promise<void> {
   return sendEmailVerification(user);
 }
 
+/**
+ * A new session replaces whatever one the first launch failed to end, so no
+ * later launch may retry that sign-out on it.
+ */
+async function signedIn<T>(result: T): Promise<T> {
+  if (!isIdentityFailure(result)) {
+    await clearSignOutPending().catch((error: unknown) => logger.error('Sign-out marker error:', error));
+  }
+  return result;
+}
+
 export const firebaseService = {
-  createUserWithEmailFirebase: (email: string, password: string) =>
-    identityCall('firebase.createUserWithEmailFirebase', () =>
-      createUserWithEmailAndPassword(firebaseAuth, email, password),
+  createUserWithEmailFirebase: async (email: string, password: string) =>
+    signedIn(
+      await identityCall('firebase.createUserWithEmailFirebase', () =>
+        createUserWithEmailAndPassword(firebaseAuth, email, password),
+      ),
     ),
-  signInWithEmail: (email: string, password: string) =>
-    identityCall('firebase.signInWithEmail', () => signInWithEmailAndPassword(firebaseAuth, email, password)),
-  signInWithGoogle,
-  signInWithApple,
+  signInWithEmail: async (email: string, password: string) =>
+    signedIn(
+      await identityCall('firebase.signInWithEmail', () => signInWithEmailAndPassword(firebaseAuth, email, password)),
+    ),
+  signInWithGoogle: async () => signedIn(await signInWithGoogle()),
+  signInWithApple: async () => signedIn(await signInWithApple()),
   signOut: async (): Promise<void | IdentityFailure> => {
     const result = await identityCall('firebase.signOut', () => identitySignOut(firebaseAuth));
     return result ?? undefined;

@@ -1,8 +1,4 @@
 // Following and unfollowing: a read, change and republish of the own follow list.
-import { useMutation } from '@tanstack/react-query';
-
-import { useUser } from '@/hooks';
-
 import { updatePubkeyMetadata } from './catalog';
 import { logger } from './logger';
 import { signEvent } from './nostrKeys';
@@ -31,27 +27,17 @@ async function publishFollowList(
 }
 
 /** Follows `pubkey`; fails, publishing nothing, when the current list cannot be read. */
-export function useAddFollower() {
-  const { refetchUser } = useUser();
-  return useMutation({
-    mutationFn: async ({ pubkey }: { pubkey: string }) => {
-      // The key that will sign, read now rather than from the last render.
-      const ownPubkey = await getPubkeyFromCachedSeckey();
-      const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
-      return publishFollowList(ownPubkey, list?.content ?? '', addFollowTags(list?.tags ?? [], pubkey), refetchUser);
-    },
-  });
+export async function addFollower(pubkey: string, refetchUser: Refresh): Promise<NostrEvent> {
+  // The key that will sign, read now rather than from the last render.
+  const ownPubkey = await getPubkeyFromCachedSeckey();
+  const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
+  return publishFollowList(ownPubkey, list?.content ?? '', addFollowTags(list?.tags ?? [], pubkey), refetchUser);
 }
 
 /** Unfollows `pubkey`; does nothing without a list, fails when the list cannot be read. */
-export function useRemoveFollower() {
-  const { refetchUser } = useUser();
-  return useMutation({
-    mutationFn: async (pubkey: string) => {
-      const ownPubkey = await getPubkeyFromCachedSeckey();
-      const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
-      if (!list) return null;
-      return publishFollowList(ownPubkey, list.content ?? '', removeFollowTags(list.tags, pubkey), refetchUser);
-    },
-  });
+export async function removeFollower(pubkey: string, refetchUser: Refresh): Promise<NostrEvent | null> {
+  const ownPubkey = await getPubkeyFromCachedSeckey();
+  const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
+  if (!list) return null;
+  return publishFollowList(ownPubkey, list.content ?? '', removeFollowTags(list.tags, pubkey), refetchUser);
 }

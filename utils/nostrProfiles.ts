@@ -75,19 +75,19 @@ export class FollowListUnavailableError extends Error {
 }
 
 /**
- * The key's newest follow list from the default read relays, or null when the
- * relays that answered have none. When no relay answers at all this fails:
- * a list rebuilt from nothing would wipe the user's follows.
+ * The key's newest follow list from the default read relays, or null only when
+ * every relay answered and none has one. When any relay stays silent this
+ * fails: it may hold the list, and one rebuilt from nothing would replace it.
  */
 export async function getKind3Event(pubkey: string): Promise<NostrEvent | null> {
   if (!pubkey) return null;
-  const { events, answered } = await poolQueryWithAnswer(DEFAULT_READ_RELAY_URIS, {
+  const { events, allAnswered } = await poolQueryWithAnswer(DEFAULT_READ_RELAY_URIS, {
     kinds: [3],
     authors: [pubkey],
   });
   const newest = getMostRecentEvent(events);
   if (newest) return newest;
-  if (!answered) throw new FollowListUnavailableError('No relay answered with the follow list');
+  if (!allAnswered) throw new FollowListUnavailableError('Not every relay answered the follow list read');
   return null;
 }
 

@@ -78,36 +78,35 @@ export async function poolQuery(relayUris: readonly string[], filter: NostrFilte
 }
 
 /**
- * Like poolQuery, but also says whether any relay really reported the end of
- * its stored events. An empty result with `answered` false means nobody
- * answered, not that nothing exists.
+ * Like poolQuery, but also says whether every relay asked reported the end of
+ * its stored events. An empty result with `allAnswered` false proves nothing:
+ * a relay that stayed silent may hold what was asked for.
  */
 export async function poolQueryWithAnswer(
   relayUris: readonly string[],
   filter: NostrFilter,
   { maxWait = RELAY_QUERY_WAIT_MS }: { maxWait?: number } = {},
-): Promise<{ events: NostrEvent[]; answered: boolean }> {
+): Promise<{ events: NostrEvent[]; allAnswered: boolean }> {
   const found = new Map<string, NostrEvent>();
-  let answered = false;
-  await Promise.all(
-    cleanRelayUrls(relayUris).map(async (url) => {
+  const urls = cleanRelayUrls(relayUris);
+  const eoses = await Promise.all(
+    urls.map(async (url) => {
       let relay: Awaited<ReturnType<typeof pool.ensureRelay>>;
       try {
         relay = await pool.ensureRelay(url, { connectionTimeout: Math.min(maxWait, RELAY_CONNECT_TIMEOUT_MS) });
       } catch {
-        return;
+        return false;
       }
-      await new Promise<void>((resolve) => {
+      return new Promise<boolean>((resolve) => {
         let done = false;
         const finish = (eose: boolean) => {
           if (done) return;
           done = true;
-          answered = answered || eose;
           clearTimeout(timer);
           // Also stops the library's own EOSE timer, which close() leaves running.
           sub.receivedEose();
           sub.close();
-          resolve();
+          resolve(eose);
         };
         const timer = setTimeout(() => finish(false), maxWait);
         // The library treats its own EOSE time-out as an EOSE; let ours fire first so the two differ.
@@ -120,7 +119,7 @@ export async function poolQueryWithAnswer(
       });
     }),
   );
-  return { events: [...found.values()], answered };
+  return { events: [...found.values()], allAnswered: urls.length > 0 && eoses.every(Boolean) };
 }
 
 /**

@@ -32,6 +32,7 @@ export type CachedPromo = Promo & {
 };
 
 const FIRST_LAUNCH_KEY = 'isFirstAppLaunch';
+const SIGN_OUT_PENDING_KEY = 'signOutPending';
 const SKIP_LOGIN_KEY = 'skipLogin';
 const SKIP_LOGIN_VALUE = 'skip-login';
 const welcomePopupKey = (userId: string) => `hasSeenWelcomePopup1${userId}`;
@@ -62,6 +63,19 @@ export async function cacheIsFirstAppLaunch(): Promise<void> {
 
 export async function getIsFirstAppLaunch(): Promise<boolean> {
   return (await AsyncStorage.getItem(FIRST_LAUNCH_KEY)) === null;
+}
+
+/** The first launch could not end an earlier installation's identity session; later launches retry. */
+export async function cacheSignOutPending(): Promise<void> {
+  await AsyncStorage.setItem(SIGN_OUT_PENDING_KEY, '1');
+}
+
+export async function getSignOutPending(): Promise<boolean> {
+  return (await AsyncStorage.getItem(SIGN_OUT_PENDING_KEY)) !== null;
+}
+
+export async function clearSignOutPending(): Promise<void> {
+  await AsyncStorage.removeItem(SIGN_OUT_PENDING_KEY);
 }
 
 export async function setSkipLogin(): Promise<void> {
@@ -120,6 +134,22 @@ export async function getSettings(id: string): Promise<UserSettings> {
   return record && typeof record === 'object' && !Array.isArray(record) ? (record as UserSettings) : {};
 }
 
+/**
+ * The stored record a merge starts from. A failed read rejects: merging over
+ * the empty record would wipe the wallet connection and every other choice.
+ * Only a missing record (or one that no longer parses) starts empty.
+ */
+async function readSettingsForMerge(key: string): Promise<Record<string, unknown>> {
+  const text = await AsyncStorage.getItem(key);
+  if (!text) return {};
+  try {
+    const record: unknown = JSON.parse(text);
+    return record && typeof record === 'object' && !Array.isArray(record) ? { ...record } : {};
+  } catch {
+    return {};
+  }
+}
+
 // A merge reads and then writes; two overlapping merges of one record would
 // lose the first one's fields, so merges of the same key wait their turn.
 const pendingMerges = new Map<string, Promise<unknown>>();
@@ -130,7 +160,7 @@ export function cacheSettings(partial: UserSettingsUpdate, id: string): Promise<
   const merge = previous
     .catch(() => undefined)
     .then(async () => {
-      const merged: Record<string, unknown> = { ...(await getSettings(id)) };
+      const merged = await readSettingsForMerge(key);
       for (const [field, value] of Object.entries(partial)) {
         if (value === undefined || value === null) delete merged[field];
         else merged[field] = value;

@@ -2,8 +2,8 @@ import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'ex
 import { useEffect, useRef } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { Button } from '../Button';
-import { Text } from '../Text';
+import { Button } from '../kit/Button';
+import { Text } from '../kit/Text';
 
 export type QRScannerProps = {
   onBarCodeScanned: (result: BarcodeScanningResult) => void;

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NostrEvent, NostrProfile } from '@/utils';
 
-import { BasicAvatar } from '../BasicAvatar';
-import { msatsToSatsWithCommas } from '../formatters';
-import { PulsatingEllipsisLoader } from '../PulsatingEllipsisLoader';
-import { Text } from '../Text';
+import { BasicAvatar } from '../kit/BasicAvatar';
+import { msatsToSatsWithCommas } from '../kit/formatters';
+import { PulsatingEllipsisLoader } from '../kit/PulsatingEllipsisLoader';
+import { Text } from '../kit/Text';
 import { ParsedTextRender } from './ParsedTextRender';
 
 type CommentLike = Pick<NostrEvent, 'kind' | 'tags' | 'content' | 'pubkey'>;

@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { useRepliesMap } from '@/hooks/comments';
 
-import { SectionHeader } from '../SectionHeader';
-import { Text } from '../Text';
+import { SectionHeader } from '../kit/SectionHeader';
+import { Text } from '../kit/Text';
 import { CommentRow } from './CommentRow';
 
 export type CommentListProps = {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import type { NostrEvent } from '@/utils';
 
-import { brandColors } from '../colors';
-import { Text } from '../Text';
+import { brandColors } from '../kit/colors';
+import { Text } from '../kit/Text';
 
 export type CommentRepliesLinkProps = { replies: readonly NostrEvent[]; parentcommentId: string };
 

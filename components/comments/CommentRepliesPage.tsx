@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { useNostrEvent, useReplies } from '@/hooks/comments';
 
-import { Center } from '../Center';
-import { Text } from '../Text';
+import { Center } from '../kit/Center';
+import { Text } from '../kit/Text';
 import { CommentReplyRow } from './CommentReplyRow';
 import { CommentRow } from './CommentRow';
 import { ReplyDialog } from './ReplyDialog';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useCatalogPubkey } from '@/hooks/useCatalogPubkey';
 import { encodeNpub, logger, type NostrEvent } from '@/utils';
 
-import { BasicAvatar } from '../BasicAvatar';
-import { Text } from '../Text';
+import { BasicAvatar } from '../kit/BasicAvatar';
+import { Text } from '../kit/Text';
 import { ParsedTextRender } from './ParsedTextRender';
 
 /** The name a reply's author goes by: the catalog's, else the start of the npub, else "anonymous". */

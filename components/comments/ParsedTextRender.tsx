@@ -4,7 +4,7 @@ import ParsedText from 'react-native-parsed-text';
 
 import { logger } from '@/utils/logger';
 
-import { brandColors } from '../colors';
+import { brandColors } from '../kit/colors';
 
 // A picture address at the start of a word with a lower-case extension and any
 // query groups; upper-case extensions stay links.

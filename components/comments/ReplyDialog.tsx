@@ -8,8 +8,8 @@ import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent'
 import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
 import type { NostrEvent } from '@/utils';
 
-import { Button } from '../Button';
-import { TextInput } from '../TextInput';
+import { Button } from '../kit/Button';
+import { TextInput } from '../kit/TextInput';
 import { CommentContent } from './CommentContent';
 
 export const REPLY_MAX_LENGTH = 312;

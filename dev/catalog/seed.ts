@@ -1,30 +1,14 @@
 // The seeded catalog of the local service. The records live in seed/catalog.json
 // in the shapes the catalog API sends; "{base}" in an address is replaced with
 // the running service's own address, so pictures and audio are served locally.
+import type { ActivityItem, Album, Artist, Playlist, Podcast, Track } from '../../utils/catalog';
+
 import seed from './seed/catalog.json';
 
-export type ServiceTrack = {
-  id: string;
-  title: string;
-  artistId: string;
-  artist: string;
-  artistUrl: string;
-  avatarUrl: string;
-  artworkUrl: string;
-  albumId: string;
-  albumTitle: string;
-  liveUrl: string;
-  duration: number;
-  msatTotal: number;
-  hasPromo: boolean;
-  colorInfo?: { darkVibrant?: string; lightVibrant?: string; [name: string]: unknown };
-  genreId?: number;
-  [field: string]: unknown;
-};
-
-export type ServiceArtist = { id: string; name: string; artworkUrl: string; artistUrl: string; [field: string]: unknown };
-export type ServiceAlbum = { id: string; title: string; artistId: string; artworkUrl: string; [field: string]: unknown };
-export type ServicePodcast = { id: string; name: string; artworkUrl: string; podcastUrl: string; [field: string]: unknown };
+export type ServiceTrack = Track & { genreId?: number; [field: string]: unknown };
+export type ServiceArtist = Artist & { artworkUrl: string; artistUrl: string };
+export type ServiceAlbum = Album & { artistId: string; artworkUrl: string };
+export type ServicePodcast = Podcast & { artworkUrl: string; podcastUrl: string };
 /** An episode as stored; the routes send the show nested or flattened. */
 export type ServiceEpisode = {
   id: string;
@@ -37,8 +21,8 @@ export type ServiceEpisode = {
   [field: string]: unknown;
 };
 export type ServiceGenre = { id: number; name: string };
-export type ServicePlaylist = { id: string; title: string; userId: string; tracks: ServiceTrack[]; [field: string]: unknown };
-export type ServiceActivityItem = { type: string; contentId?: string; [field: string]: unknown };
+export type ServicePlaylist = Playlist & { tracks: ServiceTrack[] };
+export type ServiceActivityItem = ActivityItem;
 export type ServicePubkeyRecord = {
   metadata: { name?: string; picture?: string };
   followerCount: number;

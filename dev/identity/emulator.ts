@@ -24,20 +24,23 @@ export type IdentityEmulator = {
 
 const FIREBASE_CLI = path.resolve(__dirname, '../../node_modules/firebase-tools/lib/bin/firebase.js');
 
-// Runs the CLI as a child of a tiny watcher that kills it when this process
-// goes away, so an aborted test run leaves no emulator behind.
+// Runs the CLI as a child of a tiny watcher that kills it when its owner
+// process goes away, so an aborted test run leaves no emulator behind, and
+// removes the instance's temp dir once the CLI has exited.
 const WATCHER = `
 const { spawn } = require('node:child_process');
-const [parent, ...args] = process.argv.slice(1);
+const { rmSync } = require('node:fs');
+const [owner, dir, ...args] = process.argv.slice(1);
 const child = spawn(process.execPath, args, { stdio: 'inherit' });
 const stop = () => { child.kill('SIGTERM'); setTimeout(() => child.kill('SIGKILL'), 5000).unref(); };
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
-child.on('exit', (code) => process.exit(code ?? 0));
-setInterval(() => { try { process.kill(Number(parent), 0); } catch { stop(); } }, 500).unref();
+child.on('exit', (code) => { rmSync(dir, { recursive: true, force: true }); process.exit(code ?? 0); });
+setInterval(() => { try { process.kill(Number(owner), 0); } catch { stop(); } }, 500).unref();
 `;
 
-async function isReady(url: string): Promise<boolean> {
+/** Whether an emulator answers, ready, at "http://127.0.0.1:<port>". */
+export async function isIdentityEmulatorReady(url: string): Promise<boolean> {
   try {
     const res = await fetch(`${url}/`);
     const body = (await res.json()) as { authEmulator?: { ready?: boolean } };
@@ -83,8 +86,14 @@ export async function startIdentityEmulator(options: {
   ports: IdentityEmulatorPorts;
   projectId?: string;
   timeoutMs?: number;
+  /**
+   * When given, the emulator runs until that process ends (it may outlive
+   * this one) and this process does not wait for it; by default it belongs
+   * to this process and keeps it running.
+   */
+  ownerPid?: number;
 }): Promise<IdentityEmulator> {
-  const { ports, projectId = DEMO_PROJECT_ID, timeoutMs = 30000 } = options;
+  const { ports, projectId = DEMO_PROJECT_ID, timeoutMs = 30000, ownerPid } = options;
   const deadline = Date.now() + timeoutMs;
   await waitForFreePorts([ports.auth, ports.hub, ports.logging], deadline);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'identity-emulator-'));
@@ -101,10 +110,13 @@ export async function startIdentityEmulator(options: {
       },
     }),
   );
-  const output: string[] = [];
+  // The output goes to a file, not a pipe: an emulator that outlives this
+  // process must not die writing to a pipe nobody reads.
+  const logFile = path.join(dir, 'output.log');
+  const log = fs.openSync(logFile, 'a');
   const child = spawn(
     process.execPath,
-    ['-e', WATCHER, String(process.pid), FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
+    ['-e', WATCHER, String(ownerPid ?? process.pid), dir, FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
     {
       cwd: dir,
       env: {
@@ -114,11 +126,11 @@ export async function startIdentityEmulator(options: {
         FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
         NO_UPDATE_NOTIFIER: '1',
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', log, log],
     },
   );
-  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  fs.closeSync(log);
+  if (ownerPid !== undefined) child.unref();
 
   const host = `127.0.0.1:${ports.auth}`;
   const url = `http://${host}`;
@@ -128,14 +140,33 @@ export async function startIdentityEmulator(options: {
     fs.rmSync(dir, { recursive: true, force: true });
   };
 
-  while (!(await isReady(url))) {
+  while (!(await isIdentityEmulatorReady(url))) {
     if (child.exitCode !== null || Date.now() > deadline) {
+      const output = fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8') : '';
       await stop();
-      throw new Error(`identity emulator did not start on ${host}:\n${output.join('')}`);
+      throw new Error(`identity emulator did not start on ${host}:\n${output}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
   return { host, url, projectId, stop };
+}
+
+/**
+ * Reuses an emulator that already answers on these ports (one started by an
+ * earlier process of the same owner) or starts one once the ports are free.
+ */
+export async function reuseOrStartIdentityEmulator(options: Parameters<typeof startIdentityEmulator>[0]): Promise<void> {
+  const { ports, timeoutMs = 30000 } = options;
+  const deadline = Date.now() + timeoutMs;
+  const all = [ports.auth, ports.hub, ports.logging];
+  for (;;) {
+    if (await isIdentityEmulatorReady(`http://127.0.0.1:${ports.auth}`)) return;
+    if ((await Promise.all(all.map(isPortFree))).every(Boolean)) break;
+    // One still starting, or another run letting go of the ports.
+    if (Date.now() > deadline) throw new Error(`identity emulator ports busy: ${all.join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await startIdentityEmulator({ ...options, timeoutMs: Math.max(deadline - Date.now(), 10000) });
 }
 
 async function call<T>(url: string, init: RequestInit = {}): Promise<T> {

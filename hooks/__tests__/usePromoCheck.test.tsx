@@ -117,8 +117,12 @@ describe('the stored status', () => {
     expect(gate.count(FETCH)).toBe(1);
   });
 
-  test('without a content id there is no check', async () => {
-    const { result } = renderCheck(undefined);
+  test.each([
+    ['without a content id', async () => undefined, undefined],
+    ['with nobody signed in', () => signOut(firebaseAuth), 'p1'],
+  ])('%s there is no check', async (_, arrange, contentId) => {
+    await arrange();
+    const { result } = renderCheck(contentId);
     await settle();
     expect(result.current.fetchStatus).toBe('idle');
     expect(gate.count(FETCH)).toBe(0);

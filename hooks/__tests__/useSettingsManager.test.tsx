@@ -81,6 +81,24 @@ test('deleting the wallet connection drops its fields and keeps the other choice
   await waitFor(() => expect(result.current.settings).toEqual(expected));
 });
 
+test('a failed read during the merge rejects the update and keeps both records whole', async () => {
+  const { result } = await setUp({ account: true, key: true });
+  const connection = { defaultZapWallet: 'phoenix', enableNWC: true, nwcRelay: 'wss://relay.example', nwcPubkey: 'b'.repeat(64) };
+  await act(() => result.current.updateSettings(connection));
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key: string) =>
+    key === `${ACCOUNT.id}.defaultZapWallet` ? Promise.reject(new Error('disk')) : read(key),
+  );
+  try {
+    await act(() => expect(result.current.updateSettings({ oneTapZap: true })).rejects.toThrow('disk'));
+  } finally {
+    getItem.mockImplementation(read);
+  }
+  expect(await getSettings(ACCOUNT.id)).toEqual(connection);
+  expect(await getSettings(PUBKEY)).toEqual(connection);
+});
+
 test('readers fill in the defaults where nothing is stored', () => {
   expect(applySettingsDefaults({})).toEqual({
     defaultZapWallet: 'default',

@@ -3,7 +3,7 @@ import { DarkTheme, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ToastHost } from '@/components/ToastHost';
+import { ToastHost } from '@/components/shell/ToastHost';
 
 import { type ToastApi, useToast } from '../useToast';
 

@@ -25,8 +25,8 @@ import {
   saveSeckey,
   search,
   updatePubkeyMetadata,
-  useAddPubkeyToUser,
 } from '@/utils';
+import { useAddPubkeyToUser } from '@/hooks/useAddPubkeyToUser';
 
 const secureStore = require('expo-secure-store');
 

@@ -14,13 +14,12 @@ import {
   fetchPrivateUserData,
   getPromoByContentId,
   getTransactionHistory,
-  useCreateConnection,
-  useCreateNewUser,
-  useCreateNewVerifiedUser,
-  useDeleteUser,
-  useEditUser,
   getUserPromos,
 } from '../catalogApiClient';
+import { useCreateConnection } from '@/hooks/useCreateConnection';
+import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';
+import { useDeleteUser } from '@/hooks/useDeleteUser';
+import { useEditUser } from '@/hooks/useEditUser';
 import { firebaseAuth } from '../firebaseAuth';
 import { getSecretFromKeychain, saveSecretToKeychain } from '../keychain';
 import { getSeckey, saveSeckey } from '../secureStore';

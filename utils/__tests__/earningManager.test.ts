@@ -275,6 +275,18 @@ describe('changes of track', () => {
   });
 });
 
+test('with nobody signed in no promo is asked for, on a change of track or on playing', async () => {
+  await signOut(firebaseAuth);
+  await AudioPlayer.setQueue(items);
+  await AudioPlayer.skip(1);
+  await AudioPlayer.play();
+  await settle();
+  await tick(70);
+  expect(gate.count(FETCH)).toBe(0);
+  expect(gate.count(REWARD)).toBe(0);
+  expect(getEarningStatus()).toMatchObject({ isPlaying: false, hasPromo: false, currentTrackId: 'p2' });
+});
+
 test('a reset (another user) drops everything held', async () => {
   await playPromoted('p1');
   await tick(10);

@@ -7,6 +7,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getAdditionalUserInfo, OAuthProvider, type User, type UserCredential } from 'firebase/auth';
 
 import { firebaseService } from '../firebase';
+import { cacheSignOutPending, getSignOutPending } from '../storage';
 import { firebaseAuth } from '../firebaseAuth';
 
 const mockAppleSignIn = jest.fn();
@@ -56,6 +57,15 @@ describe('e-mail accounts', () => {
 
     const signedIn = (await firebaseService.signInWithEmail(EMAIL, PASSWORD)) as UserCredential;
     expect(signedIn.user.uid).toBe(created.user.uid);
+  });
+
+  test("a sign-in ends the first launch's pending sign-out; a failed one leaves it", async () => {
+    await identity.createAccount({ email: EMAIL, password: PASSWORD });
+    await cacheSignOutPending();
+    await firebaseService.signInWithEmail(EMAIL, 'wrong password');
+    expect(await getSignOutPending()).toBe(true);
+    await firebaseService.signInWithEmail(EMAIL, PASSWORD);
+    expect(await getSignOutPending()).toBe(false);
   });
 
   test('the state listener hears the current state at once, then every change, until unsubscribed', async () => {

@@ -177,15 +177,18 @@ describe('pool reads', () => {
   });
 
   it.each([
-    ['a relay answers with nothing', () => undefined, true],
+    ['every relay answers with nothing', () => undefined, true],
     ['the relays are unreachable', () => undefined, false, [DEAD_RELAY]],
+    ['one relay of several is unreachable', () => undefined, false, [r1, DEAD_RELAY, r2]],
     ['no relay sends EOSE', () => relays.read.forEach((r) => r.setMode({ withholdEose: true })), false],
+    ['one relay of two sends no EOSE', () => relays.at(r2).setMode({ withholdEose: true }), false],
+    ['no relay is asked', () => undefined, false, []],
   ] as [string, () => void, boolean, string[]?][])(
     'tell "nothing there" from "no answer" when %s',
-    async (_name, arrange, answered, urls = [r1, r2]) => {
+    async (_name, arrange, allAnswered, urls = [r1, r2]) => {
       arrange();
       const result = await poolQueryWithAnswer(urls, { kinds: [3], authors: [ALICE] }, { maxWait: 300 });
-      expect(result).toEqual({ events: [], answered });
+      expect(result).toEqual({ events: [], allAnswered });
     },
   );
 
@@ -193,8 +196,8 @@ describe('pool reads', () => {
     const list = signed(alice, { kind: 3, tags: [['p', 'a'.repeat(64)]] });
     relays.at(r2).seed(list);
     relays.at(r2).setMode({ withholdEose: true });
-    const { events, answered } = await poolQueryWithAnswer([r2], { kinds: [3] }, { maxWait: 300 });
-    expect({ ids: events.map((e) => e.id), answered }).toEqual({ ids: [list.id], answered: false });
+    const { events, allAnswered } = await poolQueryWithAnswer([r2], { kinds: [3] }, { maxWait: 300 });
+    expect({ ids: events.map((e) => e.id), allAnswered }).toEqual({ ids: [list.id], allAnswered: false });
   });
 });
 

@@ -134,6 +134,15 @@ describe('settings records', () => {
     expect(await getSettings('u2')).toEqual({ publishKind1: true });
   });
 
+  test('a failed read aborts the merge and rejects, leaving the record whole', async () => {
+    const stored = { defaultZapWallet: 'phoenix', enableNWC: true, nwcRelay: 'wss://r', nwcPubkey: 'pk' };
+    await cacheSettings(stored, 'u1');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await expect(cacheSettings({ oneTapZap: true }, 'u1')).rejects.toThrow('disk');
+    expect(await getSettings('u1')).toEqual(stored);
+    await expect(cacheSettings({ oneTapZap: true }, 'u1')).resolves.toEqual({ ...stored, oneTapZap: true });
+  });
+
   test('a failed write rejects and does not block the next merge', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
     await expect(cacheSettings({ oneTapZap: true }, 'u1')).rejects.toThrow('full');

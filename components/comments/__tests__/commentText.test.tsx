@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { renderThemed, styleOf } from '@/test/theme';
 
-import { brandColors } from '../../colors';
+import { brandColors } from '../../kit/colors';
 import { getCommentText } from '../CommentContent';
 import { ParsedTextRender } from '../ParsedTextRender';
 

@@ -12,7 +12,7 @@ import { newQueryClient, resetDevice } from '@/test/nostrAccount';
 import { TEST_MAKER_RELAY, TEST_WRITE_RELAYS } from '@/test/ports';
 import { setupTestRelays } from '@/test/relays';
 
-import { ToastHost } from '../../ToastHost';
+import { ToastHost } from '../../shell/ToastHost';
 import { CommentList, type CommentListProps } from '../CommentList';
 import { CommentRepliesPage } from '../CommentRepliesPage';
 

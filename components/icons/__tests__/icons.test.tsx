@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import * as components from '@/components';
-import { VerificationIcon } from '@/components/VerificationIcon';
+import { VerificationIcon } from '@/components/kit/VerificationIcon';
 
 import * as icons from '..';
 

@@ -3,22 +3,16 @@
 // emulator when one is configured; otherwise its claims are checked for the
 // demo project (issuer, audience, subject, expiry). Emulator tokens are
 // unsigned, so without the emulator there is no signature to check.
+import type {
+  CatalogUser,
+  ConnectionRequest,
+  PromoUser,
+  TransactionHistoryEntry,
+} from '../../../utils/catalogApiClient';
 import type { CatalogApp, CatalogRequest, CatalogResponse } from '../app';
 import { DEMO_PROJECT_ID, lookupEmulatorToken } from '../../identity/emulator';
 
-export type AccountRecord = {
-  id: string;
-  name: string;
-  artworkUrl: string;
-  profileUrl: string;
-  isRegionVerified: boolean;
-  isLocked: boolean;
-  emailVerified: boolean;
-  nostrProfileData: { publicHex: string; follows: { pubkey: string }[] }[];
-  firstName?: string;
-  lastName?: string;
-  ampMsat?: number;
-};
+export type AccountRecord = CatalogUser & { firstName?: string; lastName?: string; ampMsat?: number };
 
 export type PromoRecord = {
   id: string;
@@ -30,22 +24,11 @@ export type PromoRecord = {
   dailyLimitMsat: number;
 };
 
-export type PromoStanding = {
-  canEarnToday: boolean;
-  earnedToday: number;
-  earnableToday: number;
-  lifetimeEarnings: number;
-};
+export type PromoStanding = PromoUser;
 
-export type TransactionEntry = { id: string; type: string; title?: string; msatAmount: number | string };
+export type TransactionEntry = TransactionHistoryEntry;
 
-export type ConnectionRecord = {
-  name: string;
-  msatBudget: number;
-  pubkey: string;
-  maxMsatPaymentAmount: number;
-  requestMethods: string[];
-};
+export type ConnectionRecord = ConnectionRequest;
 
 type AccountServiceState = {
   /** "host:port" of the identity emulator that issued the tokens; empty: check claims only. */

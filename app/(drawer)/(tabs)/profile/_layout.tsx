@@ -1,3 +1,3 @@
-import { SearchLayout } from '@/components';
+import { ProfileLayout } from '@/components';
 
-export default SearchLayout;
+export default ProfileLayout;

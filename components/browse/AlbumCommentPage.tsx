@@ -1,0 +1,21 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAlbumComments } from '@/hooks/comments';
+
+import { CommentList } from '../comments';
+import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+
+/** All of an album's comments (up to 100), scrolling, above the mini player. */
+export function AlbumCommentPage() {
+  const { albumId = '' } = useLocalSearchParams<{ albumId: string }>();
+  const { height } = useMiniMusicPlayer();
+  const { data: commentIds, isFetching } = useAlbumComments(albumId);
+  return (
+    <View style={[styles.page, { paddingBottom: height + 16 }]}>
+      <CommentList commentIds={commentIds ?? []} isLoading={isFetching} scrollEnabled />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, paddingTop: 16, paddingHorizontal: 16 } });

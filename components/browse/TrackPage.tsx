@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { useGoToAlbumPage } from '@/hooks';
+import { getTrack } from '@/utils';
+
+import LoadingScreen from '../kit/LoadingScreen';
+
+/** A track link: looks the track up and gives way to its album's page. */
+export function TrackPage() {
+  const { trackId } = useLocalSearchParams<{ trackId: string }>();
+  const router = useRouter();
+  const goToAlbumPage = useGoToAlbumPage({ replace: true });
+  const { data, isPending } = useQuery({ queryKey: [trackId], queryFn: () => getTrack(trackId) });
+  const left = useRef(false);
+
+  useEffect(() => {
+    if (isPending || left.current) return;
+    left.current = true;
+    if (data?.albumId) goToAlbumPage(data.albumId, data.albumTitle ?? '');
+    else router.replace('/+not-found');
+  }, [isPending, data, goToAlbumPage, router]);
+
+  return <LoadingScreen loading />;
+}

@@ -1,0 +1,204 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTheme } from 'expo-router';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import {
+  useAddAlbumToLibrary,
+  useAddArtistToLibrary,
+  useAddPlaylistToLibrary,
+  useAddTrackToLibrary,
+  useAuth,
+  useDeleteAlbumFromLibrary,
+  useDeleteArtistFromLibrary,
+  useDeletePlaylistFromLibrary,
+  useDeleteTrackFromLibrary,
+  useIsAlbumInLibrary,
+  useIsArtistInLibrary,
+  useIsPlaylistInLibrary,
+  useIsTrackInLibrary,
+} from '@/hooks';
+
+import { Button } from '../kit/Button';
+import { brandColors } from '../kit/colors';
+import { LikeButton } from './LikeButton';
+import { PressableIcon } from '../kit/PressableIcon';
+import { Text } from '../kit/Text';
+
+export type OverflowMenuContentProps = {
+  artist?: string;
+  artistId?: string;
+  albumTitle?: string;
+  albumId?: string;
+  trackTitle?: string;
+  trackId?: string;
+  playlistId?: string;
+  playlistTitle?: string;
+};
+
+export type OverflowMenuDialogProps = OverflowMenuContentProps & {
+  isOpen: boolean;
+  setIsOpen: (isOpen: boolean) => void;
+};
+
+export type OverflowMenuProps = OverflowMenuContentProps & {
+  size?: number;
+  color?: string;
+};
+
+type LibraryRowProps = {
+  label: string;
+  name: string;
+  isLiked: boolean;
+  isLoading: boolean;
+  onPress: () => void;
+};
+
+function LibraryRow({ label, name, isLiked, isLoading, onPress }: LibraryRowProps) {
+  return (
+    <View style={styles.row} testID={`library-row-${label}`}>
+      <View style={styles.rowText}>
+        <Text>{label}</Text>
+        <Text bold numberOfLines={1} ellipsizeMode="tail" style={styles.rowName}>
+          {name}
+        </Text>
+      </View>
+      <LikeButton size={32} isLiked={isLiked} isLoading={isLoading} onPress={onPress} />
+    </View>
+  );
+}
+
+function ArtistSection({ artist, artistId }: { artist: string; artistId: string }) {
+  const isLiked = useIsArtistInLibrary(artistId);
+  const add = useAddArtistToLibrary();
+  const remove = useDeleteArtistFromLibrary();
+  return (
+    <LibraryRow
+      label="Artist"
+      name={artist}
+      isLiked={isLiked}
+      isLoading={add.isLoading || remove.isLoading}
+      onPress={() => (isLiked ? remove.mutate(artistId) : add.mutate({ id: artistId, name: artist }))}
+    />
+  );
+}
+
+function AlbumSection({ albumTitle, albumId, artist }: { albumTitle: string; albumId: string; artist?: string }) {
+  const isLiked = useIsAlbumInLibrary(albumId);
+  const add = useAddAlbumToLibrary();
+  const remove = useDeleteAlbumFromLibrary();
+  const item = artist === undefined ? { id: albumId, title: albumTitle } : { id: albumId, title: albumTitle, artist };
+  return (
+    <LibraryRow
+      label="Album"
+      name={albumTitle}
+      isLiked={isLiked}
+      isLoading={add.isLoading || remove.isLoading}
+      onPress={() => (isLiked ? remove.mutate(albumId) : add.mutate(item))}
+    />
+  );
+}
+
+function TrackSection({ trackTitle, trackId }: { trackTitle: string; trackId: string }) {
+  const isLiked = useIsTrackInLibrary(trackId);
+  const add = useAddTrackToLibrary();
+  const remove = useDeleteTrackFromLibrary();
+  return (
+    <LibraryRow
+      label="Track"
+      name={trackTitle}
+      isLiked={isLiked}
+      isLoading={add.isLoading || remove.isLoading}
+      onPress={() => (isLiked ? remove.mutate(trackId) : add.mutate({ id: trackId, title: trackTitle }))}
+    />
+  );
+}
+
+function PlaylistSection({ playlistTitle, playlistId }: { playlistTitle: string; playlistId: string }) {
+  const isLiked = useIsPlaylistInLibrary(playlistId);
+  const add = useAddPlaylistToLibrary();
+  const remove = useDeletePlaylistFromLibrary();
+  return (
+    <LibraryRow
+      label="Playlist"
+      name={playlistTitle}
+      isLiked={isLiked}
+      isLoading={add.isLoading || remove.isLoading}
+      onPress={() => (isLiked ? remove.mutate(playlistId) : add.mutate({ id: playlistId, title: playlistTitle }))}
+    />
+  );
+}
+
+/** One like row per piece of content given in full (id and a non-empty name). */
+export function OverflowMenuDialog({
+  artist,
+  artistId,
+  albumTitle,
+  albumId,
+  trackTitle,
+  trackId,
+  playlistId,
+  playlistTitle,
+  isOpen,
+  setIsOpen,
+}: OverflowMenuDialogProps) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const { pubkey } = useAuth();
+
+  if (!pubkey) return null;
+
+  const close = () => setIsOpen(false);
+
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.frame}>
+        <Pressable
+          testID="overflow-menu-backdrop"
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+        <View style={[styles.panel, { backgroundColor: colors.background, width: width - 32 }]}>
+          {artist && artistId ? <ArtistSection artist={artist} artistId={artistId} /> : null}
+          {albumId && albumTitle ? <AlbumSection albumTitle={albumTitle} albumId={albumId} artist={artist} /> : null}
+          {trackId && trackTitle ? <TrackSection trackTitle={trackTitle} trackId={trackId} /> : null}
+          {playlistId && playlistTitle ? (
+            <PlaylistSection playlistTitle={playlistTitle} playlistId={playlistId} />
+          ) : null}
+          <Button color={colors.border} width="100%" titleStyle={{ color: colors.text }} onPress={close}>
+            Close
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The player's "more" control: likes for the playing track's artist and album. */
+export function OverflowMenu({ size = 24, color, ...content }: OverflowMenuProps) {
+  const { colors } = useTheme();
+  const { pubkey } = useAuth();
+  const [isOpen, setIsOpen] = useState(false);
+
+  if (!pubkey) return null;
+
+  return (
+    <>
+      <PressableIcon onPress={() => setIsOpen(true)} accessibilityLabel="More options">
+        <Ionicons testID="overflow-menu-button" name="ellipsis-horizontal-sharp" size={size} color={color ?? colors.text} />
+      </PressableIcon>
+      <OverflowMenuDialog {...content} isOpen={isOpen} setIsOpen={setIsOpen} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: brandColors.blackLight, opacity: 0.8 },
+  panel: { padding: 16, borderRadius: 8, gap: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowText: { flex: 1, marginRight: 8 },
+  rowName: { fontSize: 18 },
+});

@@ -1,0 +1,3 @@
+export * from './LikeButton';
+export * from './OverflowMenu';
+export * from './PlaylistDialog';

@@ -1,0 +1,5 @@
+import { LogoIcon } from '../icons';
+
+export function HeaderTitleLogo() {
+  return <LogoIcon fill="white" width={37} height={31} testID="header-logo" />;
+}

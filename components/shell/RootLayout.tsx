@@ -1,0 +1,146 @@
+import { Poppins_400Regular, Poppins_700Bold, useFonts } from '@expo-google-fonts/poppins';
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { AppState, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AppKilledPlaybackBehavior,
+  Capability,
+  logger,
+  musicService,
+  registerPlaybackService,
+  retryUnlessNotFound,
+  setupPlayer,
+  startCrashReports,
+  updateOptions,
+  wrapRootComponent,
+} from '@/utils';
+
+import { AlertHost } from '../kit/AlertHost';
+import { BitcoinPriceProvider } from '../wallet/BitcoinPriceProvider';
+import { MusicPlayerProvider } from '../player/MusicPlayerProvider';
+import { PopupProvider } from './PopupProvider';
+import { Text } from '../kit/Text';
+import { ToastHost } from './ToastHost';
+import { UserContextProvider } from './UserContextProvider';
+import { WebCryptoView } from './WebCryptoView';
+
+export const SPLASH_HIDE_DELAY_MS = 2000;
+
+startCrashReports();
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+// a record the catalog does not have is not asked for again
+export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound } } });
+
+const PLAYER_CAPABILITIES = [
+  Capability.Play,
+  Capability.Pause,
+  Capability.SkipToNext,
+  Capability.SkipToPrevious,
+  Capability.SeekTo,
+];
+
+async function startPlayer() {
+  try {
+    registerPlaybackService(() => musicService);
+  } catch (error) {
+    logger.error('error registering playback service', error);
+  }
+  try {
+    await setupPlayer();
+  } catch (error) {
+    logger.error('error setting up player', error);
+  }
+  updateOptions({
+    capabilities: PLAYER_CAPABILITIES,
+    android: { appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification },
+  }).catch((error: unknown) => logger.error('error updating options', error));
+}
+
+const rootScreenOptions = {
+  headerStyle: { backgroundColor: 'black' },
+  headerShadowVisible: false,
+  headerTintColor: 'white',
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+} as const;
+
+const flowWithoutHeader = { headerShown: false, gestureEnabled: false, gestureDirection: 'vertical' } as const;
+
+function RootStack() {
+  return (
+    <Stack screenOptions={rootScreenOptions}>
+      <Stack.Screen name="(drawer)" options={{ headerShown: false }} />
+      <Stack.Screen name="auth" options={flowWithoutHeader} />
+      <Stack.Screen name="zap" options={flowWithoutHeader} />
+      <Stack.Screen name="settings" options={{ headerShown: false }} />
+      <Stack.Screen name="nwcScanner" options={{ headerTitle: () => <Text>Nostr Wallet Connect</Text> }} />
+      <Stack.Screen name="notification.click" />
+      <Stack.Screen name="nwcAdd" options={{ headerTitle: () => <Text>Connecting wallet</Text> }} />
+      <Stack.Screen name="wallet" options={{ headerShown: false }} />
+      <Stack.Screen name="+not-found" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
+
+function Layout() {
+  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_700Bold });
+
+  useEffect(() => {
+    if (!fontsLoaded) return;
+    setTimeout(() => {
+      void SplashScreen.hideAsync().catch(() => {});
+    }, SPLASH_HIDE_DELAY_MS);
+  }, [fontsLoaded]);
+
+  useEffect(() => {
+    void startPlayer();
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      focusManager.setFocused(state === 'active');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  if (fontError) throw fontError;
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider value={DarkTheme}>
+        <QueryClientProvider client={queryClient}>
+          <UserContextProvider>
+            <PopupProvider>
+              <MusicPlayerProvider>
+                <BitcoinPriceProvider>
+                  <ToastHost>
+                    <View style={{ flex: 1, backgroundColor: 'black' }}>
+                      <WebCryptoView />
+                      <RootStack />
+                      <AlertHost />
+                    </View>
+                  </ToastHost>
+                </BitcoinPriceProvider>
+              </MusicPlayerProvider>
+            </PopupProvider>
+          </UserContextProvider>
+        </QueryClientProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The router's error screen; it also lifts the splash screen, which a font failure leaves up. */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => {});
+  }, []);
+  return <RouterErrorBoundary {...props} />;
+}
+
+export default wrapRootComponent(Layout);

@@ -1,0 +1,151 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs, usePathname, useRouter, useTheme } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { type ColorValue, View } from 'react-native';
+
+import { useAuth, useIsNavigationReady, useUser } from '@/hooks';
+import {
+  cacheIsFirstAppLaunch,
+  cacheSignOutPending,
+  clearSignOutPending,
+  getIsFirstAppLaunch,
+  getSignOutPending,
+  getRandomMusic,
+  isIdentityFailure,
+  logger,
+  shouldForceLogin,
+} from '@/utils';
+
+import { MiniMusicPlayer } from '../player/MiniMusicPlayer';
+import { MiniMusicPlayerProvider, useMusicPlayer } from '../player/MusicPlayerProvider';
+
+export const TAB_BAR_HEIGHT = 88;
+
+const hidden = { href: null } as const;
+
+type IconProps = { color: ColorValue; size: number };
+
+/** Opens the sign-in flow at start, once per mount, unless the user skipped it or finished it. */
+function useFirstLaunchGate() {
+  const ready = useIsNavigationReady();
+  const router = useRouter();
+  const { logout } = useAuth();
+  const { signOut } = useUser();
+  const ran = useRef(false);
+
+  useEffect(() => {
+    if (!ready || ran.current) return;
+    ran.current = true;
+    void (async () => {
+      try {
+        if (await getIsFirstAppLaunch()) {
+          // A key or session left by an earlier installation must not survive.
+          await logout();
+          // Once the key is gone the launch is handled: a key stored after this
+          // must never be wiped. Only a failed sign-out is retried later.
+          await cacheSignOutPending();
+          await cacheIsFirstAppLaunch();
+          if (!isIdentityFailure(await signOut())) await clearSignOutPending();
+          router.push('/auth');
+          return;
+        }
+        if (await getSignOutPending()) {
+          if (!isIdentityFailure(await signOut())) await clearSignOutPending();
+        }
+        if (await shouldForceLogin()) router.push('/auth');
+      } catch (error) {
+        logger.error('First launch check error:', error);
+      }
+    })();
+  }, [ready, logout, signOut, router]);
+}
+
+export function TabLayout() {
+  const { colors } = useTheme();
+  const pathname = usePathname();
+  const router = useRouter();
+  const { reset, loadTrackList } = useMusicPlayer();
+  useFirstLaunchGate();
+
+  const radioPress = useRef(0);
+
+  const playRadio = async () => {
+    const press = ++radioPress.current;
+    await reset();
+    try {
+      const trackList = await getRandomMusic();
+      // After two quick presses, the list of the last press is the one that plays.
+      if (press !== radioPress.current) return;
+      await loadTrackList({ trackList, trackListId: 'radio', playerTitle: 'Radio' });
+    } catch (error) {
+      logger.error('Radio error:', error);
+    }
+  };
+
+  return (
+    <MiniMusicPlayerProvider>
+      <View style={{ flex: 1 }}>
+        <Tabs
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: colors.text,
+            tabBarLabelStyle: { fontFamily: 'Poppins_700Bold' },
+            tabBarStyle: { backgroundColor: colors.background, height: TAB_BAR_HEIGHT },
+          }}
+        >
+          <Tabs.Screen
+            name="(home)"
+            options={{
+              title: 'Home',
+              tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="home" color={color as string} size={size} />,
+            }}
+            listeners={{
+              tabPress: (event) => {
+                event.preventDefault();
+                if (pathname !== '/') router.replace('/(home)');
+              },
+            }}
+          />
+          <Tabs.Screen
+            name="pulse"
+            options={{
+              title: 'Pulse',
+              tabBarIcon: ({ color }: IconProps) => <Ionicons name="pulse" color={color as string} size={24} />,
+            }}
+          />
+          <Tabs.Screen
+            name="search"
+            options={{
+              title: 'Search',
+              tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="search" color={color as string} size={size} />,
+            }}
+          />
+          <Tabs.Screen
+            name="library"
+            options={{
+              title: 'Library',
+              tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="musical-notes" color={color as string} size={size} />,
+            }}
+          />
+          <Tabs.Screen name="events" options={hidden} />
+          <Tabs.Screen name="profile" options={hidden} />
+          <Tabs.Screen name="earn" options={hidden} />
+          <Tabs.Screen
+            name="radio"
+            options={{
+              title: 'Radio',
+              tabBarIcon: ({ color, size }: IconProps) => <FontAwesome name="signal" color={color as string} size={size} />,
+            }}
+            listeners={{ tabPress: () => void playRadio() }}
+          />
+        </Tabs>
+        {pathname === '/radio' ? null : (
+          <View style={{ position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT }}>
+            <MiniMusicPlayer />
+          </View>
+        )}
+      </View>
+    </MiniMusicPlayerProvider>
+  );
+}

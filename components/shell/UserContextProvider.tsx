@@ -1,0 +1,264 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { getAdditionalUserInfo, type User, type UserCredential } from 'firebase/auth';
+import { type PropsWithChildren, useEffect, useMemo, useState } from 'react';
+
+import {
+  type SignInCredential,
+  type SignInFailure,
+  type SignInResult,
+  type SignUpRecord,
+  useAuth,
+  useCreateNewNostrAccount,
+  UserContext,
+  type UserContextValue,
+  useToast,
+} from '@/hooks';
+import {
+  captureIdentityError,
+  type CatalogUser,
+  fetchPrivateUserData,
+  firebaseService,
+  getKeysFromNostrSecret,
+  getPubkeyFromCachedSeckey,
+  getSecretFromKeychain,
+  isIdentityFailure,
+  logger,
+  saveSecretToKeychain,
+  sendVerificationEmail,
+  USER_DATA_QUERY_KEY,
+} from '@/utils';
+import { useAddPubkeyToUser } from '@/hooks/useAddPubkeyToUser';
+import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';
+import { usePrivateUserData } from '@/hooks/usePrivateUserData';
+
+/** Wait before the one retry of an account record that was not there yet. */
+export const USER_DATA_RETRY_DELAY_MS = 3000;
+
+const CATALOG_USER_NOT_FOUND = 'Catalog user not found';
+const FAILED_TO_CREATE_USER_IN_DATABASE = 'Failed to create user in database';
+const FAILED_TO_CREATE_NOSTR_ACCOUNT = 'Failed to create nostr account';
+
+type ExternalProvider = 'Google' | 'Apple';
+
+function toCredential(credential: UserCredential): SignInCredential {
+  // The raw credential also carries the service's token answer; it stays here.
+  return {
+    user: credential.user,
+    providerId: credential.providerId,
+    operationType: credential.operationType,
+    additionalUserInfo: getAdditionalUserInfo(credential),
+  };
+}
+
+function toSignInResult(credential: UserCredential, record: CatalogUser | null): SignInResult {
+  return {
+    ...toCredential(credential),
+    isRegionVerified: record?.isRegionVerified,
+    isEmailVerified: credential.user.emailVerified,
+  };
+}
+
+function isEmpty(value: unknown) {
+  return !value || (typeof value === 'object' && Object.keys(value).length === 0);
+}
+
+function failureText(failure: unknown, fallback: string): SignInFailure {
+  return { error: typeof failure === 'string' ? failure : fallback };
+}
+
+export function UserContextProvider({ children }: PropsWithChildren) {
+  const queryClient = useQueryClient();
+  const toast = useToast();
+  const { pubkey, login } = useAuth();
+  const [user, setUser] = useState<User | null>(null);
+  const [initializingAuth, setInitializingAuth] = useState(true);
+  const userData = usePrivateUserData(!!user);
+  const { refetch: refetchUserData } = userData;
+  const { mutateAsync: createNewUser } = useCreateNewUser();
+  const { mutateAsync: createNewVerifiedUser } = useCreateNewVerifiedUser();
+  const { mutateAsync: addPubkeyToUser } = useAddPubkeyToUser({});
+  const createNostrAccount = useCreateNewNostrAccount();
+
+  // The cache keeps the last account's record until the next read: never show
+  // it for another account.
+  const record = userData.data;
+  const catalogUser = user && record && record.id === user.uid ? record : undefined;
+  const nostrMetadata = pubkey ? catalogUser?.nostrProfileData?.find((entry) => entry.publicHex === pubkey) : undefined;
+
+  useEffect(() => {
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const reload = () =>
+      queryClient
+        .fetchQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, staleTime: 0 })
+        .catch(() => null);
+
+    const unsubscribe = firebaseService.onAuthStateChange((next) => {
+      setUser(next);
+      setInitializingAuth(false);
+      clearTimeout(retry);
+      if (!next) return;
+      void reload().then((loaded) => {
+        if (!active || loaded?.id) return;
+        // A first sign-in creates the record while this read may still miss it.
+        retry = setTimeout(() => void reload(), USER_DATA_RETRY_DELAY_MS);
+      });
+    });
+    return () => {
+      active = false;
+      clearTimeout(retry);
+      unsubscribe();
+    };
+  }, [queryClient]);
+
+  const value = useMemo<UserContextValue>(() => {
+    /** The operation's own read, with the new user's token, whether or not the state report came yet. */
+    const readCatalogUser = async (): Promise<CatalogUser | null> => {
+      try {
+        const loaded = await fetchPrivateUserData();
+        queryClient.setQueryData(USER_DATA_QUERY_KEY, loaded);
+        return loaded;
+      } catch {
+        return null;
+      }
+    };
+
+    /**
+     * Ties a key to the account loaded when the provider last drew, when that
+     * account does not list it yet. The call is signed with the stored key, so
+     * only the stored key itself is ever tied.
+     */
+    const associatePubkeyWithUser = async (keys: { pubkey?: string | null } | null, _email: string) => {
+      const key = keys?.pubkey;
+      if (!key || !catalogUser) return false;
+      if (catalogUser.nostrProfileData?.some((entry) => entry.publicHex === key)) return false;
+      if ((await getPubkeyFromCachedSeckey()) !== key) return false;
+      await addPubkeyToUser();
+      return true;
+    };
+
+    /** The key kept in the keychain for this e-mail; another account's key is never adopted. */
+    const handleExistingNostrAccount = async (email: string) => {
+      const item = await getSecretFromKeychain();
+      if (!item?.password || !email || item.username?.toLowerCase() !== email.toLowerCase()) return null;
+      if (!(await login(item.password))) return null;
+      return getKeysFromNostrSecret(item.password) ?? null;
+    };
+
+    const handleNewUser = async (email: string, displayName: string) => {
+      const stored = await getPubkeyFromCachedSeckey();
+      if (stored) return stored;
+      const created = await createNostrAccount(displayName ? { name: displayName } : {});
+      if (!created?.nsec || !created?.pubkey) {
+        toast.show(FAILED_TO_CREATE_NOSTR_ACCOUNT);
+        throw new Error(FAILED_TO_CREATE_NOSTR_ACCOUNT);
+      }
+      void saveSecretToKeychain(email, created.nsec);
+      await login(created.nsec);
+      return created.pubkey;
+    };
+
+    const signInWithExternalProvider = async (provider: ExternalProvider): Promise<SignInResult> => {
+      try {
+        const credential =
+          provider === 'Google' ? await firebaseService.signInWithGoogle() : await firebaseService.signInWithApple();
+        if (isIdentityFailure(credential)) throw credential.error;
+        const loaded = await readCatalogUser();
+        const email = credential.user.email ?? '';
+        if (getAdditionalUserInfo(credential)?.isNewUser) {
+          const displayName = credential.user.displayName ?? '';
+          const newPubkey = await handleNewUser(email, displayName);
+          const account = await createNewUser({ pubkey: newPubkey, username: displayName });
+          if (isEmpty(account)) {
+            toast.show(FAILED_TO_CREATE_USER_IN_DATABASE);
+            throw new Error(FAILED_TO_CREATE_USER_IN_DATABASE);
+          }
+        } else if (!(await getPubkeyFromCachedSeckey())) {
+          const keys = await handleExistingNostrAccount(email);
+          if (keys) await associatePubkeyWithUser(keys, email);
+        }
+        return toSignInResult(credential, loaded);
+      } catch (failure) {
+        captureIdentityError(failure, provider === 'Google' ? 'firebase.signInWithGoogle' : 'firebase.signInWithApple');
+        logger.error(`${provider} sign-in error:`, failure);
+        return failureText(failure, `Failed to sign in with ${provider}`);
+      }
+    };
+
+    const signInWithEmail = async (email: string, password: string): Promise<SignInResult> => {
+      try {
+        const credential = await firebaseService.signInWithEmail(email, password);
+        if (isIdentityFailure(credential)) throw credential.error;
+        const loaded = await readCatalogUser();
+        if (!loaded?.id) {
+          toast.show(CATALOG_USER_NOT_FOUND);
+          throw new Error(CATALOG_USER_NOT_FOUND);
+        }
+        const stored = await getPubkeyFromCachedSeckey();
+        if (stored) {
+          await associatePubkeyWithUser({ pubkey: stored }, email);
+        } else {
+          const keys = await handleExistingNostrAccount(email);
+          if (keys) await associatePubkeyWithUser(keys, email);
+        }
+        return toSignInResult(credential, loaded);
+      } catch (failure) {
+        captureIdentityError(failure, 'firebase.signInWithEmail');
+        logger.error('Email sign-in error:', failure);
+        return failureText(failure, 'Failed to sign in');
+      }
+    };
+
+    const createUserWithEmail = async (signUp: SignUpRecord): Promise<SignInCredential | SignInFailure> => {
+      try {
+        const credential = await firebaseService.createUserWithEmailFirebase(signUp.email, signUp.password);
+        if (isIdentityFailure(credential)) throw credential.error;
+        await sendVerificationEmail(credential.user);
+        const { username, firstName, lastName, pubkey: signUpPubkey } = signUp;
+        const account = signUp.isRegionVerified
+          ? await createNewVerifiedUser({ username, firstName, lastName, pubkey: signUpPubkey })
+          : await createNewUser({ username, pubkey: signUpPubkey });
+        if (isEmpty(account)) {
+          toast.show(FAILED_TO_CREATE_USER_IN_DATABASE);
+          throw new Error(FAILED_TO_CREATE_USER_IN_DATABASE);
+        }
+        return toCredential(credential);
+      } catch (failure) {
+        logger.error('Email user creation error:', failure);
+        return failureText(failure, 'Failed to create user');
+      }
+    };
+
+    return {
+      initializingAuth,
+      user,
+      catalogUser,
+      nostrMetadata,
+      refetchUser: async () => (user ? refetchUserData() : undefined),
+      signInWithEmail,
+      signInWithGoogle: () => signInWithExternalProvider('Google'),
+      signInWithApple: () => signInWithExternalProvider('Apple'),
+      createUserWithEmail,
+      createUserWithEmailFirebase: firebaseService.createUserWithEmailFirebase,
+      signOut: firebaseService.signOut,
+      onAuthStateChange: firebaseService.onAuthStateChange,
+      checkIfEmailIsVerified: firebaseService.checkIfEmailIsVerified,
+      resendVerificationEmail: firebaseService.resendVerificationEmail,
+    };
+  }, [
+    initializingAuth,
+    user,
+    catalogUser,
+    nostrMetadata,
+    refetchUserData,
+    queryClient,
+    toast,
+    login,
+    createNostrAccount,
+    createNewUser,
+    createNewVerifiedUser,
+    addPubkeyToUser,
+  ]);
+
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+}

@@ -1,0 +1,2 @@
+export * from './BitcoinPriceProvider';
+export * from './WalletLabel';

@@ -1,0 +1,11 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { createNewUser, createNewVerifiedUser } from '@/utils/catalogApiClient';
+
+export function useCreateNewUser() {
+  return useMutation({ mutationFn: createNewUser });
+}
+
+export function useCreateNewVerifiedUser() {
+  return useMutation({ mutationFn: createNewVerifiedUser });
+}

@@ -1,0 +1,25 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { disableUser, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { firebaseService } from '@/utils/firebase';
+import { deleteSecretFromKeychain } from '@/utils/keychain';
+import { logger } from '@/utils/logger';
+
+import { useAuth } from './useAuth';
+
+export function useDeleteUser() {
+  const queryClient = useQueryClient();
+  const { logout } = useAuth();
+  return useMutation({
+    mutationFn: disableUser,
+    onSuccess: (body) => {
+      // Only a deletion the service confirmed ends the local session.
+      if (body?.success !== true) return;
+      logout().catch((error: unknown) => logger.error('Failed to remove the Nostr key:', error));
+      // The keychain's key belonged to the deleted account: the next account on this device must not adopt it.
+      void deleteSecretFromKeychain();
+      void firebaseService.signOut();
+      void queryClient.invalidateQueries({ queryKey: USER_DATA_QUERY_KEY });
+    },
+  });
+}

@@ -1,0 +1,14 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { editUser, type EditUserFields, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+
+export function useEditUser() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (fields: EditUserFields) => {
+      const data = await editUser(fields);
+      void queryClient.invalidateQueries({ queryKey: USER_DATA_QUERY_KEY });
+      return data;
+    },
+  });
+}

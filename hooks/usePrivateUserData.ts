@@ -1,0 +1,7 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { fetchPrivateUserData, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+
+export function usePrivateUserData(enabled: boolean) {
+  return useQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, enabled });
+}

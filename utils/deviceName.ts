@@ -1,0 +1,4 @@
+// Browsers report no device model, and the device library parses the user agent at import: none of it on the web.
+export function getDeviceName(): string {
+  return 'Quorvel web';
+}
