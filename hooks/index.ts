@@ -25,6 +25,8 @@ export * from './useCatalogBrowse';
 export * from './useWalletBalance';
 export * from './useAutoConnectNWC';
 export * from './useZap';
+export * from './useTicketZap';
+export * from './useTickets';
 export * from './usePrivateUserData';
 export * from './useEditUser';
 export * from './useDeleteUser';

@@ -1,13 +1,17 @@
 // The catalog service's zap endpoint ("/api/zap", NIP-57) and LNURL-pay
 // endpoint ("/api/lnurlp/<user>"), answering with real BOLT11 invoices from the
 // shared local ledger. When a zap invoice is paid, a zap receipt (kind 9735)
-// signed by the zap service's key goes to the maker's relay.
+// signed by the zap service's key goes to the maker's relay. A ticket zap (to
+// the event publisher, naming a seed event) also gets the buyer a ticket: a
+// NIP-04 direct message from the publisher on the same relay.
+import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import { AbstractRelay } from 'nostr-tools/abstract-relay';
-import { finalizeEvent, getPublicKey, nip57, verifyEvent, type Event } from 'nostr-tools';
+import { finalizeEvent, getPublicKey, nip04, nip19, nip57, verifyEvent, type Event } from 'nostr-tools';
 import type { CatalogApp, CatalogRequest } from '../app';
 import { ledger as sharedLedger, LedgerError, sha256Hex, type Ledger } from '../../wallet/ledger';
-import { DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
+import { DEV_EVENT_PUBLISHER_SECRET, DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
+import { SEED_EVENTS } from '../seedEvents';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL } from '../../../settings';
 
 type ZapServiceConfig = {
@@ -32,6 +36,12 @@ type ZapServiceConfig = {
   zapRequests: Event[];
   /** Receipts published, newest last. */
   receipts: Event[];
+  /** Signs the calendar events and their tickets. */
+  eventPublisherSecret: string;
+  /** Tests: send ticket messages (default) or keep quiet. */
+  sendTickets: boolean;
+  /** Ticket messages sent, newest last. */
+  ticketMessages: Event[];
 };
 
 function defaults(): ZapServiceConfig {
@@ -46,6 +56,9 @@ function defaults(): ZapServiceConfig {
     publishReceipts: true,
     zapRequests: [],
     receipts: [],
+    eventPublisherSecret: DEV_EVENT_PUBLISHER_SECRET,
+    sendTickets: true,
+    ticketMessages: [],
   };
 }
 
@@ -73,6 +86,51 @@ async function publishToRelay(url: string, event: Event) {
   }
 }
 
+const secretBytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
+
+/** The seed event a ticket zap pays for: the request pays the publisher and its "a" tag names the event. */
+function ticketEventOf(zapRequest: Event, recipient: string | undefined) {
+  const publisher = getPublicKey(secretBytes(zapService.eventPublisherSecret));
+  if (recipient !== publisher) return undefined;
+  const address = zapRequest.tags.find((t) => t[0] === 'a')?.[1] ?? '';
+  return SEED_EVENTS.find((event) => address === `31923:${publisher}:${event.d}`);
+}
+
+async function publishReceipt(zapRequestText: string, paid: { preimage: string; invoice: string }) {
+  const receipt = finalizeEvent(
+    nip57.makeZapReceipt({ zapRequest: zapRequestText, preimage: paid.preimage, bolt11: paid.invoice, paidAt: new Date() }),
+    secretBytes(zapService.secretKey),
+  );
+  zapService.receipts.push(receipt);
+  await publishToRelay(zapService.relayUrl, receipt);
+}
+
+async function sendTicket(zapRequest: Event, event: (typeof SEED_EVENTS)[number], amountMsat: number) {
+  const secret = secretBytes(zapService.eventPublisherSecret);
+  const quantityText = zapRequest.tags.find((t) => t[0] === 'quantity')?.[1] ?? '';
+  const quantity = /^\d+$/.test(quantityText) && Number(quantityText) >= 1 ? Number(quantityText) : 1;
+  const text = [
+    'Quorvel ticket',
+    event.title,
+    `${amountMsat / 1000} sats`,
+    nip19.npubEncode(zapRequest.pubkey),
+    `T-${randomUUID()}`,
+    String(quantity),
+    event.d,
+  ].join(' | ');
+  const message = finalizeEvent(
+    {
+      kind: 4,
+      created_at: Math.floor(Date.now() / 1000),
+      tags: [['p', zapRequest.pubkey]],
+      content: nip04.encrypt(secret, zapRequest.pubkey, text),
+    },
+    secret,
+  );
+  zapService.ticketMessages.push(message);
+  await publishToRelay(zapService.relayUrl, message);
+}
+
 const refuse = (reason: string, status = 400) => ({ status, json: { status: 'ERROR', reason } });
 
 function readAmount(req: CatalogRequest) {
@@ -95,7 +153,8 @@ function zap(req: CatalogRequest) {
   const zapRequest = JSON.parse(zapRequestText) as Event;
   if (zapRequest.kind !== 9734) return refuse('Zap request must be of kind 9734');
   const recipient = zapRequest.tags.find((t) => t[0] === 'p')?.[1];
-  if (recipient !== zapServicePubkey()) return refuse('Unknown zap recipient');
+  const ticketEvent = ticketEventOf(zapRequest, recipient);
+  if (recipient !== zapServicePubkey() && !ticketEvent) return refuse('Unknown zap recipient');
   const amountTag = zapRequest.tags.find((t) => t[0] === 'amount')?.[1];
   if (amountTag !== undefined && amountTag !== String(amount)) return refuse('Amount does not match the zap request');
 
@@ -106,18 +165,8 @@ function zap(req: CatalogRequest) {
     amountMsat: invoiceAmount,
     descriptionHash: sha256Hex(zapRequestText),
     onSettled: async (paid) => {
-      if (!config.publishReceipts) return;
-      const receipt = finalizeEvent(
-        nip57.makeZapReceipt({
-          zapRequest: zapRequestText,
-          preimage: paid.preimage,
-          bolt11: paid.invoice,
-          paidAt: new Date(),
-        }),
-        Uint8Array.from(Buffer.from(config.secretKey, 'hex')),
-      );
-      config.receipts.push(receipt);
-      await publishToRelay(config.relayUrl, receipt);
+      if (config.publishReceipts) await publishReceipt(zapRequestText, paid);
+      if (ticketEvent && config.sendTickets) await sendTicket(zapRequest, ticketEvent, invoiceAmount);
     },
   });
   return { json: { pr: issued.invoice, routes: [] } };
