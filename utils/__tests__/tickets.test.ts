@@ -46,7 +46,10 @@ describe('readTickets', () => {
   const me = generateSecretKey();
   const ME = getPublicKey(me);
 
-  function ticketMessage(text: string, { from = EVENT_PUBLISHER_SECRET, to = ME, createdAt = 1_767_000_000 } = {}): Event {
+  function ticketMessage(
+    text: string,
+    { from = EVENT_PUBLISHER_SECRET as Uint8Array, to = ME, createdAt = 1_767_000_000 } = {},
+  ): Event {
     return signed(from, {
       kind: 4,
       created_at: createdAt,

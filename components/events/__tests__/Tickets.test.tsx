@@ -73,7 +73,7 @@ async function publishOnMaker(event: Event) {
   relay.close();
 }
 
-function receiptFor(request: Event, invoice: string, key = Uint8Array.from(Buffer.from(DEV_ZAP_SERVICE_SECRET, 'hex'))) {
+function receiptFor(request: Event, invoice: string, key: Uint8Array = Uint8Array.from(Buffer.from(DEV_ZAP_SERVICE_SECRET, 'hex'))) {
   return finalizeEvent(nip57.makeZapReceipt({ zapRequest: JSON.stringify(request), bolt11: invoice, paidAt: new Date() }), key);
 }
 
@@ -257,7 +257,7 @@ test('without a wallet connection the invoice goes to the wallet app; paid there
 });
 
 describe('the ticket list', () => {
-  function ticketMessage(text: string, from = EVENT_PUBLISHER_SECRET) {
+  function ticketMessage(text: string, from: Uint8Array = EVENT_PUBLISHER_SECRET) {
     return signed(from, { kind: 4, tags: [['p', pubkey]], content: nip04.encrypt(from, pubkey, text) });
   }
 
