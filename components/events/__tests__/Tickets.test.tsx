@@ -8,6 +8,8 @@ import { Linking } from 'react-native';
 
 import { DEV_ZAP_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { useSettingsQueryKey } from '@/hooks/useSettings';
+import { walletBalanceQueryKey } from '@/hooks/useWalletBalance';
+import { TICKET_SENT_WITHOUT_RECEIPT_TEXT } from '@/hooks/useTicketZap';
 import { ZAP_INVOICE_MISMATCH_TEXT } from '@/hooks/useZap';
 import { renderEvents } from '@/test/events';
 import { TEST_MAKER_RELAY } from '@/test/ports';
@@ -237,6 +239,39 @@ test('a forged receipt is ignored, and Submit stays off until the genuine one ar
 
   await publishOnMaker(receiptFor(request, paidInvoice()));
   expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+  expect(payments()).toBe(1);
+});
+
+test('a payment whose receipt does not come in time is reported as sent; the next Submit finds the late receipt', async () => {
+  await setUp();
+  peers.zapService.publishReceipts = false;
+  peers.zapService.sendTickets = false;
+  const client = await openRsvp();
+  fill('21');
+  const balance = () =>
+    client.getQueryData<{ balance: number }>(walletBalanceQueryKey(pubkey, peers.wallet.pubkey, TEST_MAKER_RELAY))?.balance;
+  // the balance read done first, so no wallet wait but the payment's runs in fake time
+  await waitFor(() => expect(balance()).toBe(50_000_000), WAIT);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  const step = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await realSleep(10);
+    });
+  submit();
+  // let the exchange run: its 1000 ms publication delay passes in fake time
+  // until the wallet's answer is in: it carries the new balance
+  while (balance() !== 49_979_000) await step(50);
+  expect(submitBusy()).toBe(true);
+  await step(120000);
+  expect(await screen.findByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeTruthy();
+  expect(submitBusy()).toBe(false);
+  jest.useRealTimers();
+
+  await publishOnMaker(receiptFor(peers.zapService.zapRequests[0], paidInvoice()));
+  submit();
+  expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+  expect(zapCount()).toBe(1);
   expect(payments()).toBe(1);
 });
 
