@@ -1,11 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { logger } from '@/utils/logger';
 import { readTickets, type Ticket } from '@/utils/tickets';
 
 import { useAuth } from './useAuth';
 
-async function lookUp(pubkey: string): Promise<Ticket[]> {
+const NO_TICKETS: Ticket[] = [];
+
+export const ticketsQueryKey = (pubkey: string) => ['tickets', pubkey] as const;
+
+async function fetchTickets(pubkey: string): Promise<Ticket[]> {
   if (!pubkey) return [];
   try {
     const found = await readTickets();
@@ -16,32 +21,22 @@ async function lookUp(pubkey: string): Promise<Ticket[]> {
   }
 }
 
-/** The tickets sent to the stored key, newest first; every caller holds a list of its own. */
+/**
+ * The tickets sent to the stored key, newest first. Looked up again on every
+ * mount, on a key change and on `refetch`; the callers share the list, so the
+ * purchase page's lookup after a payment also brings the ticket to the list.
+ */
 export function useTickets() {
   const { pubkey } = useAuth();
-  const [tickets, setTickets] = useState<Ticket[]>([]);
-  // a lookup starts as soon as the hook mounts
-  const [isLoading, setIsLoading] = useState(true);
-  const [lookedUpFor, setLookedUpFor] = useState(pubkey);
-  if (lookedUpFor !== pubkey) {
-    setLookedUpFor(pubkey);
-    setIsLoading(true);
-  }
-
-  // lookups are not cancelled: the one that ends last sets the list
-  useEffect(() => {
-    void lookUp(pubkey).then((found) => {
-      setTickets(found);
-      setIsLoading(false);
-    });
-  }, [pubkey]);
-
+  const query = useQuery({
+    queryKey: ticketsQueryKey(pubkey),
+    queryFn: () => fetchTickets(pubkey),
+    staleTime: 0,
+    refetchOnWindowFocus: false,
+  });
+  const { refetch: refetchQuery } = query;
   const refetch = useCallback(async () => {
-    setIsLoading(true);
-    const found = await lookUp(pubkey);
-    setTickets(found);
-    setIsLoading(false);
-  }, [pubkey]);
-
-  return { tickets, refetch, isLoading };
+    await refetchQuery();
+  }, [refetchQuery]);
+  return { tickets: query.data ?? NO_TICKETS, refetch, isLoading: query.isFetching };
 }
