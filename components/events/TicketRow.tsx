@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { eventTag, findShowEvent, formatEventDate } from '@/utils/showEvents';
@@ -10,7 +10,12 @@ import { DialogWrapper } from '../kit/DialogWrapper';
 import { Text } from '../kit/Text';
 import { EventHeader } from './EventHeader';
 import { ItemRow } from './ItemRow';
-import { TicketQR } from './TicketQR';
+
+// The inline require keeps the QR code library from being evaluated until a ticket is first opened.
+const TicketQR = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+  default: (require('./TicketQR') as typeof import('./TicketQR')).TicketQR,
+}));
 
 export const ticketCountText = (quantity: number) => `${quantity} ${quantity === 1 ? 'ticket' : 'tickets'}`;
 
@@ -40,7 +45,9 @@ export const TicketRow = memo(function TicketRow({ ticket, bottomGap }: { ticket
         {isOpen ? (
           <View style={styles.dialog}>
             <EventHeader eventId={ticket.eventId} />
-            <TicketQR ticket={ticket} />
+            <Suspense fallback={null}>
+              <TicketQR ticket={ticket} />
+            </Suspense>
             <Text style={styles.large}>{ticket.id}</Text>
             <Text style={styles.large}>{`Quantity: ${ticket.quantity}`}</Text>
             <Button title="Close" onPress={() => setIsOpen(false)} />

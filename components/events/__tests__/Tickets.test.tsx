@@ -122,7 +122,7 @@ test('two tickets over the wallet connection: one invoice for the amount paid on
   fireEvent.press(await screen.findByText('2 tickets', {}, WAIT));
   expect(await screen.findByText('Quantity: 2')).toBeTruthy();
   expect(screen.getByText(ticketId)).toBeTruthy();
-  expect(screen.getByTestId('ticket-qr')).toBeTruthy();
+  expect(await screen.findByTestId('ticket-qr')).toBeTruthy();
 });
 
 test('a double press buys once: one invoice, one payment; an amount equal to the fee passes', async () => {
