@@ -35,7 +35,9 @@ export async function startStandIns({
   const identityHost = `${host}:${ports.identity}`;
 
   // The service stand-ins read the same settings as the app: set them before loading them.
-  const { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY, DEV_WALLET_SERVICE_SECRET } = await import('./wallet/devKeys');
+  const { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY, DEV_WALLET_SERVICE_SECRET, DEV_EVENT_PUBLISHER_PUBKEY } =
+    await import('./wallet/devKeys');
+  const { seedShowEvents } = await import('./catalog/seedEvents');
   const appEnv: Record<string, string> = {
     EXPO_PUBLIC_SITE_DOMAIN: 'quorvel.test',
     EXPO_PUBLIC_SITE_URL: catalogUrl,
@@ -55,6 +57,9 @@ export async function startStandIns({
     EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-quorvel.firebaseapp.com',
     EXPO_PUBLIC_NOSTR_PROFILE_VIEWER_URL: catalogUrl,
     EXPO_PUBLIC_SENTRY_DSN: '',
+    // the seed's live events, and their publisher as the recipient of ticket zaps
+    EXPO_PUBLIC_SHOW_EVENTS: JSON.stringify(seedShowEvents(catalogUrl)),
+    EXPO_PUBLIC_TICKET_PUBLISHER_PUBKEY: DEV_EVENT_PUBLISHER_PUBKEY,
   };
   Object.assign(process.env, appEnv);
 
@@ -79,6 +84,7 @@ export async function startStandIns({
     const { startCatalogService } = await import('./catalog/server');
     const catalog = await startCatalogService({ port: ports.catalog });
     stops.push(() => catalog.close());
+    await (await import('./relaySeed/events')).seedEventRelays(relayUrls);
 
     const { startWalletService } = await import('./wallet/service');
     const { ledger } = await import('./wallet/ledger');

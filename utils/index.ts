@@ -31,6 +31,7 @@ export * from './catalogClient';
 export * from './catalog';
 export * from './relayPool';
 export * from './showEvents';
+export * from './tickets';
 export * from './nostrEvents';
 export * from './liveStatus';
 export * from './nostrProfiles';

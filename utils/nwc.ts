@@ -394,3 +394,14 @@ export async function listenForIncomingNWCPayment({
     throw messageOf(error);
   }
 }
+
+/**
+ * True when a "pay_invoice" answer shows that nothing was paid: the wallet's
+ * own error answer, or a failure of the app's own before the request left.
+ * No answer in time or an unreadable one leaves that open.
+ */
+export function nwcPaymentSurelyFailed(answer: NwcResponse): boolean {
+  if (!answer.error?.message) return false;
+  if (answer.error.code !== 'Error') return true;
+  return answer.error.message === MISSING_SECRET || answer.error.message === NOT_SENT;
+}

@@ -7,6 +7,7 @@ import { nip57, Relay, verifyEvent, type Event, type EventTemplate } from 'nostr
 import { v5 as uuidv5 } from 'uuid';
 import { FEED_BASE, FEED_PUBKEY, MAKER_RELAY_URL, TICKET_PUBLISHER_PUBKEY, ZAP_API_URL } from '@/settings';
 import { logger } from './logger';
+import { poolQueryWithAnswer } from './relayPool';
 
 const PODCAST_NAMESPACE = 'ead4c236-bf58-58c6-a2c6-a6b28d128cb6';
 const FEED_PATHS: Record<string, string> = { podcast: '/feed/show/', album: '/feed/music/', artist: '/feed/artist/' };
@@ -257,4 +258,19 @@ export async function getZapReceipt(
     if (signal?.aborted) onAbort();
     else signal?.addEventListener('abort', onAbort, { once: true });
   });
+}
+
+/**
+ * Looks the receipt of an invoice up once, as far back as the watch looks.
+ * `answered` is false when the relay did not answer, so no receipt may not mean none exists.
+ */
+export async function findZapReceipt(
+  invoice: string,
+  { zapRequest }: { zapRequest?: Event } = {},
+): Promise<{ receipt: Event | null; answered: boolean }> {
+  const { events, allAnswered: answered } = await poolQueryWithAnswer([MAKER_RELAY], {
+    kinds: [9735],
+    since: Math.round(Date.now() / 1000) - RECEIPT_LOOKBACK_SECONDS,
+  });
+  return { receipt: events.find((event) => isZapReceiptFor(event, invoice, zapRequest)) ?? null, answered };
 }

@@ -3,13 +3,17 @@
 // `nostr`), answering with real BOLT11 invoices from the shared local ledger.
 // When a zap invoice is paid, a zap receipt (kind 9735) signed by the zap
 // service's key goes to the maker's relay and to the local relays the zap
-// request lists.
+// request lists. A ticket zap (to the event publisher, naming a seed event)
+// also gets the buyer a ticket: a NIP-04 direct message from the publisher on
+// the maker's relay.
+import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import { AbstractRelay } from 'nostr-tools/abstract-relay';
-import { finalizeEvent, getPublicKey, nip57, verifyEvent, type Event } from 'nostr-tools';
+import { finalizeEvent, getPublicKey, nip04, nip19, nip57, verifyEvent, type Event } from 'nostr-tools';
 import type { CatalogApp, CatalogRequest } from '../app';
 import { ledger as sharedLedger, LedgerError, sha256Hex, type IssueOptions, type Ledger } from '../../wallet/ledger';
-import { DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
+import { DEV_EVENT_PUBLISHER_SECRET, DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
+import { SEED_EVENTS } from '../seedEvents';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL } from '../../../settings';
 
 type ZapServiceConfig = {
@@ -36,6 +40,12 @@ type ZapServiceConfig = {
   zapRequests: Event[];
   /** Receipts published, newest last. */
   receipts: Event[];
+  /** Signs the calendar events and their tickets. */
+  eventPublisherSecret: string;
+  /** Tests: send ticket messages (default) or keep quiet. */
+  sendTickets: boolean;
+  /** Ticket messages sent, newest last. */
+  ticketMessages: Event[];
 };
 
 function defaults(): ZapServiceConfig {
@@ -50,6 +60,9 @@ function defaults(): ZapServiceConfig {
     publishReceipts: true,
     zapRequests: [],
     receipts: [],
+    eventPublisherSecret: DEV_EVENT_PUBLISHER_SECRET,
+    sendTickets: true,
+    ticketMessages: [],
   };
 }
 
@@ -79,6 +92,44 @@ async function publishToRelay(url: string, event: Event) {
   } finally {
     relay.close();
   }
+}
+
+const secretBytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
+
+type SeedEvent = (typeof SEED_EVENTS)[number];
+
+/** The seed event a ticket zap pays for: the request pays the publisher and its "a" tag names the event. */
+function ticketEventOf(zapRequest: Event, recipient: string | undefined): SeedEvent | undefined {
+  const publisher = getPublicKey(secretBytes(zapService.eventPublisherSecret));
+  if (recipient !== publisher) return undefined;
+  const address = zapRequest.tags.find((t) => t[0] === 'a')?.[1] ?? '';
+  return SEED_EVENTS.find((event) => address === `31923:${publisher}:${event.d}`);
+}
+
+async function sendTicket(zapRequest: Event, event: SeedEvent, amountMsat: number) {
+  const secret = secretBytes(zapService.eventPublisherSecret);
+  const quantityText = zapRequest.tags.find((t) => t[0] === 'quantity')?.[1] ?? '';
+  const quantity = /^\d+$/.test(quantityText) && Number(quantityText) >= 1 ? Number(quantityText) : 1;
+  const text = [
+    'Quorvel ticket',
+    event.title,
+    `${amountMsat / 1000} sats`,
+    nip19.npubEncode(zapRequest.pubkey),
+    `T-${randomUUID()}`,
+    String(quantity),
+    event.d,
+  ].join(' | ');
+  const message = finalizeEvent(
+    {
+      kind: 4,
+      created_at: Math.floor(Date.now() / 1000),
+      tags: [['p', zapRequest.pubkey]],
+      content: nip04.encrypt(secret, zapRequest.pubkey, text),
+    },
+    secret,
+  );
+  zapService.ticketMessages.push(message);
+  await publishToRelay(zapService.relayUrl, message);
 }
 
 const refuse = (reason: string, status = 400) => ({ status, json: { status: 'ERROR', reason } });
@@ -125,7 +176,7 @@ function readZapRequest(text: string, amount: number): Event | string {
 }
 
 /** An invoice committing to the zap request, whose payment sends the receipt out. */
-function zapInvoice(zapRequestText: string, zapRequest: Event, amount: number, payee: string) {
+function zapInvoice(zapRequestText: string, zapRequest: Event, amount: number, payee: string, ticketEvent?: SeedEvent) {
   const config = zapService;
   config.zapRequests.push(zapRequest);
   const invoiceAmount = config.invoiceAmount ? config.invoiceAmount(amount) : amount;
@@ -134,26 +185,31 @@ function zapInvoice(zapRequestText: string, zapRequest: Event, amount: number, p
     amountMsat: invoiceAmount,
     descriptionHash: sha256Hex(zapRequestText),
     onSettled: async (paid) => {
-      if (!config.publishReceipts) return;
-      const template = nip57.makeZapReceipt({
-        zapRequest: zapRequestText,
-        preimage: paid.preimage,
-        bolt11: paid.invoice,
-        paidAt: new Date(),
-      });
-      // the library copies "e", "a" and "p"; comment lists look receipts up by "i" too
-      template.tags.push(...zapRequest.tags.filter((tag) => tag[0] === 'i'));
-      const receipt = finalizeEvent(template, Uint8Array.from(Buffer.from(config.secretKey, 'hex')));
-      config.receipts.push(receipt);
-      const outcomes = await Promise.allSettled(
-        receiptRelays(config.relayUrl, zapRequest).map((url) => publishToRelay(url, receipt)),
-      );
-      const failed = outcomes.filter((outcome) => outcome.status === 'rejected').length;
-      if (failed === outcomes.length) throw new Error('no relay took the zap receipt');
+      if (config.publishReceipts) await publishReceipt(zapRequestText, zapRequest, paid);
+      if (ticketEvent && config.sendTickets) await sendTicket(zapRequest, ticketEvent, invoiceAmount);
     },
   };
   const issued = config.ledger.issue(config.shapeInvoice ? config.shapeInvoice(options) : options);
   return { json: { pr: issued.invoice, routes: [] } };
+}
+
+async function publishReceipt(zapRequestText: string, zapRequest: Event, paid: { preimage: string; invoice: string }) {
+  const config = zapService;
+  const template = nip57.makeZapReceipt({
+    zapRequest: zapRequestText,
+    preimage: paid.preimage,
+    bolt11: paid.invoice,
+    paidAt: new Date(),
+  });
+  // the library copies "e", "a" and "p"; comment lists look receipts up by "i" too
+  template.tags.push(...zapRequest.tags.filter((tag) => tag[0] === 'i'));
+  const receipt = finalizeEvent(template, secretBytes(config.secretKey));
+  config.receipts.push(receipt);
+  const outcomes = await Promise.allSettled(
+    receiptRelays(config.relayUrl, zapRequest).map((url) => publishToRelay(url, receipt)),
+  );
+  const failed = outcomes.filter((outcome) => outcome.status === 'rejected').length;
+  if (failed === outcomes.length) throw new Error('no relay took the zap receipt');
 }
 
 function zap(req: CatalogRequest) {
@@ -169,8 +225,9 @@ function zap(req: CatalogRequest) {
   const zapRequest = readZapRequest(zapRequestText, amount);
   if (typeof zapRequest === 'string') return refuse(zapRequest);
   const recipient = zapRequest.tags.find((t) => t[0] === 'p')?.[1];
-  if (recipient !== zapServicePubkey()) return refuse('Unknown zap recipient');
-  return zapInvoice(zapRequestText, zapRequest, amount, config.zapAccount);
+  const ticketEvent = ticketEventOf(zapRequest, recipient);
+  if (recipient !== zapServicePubkey() && !ticketEvent) return refuse('Unknown zap recipient');
+  return zapInvoice(zapRequestText, zapRequest, amount, config.zapAccount, ticketEvent);
 }
 
 function lnurlp(req: CatalogRequest) {
