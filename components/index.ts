@@ -7,3 +7,4 @@ export * from './library';
 export * from './wallet';
 export * from './zap';
 export * from './icons';
+export * from './auth';
