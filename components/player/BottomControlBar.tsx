@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
@@ -18,8 +19,8 @@ export const isEpisode = (track: Pick<Track, 'albumTitle'> | undefined) => track
 export const trackShareUrl = (track: Pick<Track, 'id' | 'albumTitle'>) =>
   `${SITE_URL}/${isEpisode(track) ? 'episode' : 'track'}/${encodeURIComponent(track.id)}`;
 
-/** Like, add to playlist, shuffle, repeat, share and, for music, more. */
-export function BottomControlBar() {
+/** Like, add to playlist, shuffle, repeat, share and, for music, more; it does not redraw with the position. */
+export const BottomControlBar = memo(function BottomControlBar() {
   const { activeTrack } = useMusicPlayer();
   const id = activeTrack?.id ?? '';
   const isLiked = useIsTrackInLibrary(id);
@@ -59,7 +60,7 @@ export function BottomControlBar() {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, width: '100%' },

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 
 import { ThemedHost } from '@/test/theme';
 import { setUpWalletPeers } from '@/test/walletPeers';
-import { cacheSettings, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+import { cacheSettings, getSettings, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
 
 import { BitcoinPriceProvider } from '../../wallet/BitcoinPriceProvider';
 import { ZAP_BUTTON_LABEL, ZapPage } from '../ZapPage';
@@ -121,6 +121,27 @@ test('without a key: the anonymous notice, and "Connect" opens the key pages ove
   expect(await screen.findByText('at /settings/nsec')).toBeTruthy();
   act(() => router.back());
   expect(await screen.findByText('at /settings/advanced')).toBeTruthy();
+});
+
+test.each([
+  ['with a key it is stored and shown on', true],
+  ['without account and key nothing is stored and it stays off', false],
+])('the publish switch: %s', async (_case, withKey) => {
+  const pubkey = withKey ? await storeKey() : '';
+  renderZap(zapUrl({ defaultZapAmount: '21' }));
+  await waitFor(() => expect(client.getQueryData(['auth'])).toBeDefined());
+  if (withKey) await waitFor(() => expect(client.getQueryData(['settings', pubkey])).toBeDefined());
+  const toggle = screen.getByLabelText('Publish comments to nostr');
+  expect(toggle.props.value).toBe(false);
+  await act(async () => fireEvent(toggle, 'valueChange', true));
+  if (withKey) {
+    await waitFor(() => expect(screen.getByLabelText('Publish comments to nostr').props.value).toBe(true));
+    expect(await getSettings(pubkey)).toMatchObject({ publishKind1: true });
+  } else {
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(screen.getByLabelText('Publish comments to nostr').props.value).toBe(false);
+    expect(await getSettings('')).toEqual({});
+  }
 });
 
 test('the balance shows in dollars, a press shows it in sats and a second press dollars again', async () => {
