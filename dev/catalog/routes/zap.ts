@@ -185,8 +185,9 @@ function zapInvoice(zapRequestText: string, zapRequest: Event, amount: number, p
     amountMsat: invoiceAmount,
     descriptionHash: sha256Hex(zapRequestText),
     onSettled: async (paid) => {
-      if (config.publishReceipts) await publishReceipt(zapRequestText, zapRequest, paid);
+      // the ticket goes out first: a buyer who sees the receipt looks the ticket up at once
       if (ticketEvent && config.sendTickets) await sendTicket(zapRequest, ticketEvent, invoiceAmount);
+      if (config.publishReceipts) await publishReceipt(zapRequestText, zapRequest, paid);
     },
   };
   const issued = config.ledger.issue(config.shapeInvoice ? config.shapeInvoice(options) : options);
