@@ -1,6 +1,7 @@
 // The seeded catalog of the local service. The records live in seed/catalog.json
 // in the shapes the catalog API sends; "{base}" in an address is replaced with
 // the running service's own address, so pictures and audio are served locally.
+import { listenerPubkey } from './listeners';
 import seed from './seed/catalog.json';
 
 export type ServiceTrack = {
@@ -70,8 +71,11 @@ export type CatalogSeed = {
   takenUsernames: string[];
 };
 
-/** A fresh copy of the seed, with "{base}" replaced by `baseUrl`. */
+/** A fresh copy of the seed, with "{base}" replaced by `baseUrl` and "{listener:<label>}" by that listener's key. */
 export function createSeed(baseUrl: string): CatalogSeed {
-  const text = JSON.stringify(seed).split('{base}').join(baseUrl);
+  const text = JSON.stringify(seed)
+    .split('{base}')
+    .join(baseUrl)
+    .replace(/\{listener:([a-z]+)\}/g, (_match, label: string) => listenerPubkey(label));
   return JSON.parse(text) as CatalogSeed;
 }
