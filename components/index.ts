@@ -6,3 +6,5 @@ export * from './comments';
 export * from './library';
 export * from './wallet';
 export * from './icons';
+export * from './pulse';
+export * from './profile';

@@ -1,11 +1,10 @@
-import '@/test/feedKey';
+import { TEST_FEED_PUBKEY } from '@/test/feedKey';
 
 import { generateSecretKey, getPublicKey, verifyEvent } from 'nostr-tools';
 
 import { accountService, resetAccountService } from '@/dev/catalog/routes/account';
 import { listenerPubkey } from '@/dev/catalog/listeners';
 import { setUpCatalogService } from '@/test/catalogService';
-import { TEST_FEED_PUBKEY } from '@/test/feedKey';
 import { TEST_READ_RELAYS } from '@/test/ports';
 import { setupTestRelays, signed } from '@/test/relays';
 
