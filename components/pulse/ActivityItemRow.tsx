@@ -21,14 +21,14 @@ import { useMusicPlayer } from '../player/MusicPlayerProvider';
 const GENERIC_ERROR = 'Something went wrong. Please try again later.';
 
 const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap, color: string) => (
-  <MaterialCommunityIcons name={name} size={24} color={color} testID={`activity-icon-${name}`} />
+  <MaterialCommunityIcons name={name} size={24} color={color} />
 );
 
 /** The icon of each activity type, made once for every row. */
 export const ICON_MAP: Readonly<Record<string, ReactElement>> = {
   playlistCreate: glyph('playlist-music', brandColors.purple),
   playlistUpdate: glyph('playlist-music', brandColors.purple),
-  zap: <LightningIcon width={24} height={24} fill={brandColors.orange} testID="activity-icon-zap" />,
+  zap: <LightningIcon width={24} height={24} fill={brandColors.orange} />,
   comment: glyph('comment', brandColors.purple),
   trackPublish: glyph('music', brandColors.pink),
   trending: glyph('trending-up', brandColors.mint),
@@ -200,7 +200,7 @@ export function ActivityContentLine({ item, title, subtitle }: ContentLineProps)
         ) : null}
         {subtitle ? <Text numberOfLines={1}>{subtitle}</Text> : null}
       </View>
-      {ICON_MAP[item.type] ?? null}
+      {ICON_MAP[item.type] ? <View testID={`activity-icon-${item.type}`}>{ICON_MAP[item.type]}</View> : null}
       <OverflowMenuDialog {...menu} isOpen={isMenuOpen} setIsOpen={setIsMenuOpen} />
     </Pressable>
   );
