@@ -3,7 +3,7 @@
 // around a small route tree, with real sockets (the router's fake timers off).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/player/MusicPlayerProvider';
@@ -38,6 +38,8 @@ export function renderPulseRoutes(routes: Record<string, ComponentType>, { initi
     { _layout: () => <Stack />, ...routes },
     { initialUrl, wrapper: ({ children }) => <PulseProviders client={queryClient} user={user}>{children}</PulseProviders> },
   );
+  // What the first draw scheduled under the router's fake timers must still run once the real ones are back.
+  act(() => jest.advanceTimersByTime(0));
   jest.useRealTimers();
   return { ...rendered, queryClient };
 }
@@ -62,4 +64,14 @@ export function activityItem(overrides: Record<string, unknown> = {}) {
     description: '',
     ...overrides,
   };
+}
+
+/** A zap request on a catalog item and the feed key's receipt carrying it. Import '@/test/feedKey' first. */
+export function feedZap(zapper: Uint8Array, contentId: string, msats: number, message: string, at: number) {
+  const { TEST_FEED_SECKEY } = require('./feedKey') as typeof import('./feedKey');
+  const { signed } = require('./relays') as typeof import('./relays');
+  const item = ['i', `podcast:item:guid:${contentId}`];
+  const request = signed(zapper, { kind: 9734, content: message, created_at: at, tags: [['amount', String(msats)], item] });
+  const receipt = signed(TEST_FEED_SECKEY, { kind: 9735, created_at: at, tags: [['description', JSON.stringify(request)], item] });
+  return { request, receipt };
 }

@@ -28,12 +28,14 @@ function ActivityOfKey({ pubkey }: { pubkey: string }) {
   const items = useMemo(() => data?.pages.flat() ?? [], [data]);
   return (
     <FlatList
+      testID="activity-list"
       data={items}
       keyExtractor={profileActivityRowKey}
       renderItem={renderRow}
       contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 16 }, items.length === 0 && styles.empty]}
       onEndReached={() => {
-        if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+        // a page already on its way is not asked for again
+        if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
       }}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
       ListFooterComponent={

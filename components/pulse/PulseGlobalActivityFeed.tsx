@@ -41,6 +41,7 @@ export function PulseGlobalActivityFeed({ setIsLoading }: PulseGlobalActivityFee
 
   return (
     <FlatList
+      testID="global-list"
       data={items}
       keyExtractor={feedRowKey}
       renderItem={renderRow}

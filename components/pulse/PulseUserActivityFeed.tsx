@@ -30,12 +30,14 @@ export function PulseUserActivityFeed({ externalLoading }: PulseUserActivityFeed
 
   return (
     <FlatList
+      testID="feed-list"
       data={items}
       keyExtractor={feedRowKey}
       renderItem={renderRow}
       contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 16 }, items.length === 0 && styles.empty]}
       onEndReached={() => {
-        if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+        // a page already on its way is not asked for again
+        if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
       }}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
       ListFooterComponent={
