@@ -4,7 +4,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 
 import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/player/MusicPlayerProvider';
 import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
@@ -18,7 +18,21 @@ export type PulseRenderOptions = {
   queryClient?: QueryClient;
 };
 
-export function PulseProviders({ client, user, children }: { client: QueryClient; user?: Partial<UserContextValue>; children: ReactNode }) {
+type UserSetter = (user: Partial<UserContextValue>) => void;
+
+export function PulseProviders({
+  client,
+  user: initialUser,
+  onUserSetter,
+  children,
+}: {
+  client: QueryClient;
+  user?: Partial<UserContextValue>;
+  onUserSetter?: (setter: UserSetter) => void;
+  children: ReactNode;
+}) {
+  const [user, setUser] = useState(initialUser);
+  onUserSetter?.(setUser);
   return (
     <QueryClientProvider client={client}>
       <UserContext.Provider value={{ ...DEFAULT_USER_CONTEXT, initializingAuth: false, ...user }}>
@@ -32,16 +46,25 @@ export function PulseProviders({ client, user, children }: { client: QueryClient
   );
 }
 
-/** Renders the routes (a stack at the root) at `initialUrl`; screens not given render nothing. */
+/** Renders the routes (a stack at the root) at `initialUrl`; `setUser` changes the user context afterwards. */
 export function renderPulseRoutes(routes: Record<string, ComponentType>, { initialUrl, user, queryClient = newQueryClient() }: PulseRenderOptions) {
+  let setUser: UserSetter = () => undefined;
+  const keepSetter = (setter: UserSetter) => (setUser = setter);
   const rendered = renderRouter(
     { _layout: () => <Stack />, ...routes },
-    { initialUrl, wrapper: ({ children }) => <PulseProviders client={queryClient} user={user}>{children}</PulseProviders> },
+    {
+      initialUrl,
+      wrapper: ({ children }) => (
+        <PulseProviders client={queryClient} user={user} onUserSetter={keepSetter}>
+          {children}
+        </PulseProviders>
+      ),
+    },
   );
   // What the first draw scheduled under the router's fake timers must still run once the real ones are back.
   act(() => jest.advanceTimersByTime(0));
   jest.useRealTimers();
-  return { ...rendered, queryClient };
+  return { ...rendered, queryClient, setUser: (next: Partial<UserContextValue>) => act(() => setUser(next)) };
 }
 
 /** A catalog activity item with every field the rows read. */
