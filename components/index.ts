@@ -8,3 +8,4 @@ export * from './wallet';
 export * from './icons';
 export * from './pulse';
 export * from './profile';
+export * from './auth';

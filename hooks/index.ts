@@ -40,3 +40,6 @@ export * from './useNostrPulseGlobalFeed';
 export * from './usePubkeyActivityFeed';
 export * from './usePubkeyActivity';
 export * from './usePubkeyPlaylists';
+export * from './useCompleteSignIn';
+export * from './useRegionCheck';
+export * from './useNsecLoginPageLogic';
