@@ -94,7 +94,14 @@ export function feedZap(zapper: Uint8Array, contentId: string, msats: number, me
   const { TEST_FEED_SECKEY } = require('./feedKey') as typeof import('./feedKey');
   const { signed } = require('./relays') as typeof import('./relays');
   const item = ['i', `podcast:item:guid:${contentId}`];
+  const { Ledger } = require('../dev/wallet/ledger') as typeof import('../dev/wallet/ledger');
   const request = signed(zapper, { kind: 9734, content: message, created_at: at, tags: [['amount', String(msats)], item] });
-  const receipt = signed(TEST_FEED_SECKEY, { kind: 9735, created_at: at, tags: [['description', JSON.stringify(request)], item] });
+  // a receipt counts only with an invoice for the amount its request asks
+  const bolt11 = new Ledger().issue({ payee: 'feed', amountMsat: msats }).invoice;
+  const receipt = signed(TEST_FEED_SECKEY, {
+    kind: 9735,
+    created_at: at,
+    tags: [['description', JSON.stringify(request)], ['bolt11', bolt11], item],
+  });
   return { request, receipt };
 }

@@ -6,6 +6,7 @@ import { finalizeEvent, type Event, type EventTemplate } from 'nostr-tools';
 import { SEED_LISTENERS, listenerPubkey, type SeedListener } from '../catalog/listeners';
 import { publishToRelay } from '../relay/client';
 import { DEV_ZAP_SERVICE_PUBKEY, DEV_ZAP_SERVICE_SECRET } from '../wallet/devKeys';
+import { ledger, sha256Hex } from '../wallet/ledger';
 
 const ITEM_PREFIX = 'podcast:item:guid:';
 const bytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
@@ -43,7 +44,14 @@ function zapReceipt(one: SeedListener, zap: SeedListener['zaps'][number], relayU
     kind: 9735,
     created_at: createdAt,
     content: '',
-    tags: [['p', DEV_ZAP_SERVICE_PUBKEY], ['P', one.pubkey], ['description', JSON.stringify(request)], item],
+    tags: [
+      ['p', DEV_ZAP_SERVICE_PUBKEY],
+      ['P', one.pubkey],
+      ['description', JSON.stringify(request)],
+      // readers count a zap only when its invoice is for the amount asked
+      ['bolt11', ledger.issue({ payee: 'zap-service', amountMsat: zap.msats, descriptionHash: sha256Hex(JSON.stringify(request)) }).invoice],
+      item,
+    ],
   });
 }
 

@@ -22,7 +22,7 @@ const T = 1_700_000_000;
 test('zap requests of genuine receipts come first, then the labelled notes, each with its item’s metadata', async () => {
   const errors = jest.spyOn(logger, 'error').mockImplementation(() => {});
   const first = feedZap(alice, SALT_ROAD, 21000, 'nice', T + 1);
-  const second = feedZap(bob, NIGHT_BUS, 0, '', T + 2);
+  const second = feedZap(bob, NIGHT_BUS, 1000, '', T + 2);
   const forged = feedZap(bob, SALT_ROAD, 5000, 'forged', T + 3);
   const forgedReceipt = signed(TEST_FEED_SECKEY, {
     kind: 9735,
