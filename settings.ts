@@ -130,3 +130,9 @@ export const SHOW_EVENTS_SETTING = process.env.EXPO_PUBLIC_SHOW_EVENTS || '';
 
 /** The venue map opened from an event's place; one link for every event. */
 export const EVENT_VENUE_MAP_URL = process.env.EXPO_PUBLIC_EVENT_VENUE_MAP_URL || 'https://www.google.com/maps';
+
+/** The service's Terms of Service page, agreed to at sign-up. */
+export const TERMS_OF_SERVICE_URL = process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL || `${SITE_URL}/terms`;
+
+/** The payment provider's terms page, agreed to at sign-up. */
+export const PAYMENT_TERMS_URL = process.env.EXPO_PUBLIC_PAYMENT_TERMS_URL || 'https://zbd.gg/z/terms';

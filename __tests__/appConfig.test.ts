@@ -90,6 +90,16 @@ describe('native projects generated from the manifest', () => {
     expect(application).toContain('android:allowBackup="false"');
   });
 
+  test('both platforms declare the e-mail apps the verification screen looks for, "mailto" last', () => {
+    const schemes = ['message', 'googlegmail', 'ms-outlook', 'ymail', 'readdle-spark', 'airmail', 'mailto'];
+    const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('');
+    const declared = [...queries.matchAll(/<data android:scheme="([^"]+)"\/>/g)].map((m) => m[1]);
+    // the router's own web-link query stays beside them
+    expect(declared.filter((scheme) => scheme !== 'https')).toEqual(schemes);
+    const listed = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+    expect([...listed.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1])).toEqual(schemes);
+  });
+
   test('iOS: background audio and the permission texts', () => {
     const entry = (key: string) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(infoPlist)?.[1];
     expect(infoPlist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>audio<\/string>\s*<\/array>/);

@@ -10,6 +10,20 @@ import { dismissEarnWelcome, enterNsec, launch, openApp, openDrawer, signInWithE
 
 const TIMEOUT = 60000;
 const RELAYS = (process.env.E2E_RELAY_URLS ?? '').split(',').filter(Boolean);
+const IDENTITY = `http://${process.env.E2E_IDENTITY_HOST}`;
+
+/** Follows the newest verification link the emulator "sent" to `email`, as a mail client would. */
+async function confirmEmail(email) {
+  const { oobCodes = [] } = await (await fetch(`${IDENTITY}/emulator/v1/projects/demo-quorvel/oobCodes`)).json();
+  const code = oobCodes.filter((entry) => entry.email === email && entry.requestType === 'VERIFY_EMAIL').at(-1);
+  assert.ok(code, `no verification e-mail for ${email}`);
+  const answer = await fetch(`${IDENTITY}/identitytoolkit.googleapis.com/v1/accounts:update?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ oobCode: code.oobCode }),
+  });
+  assert.equal(answer.status, 200);
+}
 
 /** Publishes a profile event to one relay and waits for its acceptance. */
 function publish(url, event) {
@@ -62,6 +76,29 @@ describe('sign-in', () => {
     await dismissEarnWelcome(page);
     await openDrawer(page);
     await page.getByText('Wallet', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await context.close();
+  });
+
+  test('a sign-up waits on the verification screen until the address is confirmed, then welcomes', async () => {
+    const name = `e2e_${Date.now()}`;
+    const email = `${name}@quorvel.test`;
+    const { page, context } = await openApp(browser, '/auth');
+    await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: TIMEOUT });
+    await page.getByLabel('Full Name').pressSequentially('Sig Upton', { timeout: TIMEOUT });
+    await page.getByLabel('Email Address').pressSequentially(email);
+    await page.getByLabel('Username').pressSequentially(name);
+    await page.getByLabel('Password').pressSequentially('listen-and-earn');
+    await page.getByRole('checkbox', { name: 'I agree to the terms and payments policy' }).click();
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await page.getByRole('button', { name: 'Check Again' }).waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'Check Again' }).click();
+    await page.getByText('Please check your email for a verification link').nth(1).waitFor({ timeout: TIMEOUT });
+    await confirmEmail(email);
+    await page.getByRole('button', { name: 'Check Again' }).click();
+    await page.getByText(`Hi, ${name}`).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Start listening' }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
     await context.close();
   });
 

@@ -45,3 +45,4 @@ export * from './usePubkeyPlaylists';
 export * from './useCompleteSignIn';
 export * from './useRegionCheck';
 export * from './useNsecLoginPageLogic';
+export * from './useValidateUsername';
