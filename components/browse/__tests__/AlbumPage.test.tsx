@@ -179,7 +179,10 @@ test('an unknown album says so once its tracks have settled', async () => {
 test('with a stored key the heart keeps the album in the library', async () => {
   const { pubkey } = await resetDevice({ withKey: true });
   renderAt(`/album/${HARBOUR}`);
-  fireEvent.press(await screen.findByTestId('like-button', {}, WAIT));
+  const heart = await screen.findByTestId('like-button', {}, WAIT);
+  // the library is asked for only once the stored key has been read; a press before that asks for a key
+  await waitFor(() => expect(catalog.state.requests.some((r) => r.path.startsWith('/v1/library/'))).toBe(true), WAIT);
+  fireEvent.press(heart);
   expect(await screen.findByTestId('like-button-liked', {}, WAIT)).toBeTruthy();
   await waitFor(() => expect(catalog.state.libraries[pubkey]?.albums).toEqual([HARBOUR]));
 });
