@@ -8,3 +8,4 @@ export * from './wallet';
 export * from './zap';
 export * from './icons';
 export * from './auth';
+export * from './settings';
