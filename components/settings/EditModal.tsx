@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useValidateUsername } from '@/hooks/useValidateUsername';
@@ -32,8 +32,16 @@ export function EditModal({ isOpen, onClose, defaultZapAmount, catalogUser, onSa
   const { refetch: checkUsername } = useValidateUsername(username);
   const maxPayment = useWalletBalance().data?.max_payment;
 
-  useEffect(() => setAmount(defaultZapAmount), [defaultZapAmount]);
-  useEffect(() => setUsername(catalogUser?.name ?? ''), [catalogUser]);
+  // The texts follow the stored values whenever those change.
+  const [filledFrom, setFilledFrom] = useState({ defaultZapAmount, catalogUser });
+  if (filledFrom.defaultZapAmount !== defaultZapAmount) {
+    setFilledFrom((last) => ({ ...last, defaultZapAmount }));
+    setAmount(defaultZapAmount);
+  }
+  if (filledFrom.catalogUser !== catalogUser) {
+    setFilledFrom((last) => ({ ...last, catalogUser }));
+    setUsername(catalogUser?.name ?? '');
+  }
 
   const close = () => {
     setErrors(NO_ERRORS);

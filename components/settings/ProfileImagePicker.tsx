@@ -53,6 +53,7 @@ export function ProfileImagePicker() {
     let asset;
     try {
       // Loaded on the first press: the picker is not needed to draw the picture.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
       const ImagePicker = require('expo-image-picker') as typeof import('expo-image-picker');
       const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
       if (!permission.granted) {

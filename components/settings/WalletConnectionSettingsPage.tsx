@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_CONNECTION_SETTINGS, useAutoConnectNWC } from '@/hooks/useAutoConnectNWC';
@@ -34,11 +34,13 @@ export function WalletConnectionSettingsPage() {
 
   const budget = balance?.budget;
   const maxPayment = balance?.max_payment;
-  useEffect(() => {
-    if (!budget || !maxPayment) return;
+  // Present limits replace the fields whenever they change; a reload with the same values leaves the typing alone.
+  const [prefilled, setPrefilled] = useState<{ budget?: number; maxPayment?: number }>({});
+  if (budget && maxPayment && (prefilled.budget !== budget || prefilled.maxPayment !== maxPayment)) {
+    setPrefilled({ budget, maxPayment });
     setWeeklyBudget(msatsToSats(budget));
     setMaxZapAmount(msatsToSats(maxPayment));
-  }, [budget, maxPayment]);
+  }
 
   const defaultSats = parseDefaultZapAmount(settings?.defaultZapAmount);
   const errors = useMemo(
