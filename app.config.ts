@@ -14,15 +14,33 @@ function load<T>(name: string): T {
 }
 
 const { SITE_DOMAIN } = load<typeof import('./settings')>('./settings');
-const { VERSION, BUILD_NUM } = load<typeof import('./constants')>('./constants');
+const { VERSION, BUILD_NUM, MAIL_APP_URLS } = load<typeof import('./constants')>('./constants');
+const { withAndroidManifest } = load<typeof import('expo/config-plugins')>('expo/config-plugins');
 
 const EAS_PROJECT_ID = process.env.EXPO_PUBLIC_EAS_PROJECT_ID || '6f1d2c3b-4a5e-4f60-9b7a-8c9d0e1f2a3b';
 const SENTRY_URL = process.env.SENTRY_URL || 'https://sentry.io/';
 
+// The verification screen asks whether these can be opened; undeclared schemes always answer no.
+const mailSchemes = [...MAIL_APP_URLS.map((url) => url.replace('://', '')), 'mailto'];
+
+type Plugin = (config: ExpoConfig) => ExpoConfig;
+
+/** Declares the e-mail schemes for Android's package visibility, as iOS's query list does. */
+const withMailAppQueries: Plugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: Record<string, unknown>[] };
+    const intents = mailSchemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
+
 const linkPathPrefixes = ['/playlist/', '/album/', '/verification-link', '/track/'];
 
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
-  return {
+  return withMailAppQueries({
     ...config,
     name: 'Quorvel',
     slug: 'mobile',
@@ -43,6 +61,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       infoPlist: {
         ...config.ios?.infoPlist,
         UIBackgroundModes: ['audio'],
+        LSApplicationQueriesSchemes: mailSchemes,
         NSLocationWhenInUseUsageDescription:
           'This app does not use or store your location data. Location is not required.',
       },
@@ -103,5 +122,5 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       router: { ...config.extra?.router, origin: false },
       eas: { projectId: EAS_PROJECT_ID },
     },
-  };
+  });
 }

@@ -10,3 +10,6 @@ export const BUILD_NUM = 83;
 export function getUserAgent(device: string = 'mobile'): string {
   return `Quorvel/${VERSION} ${device}/${BUILD_NUM} https://${SITE_DOMAIN}`;
 }
+
+/** E-mail apps the verification screen looks for, in this order, before "mailto:". */
+export const MAIL_APP_URLS = ['message://', 'googlegmail://', 'ms-outlook://', 'ymail://', 'readdle-spark://', 'airmail://'];

@@ -124,3 +124,9 @@ export const WALLET_APP_FALLBACK_LINKS: Record<string, string> = {
 
 /** Public key of the maker's ticketing publisher, the recipient of ticket zaps. */
 export const TICKET_PUBLISHER_PUBKEY = process.env.EXPO_PUBLIC_TICKET_PUBLISHER_PUBKEY || MAKER_PUBKEY;
+
+/** The service's Terms of Service page, agreed to at sign-up. */
+export const TERMS_OF_SERVICE_URL = process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL || `${SITE_URL}/terms`;
+
+/** The payment provider's terms page, agreed to at sign-up. */
+export const PAYMENT_TERMS_URL = process.env.EXPO_PUBLIC_PAYMENT_TERMS_URL || 'https://zbd.gg/z/terms';

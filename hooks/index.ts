@@ -36,3 +36,4 @@ export * from './useRemoveFollower';
 export * from './useCompleteSignIn';
 export * from './useRegionCheck';
 export * from './useNsecLoginPageLogic';
+export * from './useValidateUsername';

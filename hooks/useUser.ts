@@ -29,8 +29,9 @@ export type SignUpRecord = {
   email: string;
   password: string;
   username: string;
-  firstName: string;
-  lastName: string;
+  /** Absent without a full name. */
+  firstName?: string;
+  lastName?: string;
   /** The Nostr public key the sign-up screen has just created. */
   pubkey: string;
   isRegionVerified: boolean;

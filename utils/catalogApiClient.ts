@@ -65,7 +65,7 @@ export type EditUserFields = {
 };
 
 export type NewUserRequest = { username: string; pubkey: string };
-export type NewVerifiedUserRequest = { username: string; firstName: string; lastName: string; pubkey: string };
+export type NewVerifiedUserRequest = { username: string; firstName?: string; lastName?: string; pubkey: string };
 
 export const catalogApiClient = createBearerClient(CATALOG_API_URL, 'Catalog (fb auth):');
 

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { EmailVer } from '@/components/auth/EmailVer';
 
-export default PlaceholderPage;
+export default EmailVer;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { SignUpPage } from '@/components/auth/SignUpPage';
 
-export default PlaceholderPage;
+export default SignUpPage;

@@ -1,7 +1,9 @@
 export * from './AddNostr';
+export * from './AgreementCheckbox';
 export * from './AppleSignInButton';
 export * from './AssociatedAccountInfo';
 export * from './EditNsecModal';
+export * from './EmailVer';
 export * from './ExternalLoginProviders';
 export * from './InitialPage';
 export * from './Login';
@@ -10,5 +12,7 @@ export * from './NsecInput';
 export * from './NsecIntakePage';
 export * from './ProfileInfoRow';
 export * from './ProviderButton';
+export * from './SignUpPage';
 export * from './Skip';
 export * from './WelcomePage';
+export * from './signUpForm';

@@ -248,7 +248,12 @@ export function registerAccount(app: CatalogApp<unknown>) {
     return { json: { success: true, data: account } };
   };
   route('post', '/v1/accounts/user', (req, caller) => createAccount(req, caller, false));
-  route('post', '/v1/accounts/user/verified', (req, caller) => createAccount(req, caller, true));
+  // The region-verified path is the service's own decision too, whatever the app sends.
+  route('post', '/v1/accounts/user/verified', (req, caller) =>
+    accountService.regionVerified
+      ? createAccount(req, caller, true)
+      : { status: 403, json: { success: false, error: 'Region not supported' } },
+  );
 
   route('put', '/v1/accounts', (req, { uid }) => {
     const account = accountService.accounts.get(uid);

@@ -1,0 +1,116 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
+import { useToast } from '@/hooks/useToast';
+import { useUser } from '@/hooks/useUser';
+import { logger } from '@/utils/logger';
+import { openEmailApp } from '@/utils/mailApp';
+
+import { Button } from '../kit/Button';
+import { Center } from '../kit/Center';
+import { Text } from '../kit/Text';
+
+const GENERIC_ERROR = 'Something went wrong. Please try again later.';
+const CHECK_EMAIL = 'Please check your email for a verification link';
+
+function TextControl({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button">
+      <Text bold style={styles.control}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Waits for the e-mailed link to confirm the address, then opens the welcome page. */
+export function EmailVer() {
+  const router = useRouter();
+  const toast = useToast();
+  const { navFromEmailVerLink, errorMessage } = useLocalSearchParams<{ navFromEmailVerLink?: string; errorMessage?: string }>();
+  const { checkIfEmailIsVerified, resendVerificationEmail, catalogUser } = useUser();
+  const completeSignIn = useCompleteSignIn();
+
+  const finish = useCallback(async () => {
+    try {
+      await completeSignIn({
+        isEmailVerified: true,
+        isRegionVerified: catalogUser?.isRegionVerified,
+        userId: catalogUser?.id,
+        navigate: 'push',
+      });
+    } catch (error) {
+      // The page stays for another try; the wallet step has told the user what it could.
+      logger.error('Wallet connection error:', error);
+    }
+  }, [completeSignIn, catalogUser]);
+
+  const check = useCallback(async () => {
+    const answer = await checkIfEmailIsVerified();
+    if (answer.success && answer.isVerified) await finish();
+    else if (answer.success) toast.show(CHECK_EMAIL);
+    else toast.show(answer.error || GENERIC_ERROR);
+  }, [checkIfEmailIsVerified, finish, toast]);
+
+  const resend = async () => {
+    const answer = await checkIfEmailIsVerified();
+    if (answer.success && answer.isVerified) {
+      // Verified meanwhile: the same way on as "Check Again", wallet included.
+      await finish();
+      return;
+    }
+    if (!answer.success) {
+      toast.show(answer.error || GENERIC_ERROR);
+      return;
+    }
+    const sent = await resendVerificationEmail();
+    toast.show(sent.success ? 'Verification email sent' : sent.error || GENERIC_ERROR);
+  };
+
+  const openMail = async () => {
+    if (!(await openEmailApp())) toast.show("We couldn't find an email app on your device. Please check your email manually.");
+  };
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  useEffect(() => {
+    if (navFromEmailVerLink === 'true') void check();
+    // Only a change of the parameter runs the check again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navFromEmailVerLink]);
+
+  if (errorMessage) {
+    return (
+      <Center style={styles.page}>
+        <Text style={styles.error}>{errorMessage}</Text>
+        <TextControl label="Go Back" onPress={goBack} />
+      </Center>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Center style={styles.page}>
+        <Text style={styles.prompt}>{CHECK_EMAIL}</Text>
+        <Button color="white" onPress={() => void check()}>
+          Check Again
+        </Button>
+        <TextControl label="Open Email App" onPress={() => void openMail()} />
+        <TextControl label="Re-send Verification Email" onPress={() => void resend()} />
+      </Center>
+      <View style={styles.bottom}>
+        <TextControl label="Go Back" onPress={goBack} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, gap: 24, paddingHorizontal: 24 },
+  prompt: { fontSize: 14, textAlign: 'center' },
+  error: { color: 'white', textAlign: 'center' },
+  control: { fontSize: 18, textAlign: 'center' },
+  bottom: { alignItems: 'center', paddingBottom: 48 },
+});

@@ -1,0 +1,183 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { useAuth } from '@/hooks/useAuth';
+import { useCreateNewNostrAccount } from '@/hooks/useCreateNewNostrAccount';
+import { isRegionCheckVerified, regionCheckQueryKey } from '@/hooks/useRegionCheck';
+import { useToast } from '@/hooks/useToast';
+import { isSignInFailure, useUser } from '@/hooks/useUser';
+import { useValidateUsername } from '@/hooks/useValidateUsername';
+import { addErrorBreadcrumb, captureError } from '@/utils/crashReports';
+import { saveSecretToKeychain } from '@/utils/keychain';
+
+import { LogoIcon } from '../icons/LogoIcon';
+import { Button } from '../kit/Button';
+import { OrSeparator } from '../kit/OrSeparator';
+import { TextInput } from '../kit/TextInput';
+import { AgreementCheckbox } from './AgreementCheckbox';
+import { ExternalLoginProviders } from './ExternalLoginProviders';
+import { type SignUpErrors, type SignUpForm, splitFullName, validateSignUpForm } from './signUpForm';
+
+const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/** Breadcrumb data of the form: everything but the password. */
+const withoutPassword = ({ password: _password, ...rest }: SignUpForm) => rest;
+
+/** Opens an account with e-mail and password, tied to the stored Nostr key or a new one. */
+export function SignUpPage() {
+  const router = useRouter();
+  const toast = useToast();
+  const queryClient = useQueryClient();
+  const params = useLocalSearchParams<{ isRegionVerified?: string }>();
+  const { user, createUserWithEmail } = useUser();
+  const { pubkey, login } = useAuth();
+  const createNewNostrAccount = useCreateNewNostrAccount();
+
+  // A link can carry any parameter: only this device's own successful region check counts.
+  const isRegionVerified =
+    params.isRegionVerified === 'true' && isRegionCheckVerified(queryClient.getQueryData(regionCheckQueryKey(user?.uid)));
+
+  const [form, setForm] = useState<SignUpForm>({ fullname: '', username: '', email: '', password: '', tosChecked: false });
+  const [errors, setErrors] = useState<SignUpErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const { refetch: checkUsername } = useValidateUsername(form.username.trim());
+
+  const edit = <K extends keyof SignUpForm>(field: K, error: keyof SignUpErrors) => (value: SignUpForm[K]) => {
+    setForm((current) => ({ ...current, [field]: value }));
+    setErrors((current) => ({ ...current, [error]: undefined }));
+  };
+
+  const newNostrKey = async (trimmed: SignUpForm): Promise<string> => {
+    try {
+      const created = await createNewNostrAccount(trimmed.username ? { name: trimmed.username } : {});
+      if (!created.nsec || !created.pubkey) throw new Error('Failed to generate nostr account');
+      void saveSecretToKeychain(trimmed.email, created.nsec);
+      await login(created.nsec);
+      return created.pubkey;
+    } catch (failure) {
+      addErrorBreadcrumb('Error during nostr account creation', { error: messageOf(failure), form: withoutPassword(trimmed) });
+      throw new Error(`Error: ${messageOf(failure)}`);
+    }
+  };
+
+  const createAccount = async (trimmed: SignUpForm, accountPubkey: string) => {
+    try {
+      const result = await createUserWithEmail({
+        email: trimmed.email,
+        password: trimmed.password,
+        username: trimmed.username,
+        ...splitFullName(trimmed.fullname),
+        pubkey: accountPubkey,
+        isRegionVerified,
+      });
+      if (isSignInFailure(result)) throw new Error(result.error);
+    } catch (failure) {
+      addErrorBreadcrumb('Error during user account creation', { error: messageOf(failure), pubkey: accountPubkey });
+      throw new Error(`Error: ${messageOf(failure)}`);
+    }
+  };
+
+  const signUp = async () => {
+    const trimmed = {
+      ...form,
+      fullname: form.fullname.trim(),
+      username: form.username.trim(),
+      email: form.email.trim(),
+    };
+    setForm(trimmed);
+
+    const availability = await checkUsername();
+    const found = validateSignUpForm(trimmed, {
+      isRegionVerified,
+      usernameAvailable: !availability.isError && availability.data?.success === true,
+    });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    setIsLoading(true);
+    try {
+      const accountPubkey = pubkey || (await newNostrKey(trimmed));
+      await createAccount(trimmed, accountPubkey);
+      router.replace('/auth/email-ver');
+    } catch (failure) {
+      addErrorBreadcrumb('Error during sign up', { error: messageOf(failure), form: withoutPassword(trimmed) });
+      captureError(failure, 'SignUpPage.signUp');
+      const message = failure instanceof Error ? failure.message : 'Something went wrong';
+      toast.show(message);
+      setErrors({ password: message });
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <LogoIcon fill="white" width={130} height={108} />
+          <View style={styles.form}>
+            {isRegionVerified ? (
+              <TextInput
+                label="Full Name"
+                accessibilityLabel="Full Name"
+                value={form.fullname}
+                onChangeText={edit('fullname', 'name')}
+                autoCorrect={false}
+                errorMessage={errors.name}
+              />
+            ) : null}
+            <TextInput
+              label="Email Address"
+              accessibilityLabel="Email Address"
+              value={form.email}
+              onChangeText={edit('email', 'email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              errorMessage={errors.email}
+            />
+            <TextInput
+              label="Username"
+              accessibilityLabel="Username"
+              value={form.username}
+              onChangeText={edit('username', 'user')}
+              textContentType="none"
+              autoComplete="off"
+              autoCapitalize="none"
+              autoCorrect={false}
+              errorMessage={errors.user}
+            />
+            <TextInput
+              label="Password"
+              accessibilityLabel="Password"
+              value={form.password}
+              onChangeText={edit('password', 'password')}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              errorMessage={errors.password}
+            />
+            {isRegionVerified ? (
+              <AgreementCheckbox checked={form.tosChecked} onCheckChanged={edit('tosChecked', 'tos')} showError={!!errors.tos} />
+            ) : null}
+          </View>
+          <Button color="white" onPress={() => void signUp()} loading={isLoading}>
+            Sign Up
+          </Button>
+          <View style={styles.form}>
+            <OrSeparator />
+          </View>
+          <ExternalLoginProviders setIsLoading={setIsLoading} />
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', padding: 24, gap: 16 },
+  form: { width: '100%', maxWidth: 400 },
+});

@@ -1,0 +1,286 @@
+import { setUpIdentityEmulator, fakeGoogleIdToken } from '@/test/identity';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import * as Sentry from '@sentry/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { sendEmailVerification, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { generateSecretKey, getPublicKey, utils } from 'nostr-tools';
+
+import { accountService, resetAccountService } from '@/dev/catalog/routes/account';
+import { seedAccount } from '@/test/accountService';
+import { setUpCatalogService } from '@/test/catalogService';
+import { setUpFreshHttpPool } from '@/test/freshHttpPool';
+import { setupTestRelays } from '@/test/relays';
+import { renderSignInScreens } from '@/test/signInScreens';
+import { firebaseAuth } from '@/utils/firebaseAuth';
+import { pool } from '@/utils/relayPool';
+import { getSecretFromKeychain } from '@/utils/keychain';
+import { getNwcSecret, getSeckey, saveSeckey } from '@/utils/secureStore';
+
+// renderRouter draws under fake timers: every test gets fresh HTTP sockets, before any request.
+setUpFreshHttpPool();
+const identity = setUpIdentityEmulator();
+setUpCatalogService();
+setupTestRelays();
+
+const EMAIL = 'ann@example.com';
+const PASSWORD = 'pw-123456';
+const SecureStore = require('expo-secure-store') as { __reset: () => void; setItemAsync: (key: string, value: string) => Promise<void> };
+
+beforeEach(async () => {
+  await signOut(firebaseAuth);
+  resetAccountService();
+  await AsyncStorage.clear();
+  SecureStore.__reset();
+  require('react-native-keychain').__reset();
+  (Sentry.addBreadcrumb as jest.Mock).mockClear();
+  (Sentry.captureException as jest.Mock).mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  // renderRouter leaves fake timers installed; the next test's requests need real ones
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  // drop the shared pool's sockets so the relays can shut down
+  pool.destroy();
+});
+
+async function account({ emailVerified = true, isRegionVerified = true } = {}) {
+  const { localId } = await identity.createAccount({ email: EMAIL, password: PASSWORD, emailVerified });
+  seedAccount(localId, { name: 'Ann', isRegionVerified, emailVerified });
+  return localId;
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const welcome = () => screen.findByText(/^at:\/auth\/welcome/, {}, { timeout: 20000 });
+
+describe('e-mail login', () => {
+  test('asks for both texts, shows the service error, and an edit clears it', async () => {
+    await account();
+    renderSignInScreens('/auth/login');
+    await press('Login');
+    expect(screen.getByText('Please enter your email and password')).toBeTruthy();
+    type('Email Address', EMAIL);
+    expect(screen.queryByText('Please enter your email and password')).toBeNull();
+    type('Password', 'wrong-password');
+    await press('Login');
+    expect(await screen.findByText(/^auth\//)).toBeTruthy();
+    type('Password', PASSWORD);
+    expect(screen.queryByText(/^auth\//)).toBeNull();
+  });
+
+  test.each([
+    ['e-mail and region verified', { emailVerified: true, isRegionVerified: true }, true],
+    ['e-mail not verified', { emailVerified: false, isRegionVerified: true }, false],
+    ['region not verified', { emailVerified: true, isRegionVerified: false }, false],
+  ])('%s: welcome page; custodial wallet connected: %s', async (_name, state, connects) => {
+    const uid = await account(state);
+    renderSignInScreens('/auth/login');
+    type('Email Address', EMAIL);
+    type('Password', PASSWORD);
+    await press('Login');
+    expect(await welcome()).toHaveTextContent('at:/auth/welcome {}');
+    expect(accountService.connections.get(uid)?.length ?? 0).toBe(connects ? 1 : 0);
+    expect(!!(await getNwcSecret(uid))).toBe(connects);
+  });
+
+  test('a wallet connection that throws shows "An unexpected error occurred" and stays', async () => {
+    await account();
+    const store = SecureStore.setItemAsync;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      if (key.endsWith('nwcSecret')) throw new Error('store failed');
+      return store(key, value);
+    });
+    renderSignInScreens('/auth/login');
+    type('Email Address', EMAIL);
+    type('Password', PASSWORD);
+    await press('Login');
+    expect(await screen.findByText('An unexpected error occurred', {}, { timeout: 20000 })).toBeTruthy();
+    expect(screen.queryByText(/^at:/)).toBeNull();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+});
+
+test('a Google sign-in whose wallet connection throws toasts "An unexpected error occurred" and stays', async () => {
+  const { localId } = await identity.createAccount({ email: EMAIL, password: PASSWORD, emailVerified: true });
+  seedAccount(localId, { isRegionVerified: true, emailVerified: true });
+  jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({
+    type: 'success',
+    data: {
+      idToken: fakeGoogleIdToken({ sub: 'g-1', email: EMAIL }),
+      serverAuthCode: null,
+      scopes: [],
+      user: { id: 'g-1', email: EMAIL, name: null, photo: null, familyName: null, givenName: null },
+    },
+  });
+  const store = SecureStore.setItemAsync;
+  jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+    if (key.endsWith('nwcSecret')) throw new Error('store failed');
+    return store(key, value);
+  });
+  renderSignInScreens('/auth/login');
+  await act(async () => fireEvent.press(await screen.findByLabelText('Google')));
+  expect(await screen.findByText('An unexpected error occurred', {}, { timeout: 20000 })).toBeTruthy();
+  expect(screen.queryByText(/^at:/)).toBeNull();
+  expect(screen.queryByTestId('button-spinner')).toBeNull();
+});
+
+describe('landing page', () => {
+  test.each([
+    ['a success answer', true, 'Full Name'],
+    ['a refusal', false, null],
+  ])('"Sign Up" after %s of the region check', async (_name, accepted, field) => {
+    accountService.regionVerified = accepted;
+    renderSignInScreens('/auth');
+    await press('Sign Up');
+    await screen.findByLabelText('Username');
+    expect(!!screen.queryByLabelText('Full Name')).toBe(!!field);
+  });
+
+  test('any success answer counts, an empty body included', async () => {
+    accountService.failures.set('GET /v1/accounts/check-region', { status: 204 });
+    renderSignInScreens('/auth');
+    await press('Sign Up');
+    expect(await screen.findByLabelText('Full Name')).toBeTruthy();
+  });
+
+  test('a link that claims a verified region without this device’s check gets the plain sign-up', async () => {
+    renderSignInScreens('/auth/signup?isRegionVerified=true');
+    await screen.findByLabelText('Username');
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+  });
+});
+
+describe('sign-up', () => {
+  async function openVerified() {
+    renderSignInScreens('/auth');
+    await press('Sign Up');
+    await screen.findByLabelText('Full Name');
+  }
+
+  function fill({ fullname = 'Ann Mary Lee', username = 'ann_lee', email = ` ${EMAIL} `, password = PASSWORD } = {}) {
+    if (screen.queryByLabelText('Full Name')) type('Full Name', fullname);
+    type('Email Address', email);
+    type('Username', username);
+    type('Password', password);
+  }
+
+  test('a region-verified sign-up makes a key, keeps it, creates the verified account and waits for the e-mail', async () => {
+    await openVerified();
+    fill();
+    await press('Sign Up');
+    expect(await screen.findByText('Please agree to the Terms of Service.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('I agree to the terms and payments policy'));
+    expect(screen.queryByText('Please agree to the Terms of Service.')).toBeNull();
+    await press('Sign Up');
+    await screen.findByText('Please check your email for a verification link', {}, { timeout: 20000 });
+
+    const pubkey = getPublicKey(utils.hexToBytes((await getSeckey())!));
+    const created = [...accountService.accounts.values()].find((record) => record.name === 'ann_lee');
+    expect(created).toMatchObject({ isRegionVerified: true, firstName: 'Ann', lastName: 'Mary', nostrProfileData: [{ publicHex: pubkey, follows: [] }] });
+    expect((await getSecretFromKeychain())?.username).toBe(EMAIL);
+    expect(await identity.oobCodes()).toContainEqual(expect.objectContaining({ email: EMAIL, requestType: 'VERIFY_EMAIL' }));
+  });
+
+  test('with a key stored, the account gets it and nothing goes to the keychain', async () => {
+    const secret = generateSecretKey();
+    await saveSeckey(utils.bytesToHex(secret));
+    accountService.regionVerified = false;
+    renderSignInScreens('/auth');
+    await press('Sign Up');
+    await screen.findByLabelText('Username');
+    fill();
+    await press('Sign Up');
+    await screen.findByText('Please check your email for a verification link', {}, { timeout: 20000 });
+    const created = [...accountService.accounts.values()].find((record) => record.name === 'ann_lee');
+    expect(created).toMatchObject({ isRegionVerified: false, nostrProfileData: [{ publicHex: getPublicKey(secret), follows: [] }] });
+    expect(created).not.toHaveProperty('firstName');
+    expect(await getSecretFromKeychain()).toBeNull();
+  });
+
+  test('a taken username is refused before anything is created', async () => {
+    seedAccount('someone', { name: 'ann_lee' });
+    await openVerified();
+    fill();
+    await press('Sign Up');
+    expect(await screen.findByText('Username unavailable, please try another')).toBeTruthy();
+    expect(await getSeckey()).toBeNull();
+  });
+
+  test('a refused address shows "Error: " and the code, and no breadcrumb or report carries the password', async () => {
+    await identity.createAccount({ email: EMAIL, password: 'other-pw-1' });
+    await openVerified();
+    fill();
+    fireEvent.press(screen.getByLabelText('I agree to the terms and payments policy'));
+    await press('Sign Up');
+    expect(await screen.findAllByText('Error: auth/email-already-in-use', {}, { timeout: 20000 })).not.toHaveLength(0);
+    // the typed texts stay, trimmed
+    expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL);
+    const crumbs = (Sentry.addBreadcrumb as jest.Mock).mock.calls.map(([crumb]) => crumb.message);
+    expect(crumbs).toEqual(expect.arrayContaining(['Error during user account creation', 'Error during sign up']));
+    expect(Sentry.captureException).toHaveBeenCalled();
+    const reported = JSON.stringify([(Sentry.addBreadcrumb as jest.Mock).mock.calls, (Sentry.captureException as jest.Mock).mock.calls]);
+    expect(reported).not.toContain(PASSWORD);
+  });
+});
+
+describe('e-mail verification', () => {
+  async function pending({ isRegionVerified = true } = {}) {
+    const uid = await account({ emailVerified: false, isRegionVerified });
+    await signInWithEmailAndPassword(firebaseAuth, EMAIL, PASSWORD);
+    await sendEmailVerification(firebaseAuth.currentUser!);
+    return uid;
+  }
+
+  test('"Check Again" before the link toasts; after it, the wallet is connected and the welcome page pushed', async () => {
+    const uid = await pending();
+    renderSignInScreens('/auth/email-ver');
+    await press('Check Again');
+    await waitFor(() => expect(screen.getAllByText('Please check your email for a verification link')).toHaveLength(2));
+    await identity.confirmEmail(EMAIL);
+    await press('Check Again');
+    await welcome();
+    expect(accountService.connections.get(uid)).toHaveLength(1);
+  });
+
+  test('"Re-send Verification Email" sends one; once verified it completes like "Check Again", wallet included', async () => {
+    const uid = await pending();
+    const sent = (await identity.oobCodes()).length;
+    renderSignInScreens('/auth/email-ver');
+    await press('Re-send Verification Email');
+    expect(await screen.findByText('Verification email sent')).toBeTruthy();
+    expect(await identity.oobCodes()).toHaveLength(sent + 1);
+
+    await identity.confirmEmail(EMAIL);
+    const left = (await identity.oobCodes()).length;
+    await press('Re-send Verification Email');
+    await welcome();
+    expect(accountService.connections.get(uid)).toHaveLength(1);
+    // no e-mail went out
+    expect(await identity.oobCodes()).toHaveLength(left);
+  });
+
+  test('opened by the link, it checks by itself; without a verified region no wallet is connected', async () => {
+    const uid = await pending({ isRegionVerified: false });
+    await identity.confirmEmail(EMAIL);
+    renderSignInScreens('/auth/email-ver?navFromEmailVerLink=true');
+    await welcome();
+    expect(accountService.connections.get(uid)).toBeUndefined();
+  });
+
+  test('an error brought by the link shows only that text and "Go Back"', async () => {
+    renderSignInScreens('/auth/email-ver?errorMessage=Link%20expired');
+    expect(await screen.findByText('Link expired')).toBeTruthy();
+    expect(screen.queryByText('Check Again')).toBeNull();
+    await press('Go Back');
+    expect(await screen.findByText('at:/ {}')).toBeTruthy();
+  });
+
+  test('without a signed-in user the check says so', async () => {
+    renderSignInScreens('/auth/email-ver');
+    await press('Check Again');
+    expect(await screen.findByText('User must be logged in')).toBeTruthy();
+  });
+});

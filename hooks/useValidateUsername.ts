@@ -1,0 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { validateUsername } from '@/utils/catalog';
+
+/** Whether a username is free; runs only when refetched. */
+export function useValidateUsername(username: string) {
+  return useQuery({
+    queryKey: ['validateUsername', username],
+    queryFn: () => validateUsername(username),
+    retry: false,
+    enabled: false,
+  });
+}
