@@ -51,7 +51,7 @@ const pictureUrl = () => screen.getByTestId('profile-picture').props.source?.[0]
 
 test('a picked picture is uploaded, shown from its new address, and drawn anew a second later', async () => {
   const { id } = await renderPicker();
-  picks(new Blob([PNG], { type: 'image/png' }));
+  picks(new Blob([new Uint8Array(PNG)], { type: 'image/png' }));
   await press();
   expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
     mediaTypes: ['images'],

@@ -36,7 +36,7 @@ async function put(form: FormData) {
 function upload(data: Buffer | string, type: string, extra: Record<string, string> = {}) {
   const form = new FormData();
   for (const [key, value] of Object.entries(extra)) form.append(key, value);
-  form.append('artwork', new Blob([data], { type }), 'profile-image.jpg');
+  form.append('artwork', new Blob([typeof data === 'string' ? data : new Uint8Array(data)], { type }), 'profile-image.jpg');
   return put(form);
 }
 
