@@ -2,12 +2,15 @@
 // (zap default, username, picture), the wallet limits, the Nostr key page and the
 // own profile's edit page.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
-import { generateSecretKey, nip19 } from 'nostr-tools';
+import { generateSecretKey, getPublicKey, nip19 } from 'nostr-tools';
+import WebSocket from 'ws';
 
 import { enterNsec, launch, openApp, openDrawer, signInWithEmail } from './browser.mjs';
 
 const TIMEOUT = 60000;
+const RELAYS = (process.env.E2E_RELAY_URLS ?? '').split(',').filter(Boolean);
 // A 1-by-1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -33,6 +36,25 @@ async function restoreAccountName(name) {
     body: form,
   });
   assert.equal(response.status, 200);
+}
+
+/** The newest profile event of `pubkey` that a relay holds, or null. */
+function readProfile(url, pubkey) {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url);
+    const timer = setTimeout(() => reject(new Error(`no answer from ${url}`)), 10000);
+    let newest = null;
+    socket.on('open', () => socket.send(JSON.stringify(['REQ', 'p', { kinds: [0], authors: [pubkey] }])));
+    socket.on('message', (data) => {
+      const [type, , event] = JSON.parse(String(data));
+      if (type === 'EVENT' && (!newest || event.created_at >= newest.created_at)) newest = event;
+      if (type !== 'EOSE') return;
+      clearTimeout(timer);
+      socket.close();
+      resolve(newest);
+    });
+    socket.on('error', reject);
+  });
 }
 
 /** Replaces a field's text, typing the new one key by key. */
@@ -137,6 +159,37 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Continue' }).click({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Random key' }).waitFor({ timeout: TIMEOUT });
+    await context.close();
+  });
+
+  test('a new Nostr name is saved on the own edit page', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    const nsec = await enterNsec(page);
+    const { data: secret } = nip19.decode(nsec);
+    const pubkey = getPublicKey(secret);
+    // The profile page's Edit button is not built yet: the history moves as a link would, keeping the key held in memory.
+    await page.evaluate((path) => {
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/profile/profile/${pubkey}/edit`);
+    const field = page.getByLabel('username', { exact: true });
+    await field.waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByLabel('npub').inputValue(), nip19.npubEncode(pubkey));
+    const save = page.getByRole('button', { name: 'Save', exact: true });
+    await retype(field, 'Rita Relay');
+    await save.click();
+    // without a profile on the relays, saving asks first
+    const ask = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    const saved = page.getByText('Profile saved');
+    await ask.or(saved).first().waitFor({ timeout: TIMEOUT });
+    if (await ask.isVisible()) await ask.getByRole('button', { name: 'Continue' }).click();
+    await saved.waitFor({ timeout: TIMEOUT });
+    // the saved name is the profile's now: Save waits for the next change
+    await save.and(page.locator('[aria-disabled="true"]')).waitFor({ timeout: TIMEOUT });
+    assert.equal(await field.inputValue(), 'Rita Relay');
+    const published = await readProfile(RELAYS[0], pubkey);
+    assert.equal(JSON.parse(published.content).name, 'Rita Relay');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
