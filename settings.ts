@@ -32,6 +32,9 @@ export const ZAP_API_URL = process.env.EXPO_PUBLIC_ZAP_API_URL || SITE_URL;
 export const LIGHTNING_ADDRESS_DOMAIN =
   process.env.EXPO_PUBLIC_LIGHTNING_ADDRESS_DOMAIN || SITE_DOMAIN;
 
+/** Address the account-deletion failure message sends users to. */
+export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || `support@${SITE_DOMAIN}`;
+
 /** Feed base used in podcast GUIDs; must match the catalog's own feeds. */
 export const FEED_BASE = process.env.EXPO_PUBLIC_FEED_BASE || SITE_DOMAIN;
 

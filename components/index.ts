@@ -11,3 +11,4 @@ export * from './pulse';
 export * from './profile';
 export * from './auth';
 export * from './events';
+export * from './settings';

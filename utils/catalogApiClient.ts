@@ -60,8 +60,8 @@ export type ConnectionRequest = {
 export type EditUserFields = {
   name?: string | null;
   ampMsat?: number | string | null;
-  /** A picked image: local address, MIME type and file name. */
-  artwork?: { uri: string; type: string; name: string } | null;
+  /** A picked image: local address, MIME type and file name; in a browser, the picked file and its part name. */
+  artwork?: { uri: string; type: string; name: string } | { file: Blob; name: string } | null;
 };
 
 export type NewUserRequest = { username: string; pubkey: string };
@@ -95,7 +95,10 @@ export async function editUser(fields: EditUserFields): Promise<unknown> {
     form.append('ampMsat', String(fields.ampMsat));
     hasField = true;
   }
-  if (fields.artwork) {
+  if (fields.artwork && 'file' in fields.artwork) {
+    form.append('artwork', fields.artwork.file, fields.artwork.name);
+    hasField = true;
+  } else if (fields.artwork) {
     // React Native's form data sends {uri, type, name} as a file part.
     form.append('artwork', fields.artwork as unknown as Blob);
     hasField = true;

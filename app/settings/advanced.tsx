@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { AdvancedSettingsPage } from '@/components/settings/AdvancedSettingsPage';
 
-export default PlaceholderPage;
+export default AdvancedSettingsPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ProfileEditPage } from '@/components/settings/ProfileEditPage';
 
-export default PlaceholderPage;
+export default ProfileEditPage;

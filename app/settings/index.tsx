@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { SettingsPage } from '@/components/settings/SettingsPage';
 
-export default PlaceholderPage;
+export default SettingsPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { BackupNsec } from '@/components/settings/BackupNsec';
 
-export default PlaceholderPage;
+export default BackupNsec;

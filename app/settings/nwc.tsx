@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { WalletConnectionSettingsPage } from '@/components/settings/WalletConnectionSettingsPage';
 
-export default PlaceholderPage;
+export default WalletConnectionSettingsPage;

@@ -15,6 +15,8 @@ export type CatalogRequest = {
   headers: http.IncomingHttpHeaders;
   /** Raw body text ('' when none). */
   rawBody: string;
+  /** The body's bytes, for file parts. */
+  rawBytes: Buffer;
   /** Parsed JSON body, or undefined. */
   body: unknown;
 };
@@ -23,6 +25,8 @@ export type CatalogResponse = {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A binary body, sent as it is. */
+  bytes?: Buffer;
   headers?: Record<string, string>;
 };
 
@@ -68,7 +72,8 @@ export class CatalogApp<S> {
   async handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const rawBody = Buffer.concat(chunks).toString('utf8');
+    const rawBytes = Buffer.concat(chunks);
+    const rawBody = rawBytes.toString('utf8');
     const host = req.headers.host ?? '127.0.0.1';
     const url = new URL(req.url ?? '/', `http://${host}`);
     const method = (req.method ?? 'GET').toUpperCase();
@@ -101,11 +106,14 @@ export class CatalogApp<S> {
       route.keys.forEach((key, i) => (params[key] = decodeURIComponent(match[i + 1])));
       try {
         const out = await route.handler(
-          { method, path: url.pathname, url, params, query: url.searchParams, headers: req.headers, rawBody, body },
+          { method, path: url.pathname, url, params, query: url.searchParams, headers: req.headers, rawBody, rawBytes, body },
           this.state,
         );
         const status = out.status ?? 200;
-        if (out.text !== undefined) {
+        if (out.bytes !== undefined) {
+          res.writeHead(status, { ...cors, ...out.headers });
+          res.end(out.bytes);
+        } else if (out.text !== undefined) {
           res.writeHead(status, { 'content-type': 'text/plain', ...cors, ...out.headers });
           res.end(out.text);
         } else {

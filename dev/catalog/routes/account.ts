@@ -3,6 +3,8 @@
 // emulator when one is configured; otherwise its claims are checked for the
 // demo project (issuer, audience, subject, expiry). Emulator tokens are
 // unsigned, so without the emulator there is no signature to check.
+import { randomUUID } from 'node:crypto';
+
 import type {
   CatalogUser,
   ConnectionRequest,
@@ -42,6 +44,8 @@ type AccountServiceState = {
   transactions: Map<string, { date: string; entry: TransactionEntry }[]>;
   pageSize: number;
   connections: Map<string, ConnectionRecord[]>;
+  /** Uploaded account pictures by file name. */
+  artworks: Map<string, { type: string; data: Buffer }>;
   /** Whether GET /accounts/check-region passes. */
   regionVerified: boolean;
   /** Tests: answer "<METHOD> <route>" with this status and body instead. */
@@ -61,6 +65,7 @@ function defaults(): AccountServiceState {
     transactions: new Map(),
     pageSize: 10,
     connections: new Map(),
+    artworks: new Map(),
     regionVerified: true,
     failures: new Map(),
     requests: [],
@@ -110,19 +115,67 @@ export async function verifyBearer(header: string | string[] | undefined): Promi
   return { uid: claims.sub, email: typeof claims.email === 'string' ? claims.email : undefined };
 }
 
-/** Text fields of a multipart/form-data body (file parts are skipped). */
-function formFields(req: CatalogRequest): Record<string, string> {
+type FormPart = { name: string; filename?: string; type: string; data: Buffer };
+
+/** The parts of a multipart/form-data body, files as their bytes. */
+function formParts(req: CatalogRequest): FormPart[] {
   const type = String(req.headers['content-type'] ?? '');
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!type.startsWith('multipart/form-data') || !boundary) return {};
-  const fields: Record<string, string> = {};
-  for (const part of req.rawBody.split(`--${boundary[1] ?? boundary[2]}`)) {
-    const [head, ...rest] = part.split('\r\n\r\n');
-    const name = /name="([^"]+)"/.exec(head);
-    if (!name || /filename=/.test(head)) continue;
-    fields[name[1]] = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+  if (!type.startsWith('multipart/form-data') || !boundary) return [];
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const body = req.rawBytes;
+  const parts: FormPart[] = [];
+  let start = body.indexOf(delimiter);
+  while (start !== -1) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    // Each part sits between the CRLF after one delimiter and the CRLF before the next.
+    const chunk = body.subarray(start + delimiter.length + 2, Math.max(start + delimiter.length + 2, next - 2));
+    const headEnd = chunk.indexOf('\r\n\r\n');
+    if (headEnd !== -1) {
+      const head = chunk.subarray(0, headEnd).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head);
+      const filename = /filename="([^"]*)"/i.exec(head);
+      const partType = /content-type:\s*([^\r\n;]+)/i.exec(head);
+      if (name) {
+        parts.push({
+          name: name[1],
+          filename: filename?.[1],
+          type: (partType?.[1] ?? '').trim().toLowerCase(),
+          data: chunk.subarray(headEnd + 4),
+        });
+      }
+    }
+    start = next;
   }
+  return parts;
+}
+
+/** Text fields of a multipart/form-data body (file parts are skipped). */
+function formFields(parts: FormPart[]): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const part of parts) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8');
   return fields;
+}
+
+export const ARTWORK_MAX_BYTES = 5 * 1024 * 1024;
+
+// The leading bytes of each picture type the service keeps, so a part's bytes must match its declared type.
+const IMAGE_SIGNATURES: Record<string, (data: Buffer) => boolean> = {
+  'image/jpeg': (data) => data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff,
+  'image/png': (data) => data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/gif': (data) => data.subarray(0, 4).toString('latin1') === 'GIF8',
+  'image/webp': (data) => data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+/** Why an artwork part cannot be kept, or '' when it can. */
+function artworkRefusal(part: FormPart): string {
+  if (part.filename === undefined) return 'Artwork must be a file';
+  if (!part.data.length) return 'Artwork is empty';
+  if (part.data.length > ARTWORK_MAX_BYTES) return 'Artwork is too large';
+  const matches = IMAGE_SIGNATURES[part.type];
+  if (!matches || !matches(part.data)) return 'Artwork must be a JPEG, PNG, GIF or WebP image';
+  return '';
 }
 
 const unauthorized: CatalogResponse = { status: 401, json: { success: false, error: 'Unauthorized' } };
@@ -205,13 +258,30 @@ export function registerAccount(app: CatalogApp<unknown>) {
   route('put', '/v1/accounts', (req, { uid }) => {
     const account = accountService.accounts.get(uid);
     if (!account) return { status: 404, json: { success: false, error: 'User not found' } };
-    const fields = formFields(req);
-    if (fields.name !== undefined) {
-      if (!fields.name.trim()) return { status: 400, json: { success: false, error: 'Invalid name' } };
-      account.name = fields.name;
+    const parts = formParts(req);
+    const fields = formFields(parts);
+    // Everything is checked before anything changes: a refused request leaves the account as it was.
+    if (fields.name !== undefined && !fields.name.trim()) {
+      return { status: 400, json: { success: false, error: 'Invalid name' } };
     }
+    const artwork = parts.find((part) => part.name === 'artwork');
+    const refusal = artwork ? artworkRefusal(artwork) : '';
+    if (refusal) return { status: 400, json: { success: false, error: refusal } };
+    if (fields.name !== undefined) account.name = fields.name;
     if (fields.ampMsat !== undefined) account.ampMsat = Number(fields.ampMsat);
+    if (artwork) {
+      // A new address for every upload, so no cache holds the previous picture under it.
+      const file = randomUUID();
+      accountService.artworks.set(file, { type: artwork.type, data: Buffer.from(artwork.data) });
+      account.artworkUrl = `${req.url.origin}/v1/accounts/artwork/${file}`;
+    }
     return { json: { success: true, data: account } };
+  });
+
+  app.get('/v1/accounts/artwork/:file', (req) => {
+    const artwork = accountService.artworks.get(req.params.file);
+    if (!artwork) return { status: 404, json: { success: false, error: 'Not found' } };
+    return { bytes: artwork.data, headers: { 'content-type': artwork.type, 'cache-control': 'max-age=3600' } };
   });
 
   route('put', '/v1/accounts/disable', (_req, { uid }) => {

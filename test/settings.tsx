@@ -1,0 +1,83 @@
+// Settings screens under test: a router with the given routes, a fresh query
+// client, the dark theme with the toast host, and the signed-in catalog
+// account (when given) as the user context holds it.
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { type ComponentType, Fragment, type ReactNode } from 'react';
+import { type AlertButton, Text } from 'react-native';
+
+import { DEFAULT_USER_CONTEXT, UserContext, useUser } from '@/hooks/useUser';
+import type { AccountRecord } from '@/dev/catalog/routes/account';
+import { type CatalogUser, fetchPrivateUserData, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { firebaseAuth } from '@/utils/firebaseAuth';
+
+import { seedAccount } from './accountService';
+import { newQueryClient } from './nostrAccount';
+import { ThemedHost } from './theme';
+
+/** Shows the path it is mounted at, for routes a screen only leads to. */
+export function PathProbe() {
+  return <Text>{`at ${usePathname()}`}</Text>;
+}
+
+/** The signed-in account as the catalog service answers it now, refetched when ["userData"] is invalidated. */
+function ServiceAccount({ children }: { children: ReactNode }) {
+  const { data } = useQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData });
+  const user = useUser();
+  return <UserContext.Provider value={{ ...user, catalogUser: data ?? undefined }}>{children}</UserContext.Provider>;
+}
+
+export function renderSettingsRoutes(
+  routes: Record<string, ComponentType>,
+  {
+    initialUrl,
+    catalogUser,
+    accountFromService = false,
+  }: { initialUrl: string; catalogUser?: CatalogUser; accountFromService?: boolean },
+) {
+  const client = newQueryClient();
+  const Account = accountFromService ? ServiceAccount : Fragment;
+  const rendered = renderRouter(
+    { _layout: () => <Stack />, ...routes },
+    {
+      initialUrl,
+      wrapper: ({ children }) => (
+        <QueryClientProvider client={client}>
+          <UserContext.Provider
+            value={{ ...DEFAULT_USER_CONTEXT, initializingAuth: false, user: firebaseAuth.currentUser, catalogUser }}
+          >
+            <Account>
+              <ThemedHost>{children}</ThemedHost>
+            </Account>
+          </UserContext.Provider>
+        </QueryClientProvider>
+      ),
+    },
+  );
+  // the router's render installs fake timers; these screens wait on real sockets
+  jest.useRealTimers();
+  return { ...rendered, client };
+}
+
+type Identity = { createAccount: (account: { email: string; password: string }) => Promise<{ localId: string }> };
+
+/** An identity account signed in on the client, with its catalog account record. */
+export async function signInCatalogAccount(identity: Identity, overrides: Partial<AccountRecord> = {}) {
+  const email = 'ann@example.com';
+  const password = 'pw-123456';
+  const { localId } = await identity.createAccount({ email, password });
+  await signInWithEmailAndPassword(firebaseAuth, email, password);
+  return seedAccount(localId, overrides) as CatalogUser;
+}
+
+type AlertSpy = { mock: { calls: unknown[][] } };
+
+/** Presses the named button of the latest platform alert. */
+export async function pressAlertButton(alert: AlertSpy, text: string) {
+  const call = alert.mock.calls[alert.mock.calls.length - 1];
+  const button = ((call?.[2] ?? []) as AlertButton[]).find((item) => item.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  await button.onPress?.();
+}
