@@ -1,5 +1,6 @@
 // Web twin of the crash-report module. The client is large and the web build is
-// a preview, so it loads after start-up, and only when an endpoint is set.
+// a preview, so it loads once the page has painted and is idle, and only when an
+// endpoint is set. Reports made before then wait for it.
 import type { ComponentType } from 'react';
 
 import { SENTRY_DSN } from '../settings';
@@ -9,12 +10,27 @@ import { redact } from './logger';
 type Client = typeof import('@sentry/react-native');
 let client: Promise<Client | null> = Promise.resolve(null);
 
+/** Resolves after the page's load event, at the next idle moment. */
+function afterLoadWhenIdle(): Promise<void> {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 5000 });
+      else setTimeout(resolve, 1);
+    };
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
+
 export function startCrashReports() {
   if (!SENTRY_DSN) return;
-  client = import('@sentry/react-native').then((Sentry) => {
-    Sentry.init(CRASH_REPORT_OPTIONS);
-    return Sentry;
-  });
+  client = afterLoadWhenIdle()
+    .then(() => import('@sentry/react-native'))
+    .then((Sentry) => {
+      Sentry.init(CRASH_REPORT_OPTIONS);
+      return Sentry;
+    });
 }
 
 export function wrapRootComponent<C extends ComponentType<Record<string, unknown>>>(component: C): C {

@@ -4,7 +4,6 @@
 import { cachePromoData, createReward, getPromoByContentId, type Promo } from '@/utils';
 import { AudioPlayer } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
-import { firebaseAuth } from '@/utils/firebaseAuth';
 import { logger } from '@/utils/logger';
 
 export const EARNING_TICK_MS = 1000;
@@ -70,6 +69,7 @@ export class EarningManager {
     this.fetchingGeneration = generation;
     try {
       // Promos belong to an account: for nobody signed in the service only refuses.
+      const { firebaseAuth } = await import('@/utils/firebaseAuth');
       await firebaseAuth.authStateReady();
       if (!firebaseAuth.currentUser) return null;
       return await getPromoByContentId(trackId);

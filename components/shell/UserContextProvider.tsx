@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { getAdditionalUserInfo, type User, type UserCredential } from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 import { type PropsWithChildren, useEffect, useMemo, useState } from 'react';
 
 import {
@@ -18,7 +18,6 @@ import {
   type CatalogUser,
   fetchPrivateUserData,
   firebaseService,
-  getKeysFromNostrSecret,
   getPubkeyFromCachedSeckey,
   getSecretFromKeychain,
   isIdentityFailure,
@@ -40,7 +39,11 @@ const FAILED_TO_CREATE_NOSTR_ACCOUNT = 'Failed to create nostr account';
 
 type ExternalProvider = 'Google' | 'Apple';
 
-function toCredential(credential: UserCredential): SignInCredential {
+// The identity SDK loads on first use, never at start.
+const identitySdk = () => import('firebase/auth');
+
+async function toCredential(credential: UserCredential): Promise<SignInCredential> {
+  const { getAdditionalUserInfo } = await identitySdk();
   // The raw credential also carries the service's token answer; it stays here.
   return {
     user: credential.user,
@@ -50,9 +53,9 @@ function toCredential(credential: UserCredential): SignInCredential {
   };
 }
 
-function toSignInResult(credential: UserCredential, record: CatalogUser | null): SignInResult {
+async function toSignInResult(credential: UserCredential, record: CatalogUser | null): Promise<SignInResult> {
   return {
-    ...toCredential(credential),
+    ...(await toCredential(credential)),
     isRegionVerified: record?.isRegionVerified,
     isEmailVerified: credential.user.emailVerified,
   };
@@ -142,6 +145,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
       const item = await getSecretFromKeychain();
       if (!item?.password || !email || item.username?.toLowerCase() !== email.toLowerCase()) return null;
       if (!(await login(item.password))) return null;
+      const { getKeysFromNostrSecret } = await import('@/utils/nostrKeys');
       return getKeysFromNostrSecret(item.password) ?? null;
     };
 
@@ -165,7 +169,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         if (isIdentityFailure(credential)) throw credential.error;
         const loaded = await readCatalogUser();
         const email = credential.user.email ?? '';
-        if (getAdditionalUserInfo(credential)?.isNewUser) {
+        if ((await identitySdk()).getAdditionalUserInfo(credential)?.isNewUser) {
           const displayName = credential.user.displayName ?? '';
           const newPubkey = await handleNewUser(email, displayName);
           const account = await createNewUser({ pubkey: newPubkey, username: displayName });
@@ -177,7 +181,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
           const keys = await handleExistingNostrAccount(email);
           if (keys) await associatePubkeyWithUser(keys, email);
         }
-        return toSignInResult(credential, loaded);
+        return await toSignInResult(credential, loaded);
       } catch (failure) {
         captureIdentityError(failure, provider === 'Google' ? 'firebase.signInWithGoogle' : 'firebase.signInWithApple');
         logger.error(`${provider} sign-in error:`, failure);
@@ -201,7 +205,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
           const keys = await handleExistingNostrAccount(email);
           if (keys) await associatePubkeyWithUser(keys, email);
         }
-        return toSignInResult(credential, loaded);
+        return await toSignInResult(credential, loaded);
       } catch (failure) {
         captureIdentityError(failure, 'firebase.signInWithEmail');
         logger.error('Email sign-in error:', failure);
@@ -222,7 +226,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
           toast.show(FAILED_TO_CREATE_USER_IN_DATABASE);
           throw new Error(FAILED_TO_CREATE_USER_IN_DATABASE);
         }
-        return toCredential(credential);
+        return await toCredential(credential);
       } catch (failure) {
         logger.error('Email user creation error:', failure);
         return failureText(failure, 'Failed to create user');

@@ -16,6 +16,18 @@ import {
   type MusicPlayerContextValue,
 } from '../MusicPlayerProvider';
 
+// Counts how often the scrolling titles draw.
+const titleRenders = { count: 0 };
+jest.mock('../../kit/MarqueeText', () => {
+  const actual = jest.requireActual('../../kit/MarqueeText');
+  return {
+    MarqueeText: (props: object) => {
+      titleRenders.count += 1;
+      return actual.MarqueeText(props);
+    },
+  };
+});
+
 let player: MusicPlayerContextValue;
 
 function Layout() {
@@ -143,4 +155,26 @@ test('a track without artwork shows its texts and buttons without a picture', as
   expect(screen.getAllByText('Title bare').length).toBeGreaterThan(0);
   expect(screen.getByLabelText('Pause')).toBeTruthy();
   expect(screen.getByLabelText('Close player')).toBeTruthy();
+});
+
+test('ten progress ticks redraw the progress line, not the titles', async () => {
+  jest.useFakeTimers();
+  try {
+    renderAt('/');
+    await load();
+    act(() => jest.runOnlyPendingTimers());
+    const before = titleRenders.count;
+    const widths: unknown[] = [];
+    for (let tick = 1; tick <= 10; tick += 1) {
+      act(() => {
+        fakeAudio.setProgress(tick * 10, 200);
+        jest.advanceTimersByTime(1000);
+      });
+      widths.push(progressWidth());
+    }
+    expect(widths).toEqual(Array.from({ length: 10 }, (_, i) => `${(i + 1) * 5}%`));
+    expect(titleRenders.count).toBe(before);
+  } finally {
+    jest.useRealTimers();
+  }
 });
