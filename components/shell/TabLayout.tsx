@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, usePathname, useRouter, useTheme } from 'expo-router';
 import { useEffect, useRef } from 'react';
@@ -17,6 +16,7 @@ import {
   shouldForceLogin,
 } from '@/utils';
 
+import { SignalIcon } from '../icons/SignalIcon';
 import { MiniMusicPlayer } from '../player/MiniMusicPlayer';
 import { MiniMusicPlayerProvider, useMusicPlayer } from '../player/MusicPlayerProvider';
 
@@ -135,7 +135,7 @@ export function TabLayout() {
             name="radio"
             options={{
               title: 'Radio',
-              tabBarIcon: ({ color, size }: IconProps) => <FontAwesome name="signal" color={color as string} size={size} />,
+              tabBarIcon: ({ color, size }: IconProps) => <SignalIcon fill={color} width={size} height={size} />,
             }}
             listeners={{ tabPress: () => void playRadio() }}
           />
