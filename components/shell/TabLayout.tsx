@@ -18,7 +18,7 @@ import {
 
 import { SignalIcon } from '../icons/SignalIcon';
 import { MiniMusicPlayer } from '../player/MiniMusicPlayer';
-import { MiniMusicPlayerProvider, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { MiniMusicPlayerProvider, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 
 export const TAB_BAR_HEIGHT = 88;
 
@@ -65,7 +65,7 @@ export function TabLayout() {
   const { colors } = useTheme();
   const pathname = usePathname();
   const router = useRouter();
-  const { reset, loadTrackList } = useMusicPlayer();
+  const { reset, loadTrackList } = useMusicPlayerActions();
   useFirstLaunchGate();
 
   const radioPress = useRef(0);

@@ -13,6 +13,7 @@ import {
   MusicPlayerProvider,
   useMiniMusicPlayer,
   useMusicPlayer,
+  useMusicPlayerActions,
   type MusicPlayerContextValue,
 } from '../MusicPlayerProvider';
 
@@ -177,4 +178,33 @@ test('ten progress ticks redraw the progress line, not the titles', async () => 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test("a change of track leaves a screen that only loads lists undrawn, and its operations stay the same", async () => {
+  const seen: unknown[] = [];
+  function LoaderOnly() {
+    seen.push(useMusicPlayerActions());
+    return null;
+  }
+  const client = newQueryClient();
+  renderRouter(
+    { _layout: Layout, index: LoaderOnly },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => (
+        <BaseProviders client={client}>
+          <MusicPlayerProvider>
+            <MiniMusicPlayerProvider>{children}</MiniMusicPlayerProvider>
+          </MusicPlayerProvider>
+        </BaseProviders>
+      ),
+    },
+  );
+  const drawn = seen.length;
+  await load(makeTracks('a', 'b', 'c'));
+  await act(() => AudioPlayer.skipToNext());
+  await act(() => player.cycleRepeatMode());
+  expect(screen.getAllByText('Title b').length).toBeGreaterThan(0);
+  expect(seen.length).toBe(drawn);
+  expect(new Set(seen).size).toBe(1);
 });
