@@ -26,6 +26,7 @@ import {
   sendVerificationEmail,
   USER_DATA_QUERY_KEY,
 } from '@/utils';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { useAddPubkeyToUser } from '@/hooks/useAddPubkeyToUser';
 import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';
 import { usePrivateUserData } from '@/hooks/usePrivateUserData';
@@ -96,15 +97,20 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         .fetchQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, staleTime: 0 })
         .catch(() => null);
 
-    const unsubscribe = firebaseService.onAuthStateChange((next) => {
-      setUser(next);
-      setInitializingAuth(false);
-      clearTimeout(retry);
-      if (!next) return;
-      void reload().then((loaded) => {
-        if (!active || loaded?.id) return;
-        // A first sign-in creates the record while this read may still miss it.
-        retry = setTimeout(() => void reload(), USER_DATA_RETRY_DELAY_MS);
+    let unsubscribe = () => {};
+    // The identity client loads and starts once the first screen is drawn.
+    void afterFirstPaint().then(() => {
+      if (!active) return;
+      unsubscribe = firebaseService.onAuthStateChange((next) => {
+        setUser(next);
+        setInitializingAuth(false);
+        clearTimeout(retry);
+        if (!next) return;
+        void reload().then((loaded) => {
+          if (!active || loaded?.id) return;
+          // A first sign-in creates the record while this read may still miss it.
+          retry = setTimeout(() => void reload(), USER_DATA_RETRY_DELAY_MS);
+        });
       });
     });
     return () => {
