@@ -56,6 +56,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ...config.android,
       package: 'com.quorvel.mobile',
       versionCode: BUILD_NUM,
+      // The app's stores hold sessions and wallet settings: none of it goes into device backups.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/adaptive-icon.png',

@@ -121,3 +121,12 @@ export const WALLET_APP_FALLBACK_LINKS: Record<string, string> = {
 
 /** Public key of the maker's ticketing publisher, the recipient of ticket zaps. */
 export const TICKET_PUBLISHER_PUBKEY = process.env.EXPO_PUBLIC_TICKET_PUBLISHER_PUBKEY || MAKER_PUBKEY;
+
+/**
+ * The live events the app lists, compiled in: JSON {"events": [signed kind-31923
+ * events], "lineup": {<p value>: {"image", "artistId", "name"}}}. Empty lists none.
+ */
+export const SHOW_EVENTS_SETTING = process.env.EXPO_PUBLIC_SHOW_EVENTS || '';
+
+/** The venue map opened from an event's place; one link for every event. */
+export const EVENT_VENUE_MAP_URL = process.env.EXPO_PUBLIC_EVENT_VENUE_MAP_URL || 'https://www.google.com/maps';

@@ -85,6 +85,11 @@ describe('native projects generated from the manifest', () => {
     expect(manifest).toContain('<data android:scheme="nostr+walletconnect"/>');
   });
 
+  test('Android: the app\'s data is left out of device backups', () => {
+    const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+  });
+
   test('iOS: background audio and the permission texts', () => {
     const entry = (key: string) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(infoPlist)?.[1];
     expect(infoPlist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>audio<\/string>\s*<\/array>/);

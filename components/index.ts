@@ -5,4 +5,7 @@ export * from './browse';
 export * from './comments';
 export * from './library';
 export * from './wallet';
+export * from './zap';
 export * from './icons';
+export * from './auth';
+export * from './events';

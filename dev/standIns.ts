@@ -35,7 +35,9 @@ export async function startStandIns({
   const identityHost = `${host}:${ports.identity}`;
 
   // The service stand-ins read the same settings as the app: set them before loading them.
-  const { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY, DEV_WALLET_SERVICE_SECRET } = await import('./wallet/devKeys');
+  const { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY, DEV_WALLET_SERVICE_SECRET, DEV_EVENT_PUBLISHER_PUBKEY } =
+    await import('./wallet/devKeys');
+  const { seedShowEvents } = await import('./catalog/seedEvents');
   const appEnv: Record<string, string> = {
     EXPO_PUBLIC_SITE_DOMAIN: 'quorvel.test',
     EXPO_PUBLIC_SITE_URL: catalogUrl,
@@ -55,6 +57,9 @@ export async function startStandIns({
     EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-quorvel.firebaseapp.com',
     EXPO_PUBLIC_NOSTR_PROFILE_VIEWER_URL: catalogUrl,
     EXPO_PUBLIC_SENTRY_DSN: '',
+    // the seed's live events, and their publisher as the recipient of ticket zaps
+    EXPO_PUBLIC_SHOW_EVENTS: JSON.stringify(seedShowEvents(catalogUrl)),
+    EXPO_PUBLIC_TICKET_PUBLISHER_PUBKEY: DEV_EVENT_PUBLISHER_PUBKEY,
   };
   Object.assign(process.env, appEnv);
 
@@ -79,10 +84,13 @@ export async function startStandIns({
     const { startCatalogService } = await import('./catalog/server');
     const catalog = await startCatalogService({ port: ports.catalog });
     stops.push(() => catalog.close());
+    await (await import('./relaySeed/events')).seedEventRelays(relayUrls);
+    await (await import('./relaySeed/comments')).seedComments(relayUrls);
 
     const { startWalletService } = await import('./wallet/service');
     const { ledger } = await import('./wallet/ledger');
     const { lookupRegisteredConnection } = await import('./wallet/custodial');
+    const { zapService } = await import('./catalog/routes/zap');
     // Connections that accounts register with the catalog service are the custodial wallet's too.
     const wallet = await startWalletService({
       relayUrl: makerRelay,
@@ -109,11 +117,14 @@ export async function startStandIns({
       emailVerified: true,
     });
     const { accountService } = await import('./catalog/routes/account');
+    const profileUrl = 'listener';
+    // the ready account's custodial wallet: the ledger account of its lightning address
+    ledger.setBalance(zapService.accountFor(profileUrl), 50_000_000);
     accountService.accounts.set(account.localId, {
       id: account.localId,
       name: 'Preview Listener',
       artworkUrl: '',
-      profileUrl: 'listener',
+      profileUrl,
       isRegionVerified: true,
       isLocked: false,
       emailVerified: true,

@@ -26,8 +26,17 @@ const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
+    // Only the path is read; the query (a wallet link in /nwcAdd?uri=…) is never logged.
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain' });
+      res.end('Bad request');
+      return;
+    }
+    let file = path.resolve(base, '.' + pathname);
     // Never serve anything outside the build folder.
     if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) {

@@ -33,8 +33,9 @@ export function useWalletBalance() {
         toast.show(GENERIC_ERROR_TEXT);
         return null;
       }
-      if (answer.error?.message) toast.show(`NWC: ${answer.error.message}`);
-      if (typeof answer.result?.balance !== 'number') throw new Error('Unable to fetch balance');
+      // a refusal is no balance, even when a result rides along
+      if (answer.error) toast.show(`NWC: ${answer.error.message}`);
+      if (answer.error || typeof answer.result?.balance !== 'number') throw new Error('Unable to fetch balance');
       return answer.result as NwcBalance;
     },
   });

@@ -13,16 +13,17 @@ import {
 } from '@/hooks';
 import { SITE_URL } from '@/settings';
 import {
+  checkZapInvoice,
   fetchInvoice,
-  getInvoiceAmountMsat,
   getZapReceipt,
+  isPaymentProof,
   logger,
   makeZapRequest,
   openInvoiceInWallet,
   payInvoiceCommand,
   payWithNWC,
   signEvent,
-  ZapReceiptTimeoutError,
+  type ZapInvoiceProblem,
 } from '@/utils';
 
 export type UseZapArgs = {
@@ -48,6 +49,15 @@ const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 export const ZAP_AMOUNT_INVALID_TEXT = 'Please enter a zap amount of at least 1 sat.';
 export const ZAP_INVOICE_MISMATCH_TEXT = 'The invoice does not match the zap amount, so nothing was paid.';
 export const ZAP_SENT_WITHOUT_RECEIPT_TEXT = 'Your zap was paid, but its receipt has not arrived yet.';
+export const ZAP_NOT_CONFIRMED_TEXT = 'Your wallet did not confirm the payment.';
+
+/** What the user reads when the zap endpoint's invoice is not the one to pay. */
+export const ZAP_INVOICE_PROBLEM_TEXTS: Record<ZapInvoiceProblem, string> = {
+  amount: ZAP_INVOICE_MISMATCH_TEXT,
+  expired: 'The invoice has expired, so nothing was paid.',
+  network: 'The invoice is for another bitcoin network, so nothing was paid.',
+  description: 'The invoice is not for this zap request, so nothing was paid.',
+};
 
 function readAmount(amount: SendZapOptions['amount'], defaultZapAmount: string | number | undefined): number {
   if (amount !== undefined && amount !== null && amount !== '') return Number(amount);
@@ -131,35 +141,31 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
         return;
       }
       const invoice = answer.pr;
-      // the service chose the invoice: pay nothing that is not for the amount asked
-      if (getInvoiceAmountMsat(invoice) !== Math.round(amountInSats * 1000)) {
-        toast.show(ZAP_INVOICE_MISMATCH_TEXT);
+      // the service chose the invoice: pay nothing but what was asked for, on this network, for this request
+      const problem = checkZapInvoice(invoice, { amountMsat: Math.round(amountInSats * 1000), zapRequest });
+      if (problem) {
+        toast.show(ZAP_INVOICE_PROBLEM_TEXTS[problem]);
         setIsLoading(false);
         return;
       }
 
       let paymentConfirmed = false;
-      let receiptOverdue = false;
+      let watchFailed = false;
       const tellPaidWithoutReceipt = () => toast.show(ZAP_SENT_WITHOUT_RECEIPT_TEXT);
 
-      getZapReceipt(invoice, { zapRequestId: zapRequest.id }).then(
+      getZapReceipt(invoice, { zapRequest }).then(
         (receipt) => {
-          const description = receipt.tags.find((tag) => tag[0] === 'description')?.[1];
-          if (comment && settings?.publishKind1 && description) {
-            try {
-              const signedRequest = JSON.parse(description) as Event;
-              const page = `${SITE_URL}/${isPodcast ? 'episode' : 'track'}/${encodeURIComponent(trackId)}`;
-              const nevent = nip19.neventEncode({
-                id: receipt.id,
-                author: receipt.pubkey,
-                kind: receipt.kind,
-                relays: [QUORVEL_RELAY],
-              });
-              const tags = signedRequest.tags.filter((tag) => tag[0] === 'i');
-              save(`${comment}\n\n${page}\n\nnostr:${nevent}`, signedRequest.id, tags).catch(() => undefined);
-            } catch (error) {
-              logger.error('useZap error', error);
-            }
+          // the receipt carries exactly the signed request, but the note is built from the app's own copy
+          if (comment && settings?.publishKind1) {
+            const page = `${SITE_URL}/${isPodcast ? 'episode' : 'track'}/${encodeURIComponent(trackId)}`;
+            const nevent = nip19.neventEncode({
+              id: receipt.id,
+              author: receipt.pubkey,
+              kind: receipt.kind,
+              relays: [QUORVEL_RELAY],
+            });
+            const tags = zapRequest.tags.filter((tag) => tag[0] === 'i');
+            save(`${comment}\n\n${page}\n\nnostr:${nevent}`, zapRequest.id, tags).catch(() => undefined);
           }
           setIsLoading(false);
           if (!isCurrentScreen.current) return;
@@ -167,9 +173,9 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
           if (useNavReplace) router.replace({ pathname: '/zap/success', params });
           else router.push({ pathname: '/zap/success', params });
         },
-        (error: unknown) => {
-          if (!(error instanceof ZapReceiptTimeoutError)) return;
-          receiptOverdue = true;
+        // whatever ended the watch (its bound, a lost relay), a confirmed payment must not go unmentioned
+        () => {
+          watchFailed = true;
           if (paymentConfirmed) tellPaidWithoutReceipt();
         },
       );
@@ -181,11 +187,13 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
             toast.show(GENERIC_ERROR_TEXT);
             return;
           }
-          if (paid.error?.message) {
-            toast.show(`${paid.error.code || 'Error'}: ${paid.error.message}`);
-          } else {
+          if (paid.error) {
+            toast.show(`${paid.error.code}: ${paid.error.message}`);
+          } else if (isPaymentProof(invoice, paid.result?.preimage)) {
             paymentConfirmed = true;
-            if (receiptOverdue) tellPaidWithoutReceipt();
+            if (watchFailed) tellPaidWithoutReceipt();
+          } else {
+            toast.show(ZAP_NOT_CONFIRMED_TEXT);
           }
           const newBalance = paid.result?.balance;
           if (typeof newBalance === 'number' && newBalance !== 0) setBalance(newBalance);

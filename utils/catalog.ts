@@ -1,6 +1,6 @@
 // One function per catalog call. Each sends one request through apiClient and
 // returns one part of the answer, with track records normalised to Track.
-import { apiClient, type CatalogAnswer, createAuthHeader } from './catalogClient';
+import { apiClient, type CatalogAnswer, createAuthHeader, pathSegment as segment } from './catalogClient';
 
 export type ColorInfo = { darkVibrant?: string; lightVibrant?: string; [name: string]: unknown };
 
@@ -129,16 +129,6 @@ export type PlaylistReorderRequest = { playlistId: string; trackList: string[] }
 
 type ServiceRecord = Record<string, unknown>;
 
-/**
- * An id as one path segment. Ids come from incoming links and relays, so they
- * must not be able to reach another endpoint: "/", "?" and "#" are encoded, and
- * dot segments, which URL parsers resolve even when encoded, are refused.
- */
-function segment(value: string | number): string {
-  const text = String(value ?? '');
-  if (text === '' || text === '.' || text === '..') throw 'Invalid id';
-  return encodeURIComponent(text);
-}
 
 function records(list: unknown): ServiceRecord[] {
   return Array.isArray(list) ? (list.filter((item) => item && typeof item === 'object') as ServiceRecord[]) : [];

@@ -3,6 +3,7 @@
 import { CATALOG_API_URL } from '../settings';
 import { createBearerClient, type BearerServiceAnswer } from './bearerClient';
 import { normalizeTrackResponse, type Track } from './catalog';
+import { pathSegment as segment } from './catalogClient';
 import { logger } from './logger';
 
 export type NostrProfileDataEntry = { publicHex: string; follows: { pubkey: string }[] };
@@ -70,8 +71,6 @@ export const catalogApiClient = createBearerClient(CATALOG_API_URL, 'Catalog (fb
 
 export const USER_DATA_QUERY_KEY = ['userData'] as const;
 
-// Ids go into the path as one segment each, whatever characters they hold.
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** GET /accounts: the signed-in account's record, or null when the answer has none. */
 export async function fetchPrivateUserData(): Promise<CatalogUser | null> {

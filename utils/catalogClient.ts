@@ -17,6 +17,17 @@ export const apiClient = create({
   paramsSerializer: { indexes: null },
 });
 
+/**
+ * An id as one path segment. Ids come from incoming links and relays, so they
+ * must not be able to reach another endpoint: "/", "?" and "#" are encoded, and
+ * dot segments, which URL parsers resolve even when encoded, are refused.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value ?? '');
+  if (text === '' || text === '.' || text === '..') throw 'Invalid id';
+  return encodeURIComponent(text);
+}
+
 /** The absolute URL a path resolves to, joined the way the client joins it. */
 export function catalogUrl(path: string): string {
   return `${CATALOG_API_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;

@@ -7,6 +7,7 @@ import { nip19, verifyEvent } from 'nostr-tools';
 import { MAKER_PUBKEY, SITE_DOMAIN } from '@/settings';
 
 import { logger } from './logger';
+import { getInvoiceAmountMsat } from './zap';
 import { DEFAULT_READ_RELAY_URIS, poolQuery, quorvelFeedPubkey, type NostrEvent } from './relayPool';
 
 /** A comment list entry: a labelled event, a zap-comment note or the zap request of a receipt. */
@@ -49,18 +50,35 @@ export async function getLabeledEvents(labelEvents: readonly NostrEvent[]): Prom
   return poolQuery(DEFAULT_READ_RELAY_URIS, { ids });
 }
 
-/** The zap request a receipt carries, when it parses and is signed; null otherwise. */
+function noteId(id: string): string {
+  try {
+    return nip19.noteEncode(id);
+  } catch {
+    return id;
+  }
+}
+
+/**
+ * The zap request a receipt carries, when it parses, is signed and asks for
+ * exactly what the receipt's invoice paid; null otherwise (the request's own
+ * amount is only a claim).
+ */
 export function getZapRequestFromReceipt(receipt: NostrEvent, { quiet = false } = {}): NostrEvent | null {
   try {
     const description = firstTagValue(receipt, 'description');
     if (description === undefined) throw new Error('no description tag');
     const request = JSON.parse(description) as NostrEvent;
     if (request?.kind !== 9734 || !verifyEvent(request)) throw new Error('zap request is not signed');
+    const paid = getInvoiceAmountMsat(firstTagValue(receipt, 'bolt11') ?? '');
+    if (paid === undefined || String(paid) !== firstTagValue(request, 'amount')) {
+      throw new Error('zap amount does not match its invoice');
+    }
     return request;
   } catch (error) {
     if (!quiet) {
       logger.error('error parsing zap request', error);
-      logger.error('zap receipt event id', receipt.id);
+      // In its note form: the log masks hex keys, and an id in hex looks like one.
+      logger.error('zap receipt event id', noteId(receipt.id));
     }
     return null;
   }

@@ -1,10 +1,8 @@
 // Crash reports and breadcrumbs leave the device: passwords, ID tokens,
 // authorization headers and secret keys must never be in them. Identity errors
 // in particular carry the service's token answer (`customData._tokenResponse`).
-import { redact } from './logger';
+import { redact, SECRET_FIELD } from './logger';
 
-const SECRET_KEY =
-  /^(_?tokenResponse|password|passwd|pass|idToken|id_token|oauthIdToken|oauthAccessToken|oauthTokenSecret|accessToken|access_token|refreshToken|refresh_token|pendingToken|authToken|identityToken|authorizationCode|rawNonce|authorization|cookie|secret|seckey|nsec|nwcSecret)$/i;
 // A JSON web token (the identity service's ID tokens), signed or not.
 const JWT = /eyJ[A-Za-z0-9_-]{8,}\.eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/g;
 const REDACTED = '[redacted]';
@@ -22,7 +20,7 @@ function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (Array.isArray(value)) return value.map((item) => scrub(item, depth + 1, seen));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : scrub(item, depth + 1, seen);
+    out[key] = SECRET_FIELD.test(key) ? REDACTED : scrub(item, depth + 1, seen);
   }
   return out;
 }

@@ -1,20 +1,20 @@
 // The one identity client of the app. On phones the session is kept in the
-// key-value store, so users stay signed in across restarts.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// secure store, so users stay signed in across restarts.
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getReactNativePersistence, initializeAuth, type Persistence } from 'firebase/auth';
 
 import { FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_CONFIG } from '../settings';
+import { secureSessionStorage } from './secureSession';
 
 // The React Native build exports it; the package's public types leave it out.
 declare module 'firebase/auth' {
-  export function getReactNativePersistence(storage: typeof AsyncStorage): Persistence;
+  export function getReactNativePersistence(storage: typeof secureSessionStorage): Persistence;
 }
 
 const app = getApps().length ? getApp() : initializeApp(FIREBASE_CONFIG);
 
 export const firebaseAuth = initializeAuth(app, {
-  persistence: getReactNativePersistence(AsyncStorage),
+  persistence: getReactNativePersistence(secureSessionStorage),
 });
 
 if (FIREBASE_AUTH_EMULATOR_HOST) {

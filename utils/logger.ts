@@ -1,19 +1,26 @@
 // The one place the app writes to the console. Values that look like secrets
-// (nsec keys, hex secrets, wallet-connection URIs, bearer or Nostr auth headers)
-// are masked, and request objects are reduced to their status and message.
+// (nsec and hex keys, wallet-connection URIs however often encoded, bearer or
+// Nostr auth headers) and fields named like secrets are masked, and request
+// objects are reduced to their status and message.
 
-const SECRET_PATTERNS: RegExp[] = [
-  /nsec1[02-9ac-hj-np-z]{20,}/gi,
-  /nostr(\+|%2B)walletconnect(:|%3A)\S+/gi,
-  /(secret(=|%3D))[0-9a-f]{16,}/gi,
-  /(Bearer|Nostr)\s+[A-Za-z0-9._~+/=-]{16,}/g,
+// "%25" once more for every further round of URI encoding.
+const encoded = (char: string, hex: string) => `(?:${char}|%(?:25)*${hex})`;
+
+const SECRET_PATTERNS: [RegExp, string][] = [
+  [/nsec1[02-9ac-hj-np-z]{20,}/gi, '[redacted]'],
+  [new RegExp(`nostr${encoded('\\+', '2B')}walletconnect${encoded(':', '3A')}\\S+`, 'gi'), '[redacted]'],
+  [new RegExp(`(secret${encoded('=', '3D')})[0-9a-f]{16,}`, 'gi'), '$1[redacted]'],
+  [/\b(?:bearer|nostr)\s+[A-Za-z0-9._~+/=-]{16,}/gi, '[redacted]'],
+  // A bare secret key in hex (public keys and event ids look the same and go too).
+  [/(?<![0-9a-f])[0-9a-f]{64}(?![0-9a-f])/gi, '[redacted]'],
 ];
 
+/** Field names whose values are secrets, whatever they hold. */
+export const SECRET_FIELD =
+  /^(_?tokenResponse|password|passwd|pass|idToken|id_token|oauthIdToken|oauthAccessToken|oauthTokenSecret|accessToken|access_token|refreshToken|refresh_token|pendingToken|authToken|identityToken|authorizationCode|rawNonce|authorization|cookie|secret|seckey|nsec|nwcSecret|connectionSecret)$/i;
+
 export function redact(text: string): string {
-  return SECRET_PATTERNS.reduce(
-    (out, pattern) => out.replace(pattern, (match, prefix) => (typeof prefix === 'string' && /(=|%3D)$/i.test(prefix) ? `${prefix}[redacted]` : '[redacted]')),
-    text,
-  );
+  return SECRET_PATTERNS.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
 }
 
 function describe(value: unknown): unknown {
@@ -32,7 +39,7 @@ function describe(value: unknown): unknown {
       return { status, message: typeof message === 'string' ? redact(message) : message };
     }
     try {
-      return JSON.parse(redact(JSON.stringify(value)));
+      return JSON.parse(redact(JSON.stringify(value, (key, item) => (SECRET_FIELD.test(key) ? '[redacted]' : item))));
     } catch {
       return '[unserialisable]';
     }

@@ -56,6 +56,13 @@ export function getWriteRelayUris(event: Pick<NostrEvent, 'kind' | 'tags'>): str
   return relaysMarked(event, 'write');
 }
 
+/** Larger profile events are ignored: no profile needs more, and strangers' ones are read by the dozen. */
+export const MAX_PROFILE_EVENT_CHARS = 64 * 1024;
+
+export function isProfileEventTooLarge(event: NostrEvent): boolean {
+  return JSON.stringify(event).length > MAX_PROFILE_EVENT_CHARS;
+}
+
 /**
  * A profile event's content, or null when it is not a JSON object (a string or
  * list would otherwise be spread into the next save).

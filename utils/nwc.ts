@@ -18,7 +18,8 @@ export const getBalanceCommand = 'get_balance';
 
 export type NwcMethod = 'pay_invoice' | 'make_invoice' | 'get_balance' | 'lookup_invoice';
 
-export type NwcError = { code?: string; message?: string };
+/** A refusal, as the client hands it on: both fields are always there. */
+export type NwcError = { code: string; message: string };
 
 export type NwcBalance = { balance: number; budget?: number; max_payment?: number };
 
@@ -51,6 +52,7 @@ export const NWC_LOOKUP_MAX_ATTEMPTS = 30;
 
 export const NO_RESPONSE = 'Failed to get NWC response';
 const UNDECRYPTABLE = 'Failed to decrypt NWC response';
+const NOT_AN_ANSWER = 'Invalid NWC response';
 const MISSING_SECRET = 'Missing NWC secret';
 const NOT_SENT = 'Failed to send NWC request';
 const ABORTED = 'Operation aborted. Invoice not yet paid.';
@@ -71,6 +73,26 @@ const localError = (method: string, error: unknown): NwcResponse => ({
   result_type: method,
   error: { code: 'Error', message: messageOf(error) },
 });
+
+const nonEmptyText = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+
+/**
+ * Any `error` that is there at all is a refusal, whatever its form (a record
+ * without a message, a bare code, plain text): callers get a code and a message.
+ */
+function normaliseAnswer(answer: NwcResponse, method: NwcMethod): NwcResponse {
+  const error = answer.error as unknown;
+  if (error === undefined || error === null) return answer;
+  const fallback = method === 'pay_invoice' ? 'Payment failed' : 'Request failed';
+  const record = typeof error === 'object' ? (error as Record<string, unknown>) : {};
+  return {
+    ...answer,
+    error: {
+      code: nonEmptyText(record.code) ?? 'Error',
+      message: nonEmptyText(record.message) ?? nonEmptyText(error) ?? fallback,
+    },
+  };
+}
 
 // ---------------------------------------------------------------- connection intake
 
@@ -247,8 +269,10 @@ export async function fetchNWCResponse({
             return;
           }
           try {
-            const answer = JSON.parse(text) as NwcResponse;
-            finish(() => resolve(answer));
+            const answer = JSON.parse(text) as unknown;
+            // `null`, a number or a list is no answer the callers could read
+            if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error(NOT_AN_ANSWER);
+            finish(() => resolve(answer as NwcResponse));
           } catch (error) {
             finish(() => reject(new Error(messageOf(error))));
           }
@@ -281,7 +305,7 @@ async function exchange(
   const { connectionSecret } = await getNwcConnection(userIdOrPubkey);
   const requestEvent = makeNWCRequestEvent({ walletPubkey, relay: nwcRelay, request, connectionSecret });
   if (!requestEvent) throw new Error(notBuilt);
-  return fetchNWCResponse({ userIdOrPubkey, relay: nwcRelay, requestEvent });
+  return normaliseAnswer(await fetchNWCResponse({ userIdOrPubkey, relay: nwcRelay, requestEvent }), request.method);
 }
 
 type WalletTarget = { userIdOrPubkey: string; walletPubkey: string; nwcRelay: string };
@@ -341,6 +365,9 @@ function pause(ms: number, signal?: AbortSignal) {
   });
 }
 
+/** The wallet's way of saying it has not seen the payment yet; any other refusal will not change by asking again. */
+const NOT_SETTLED_YET = 'NOT_FOUND';
+
 /** Asks the wallet every 5000 ms, at most 30 times, whether the invoice has been paid. Fails with a text. */
 export async function listenForIncomingNWCPayment({
   userIdOrPubkey,
@@ -358,10 +385,23 @@ export async function listenForIncomingNWCPayment({
         { method: 'lookup_invoice', params: { invoice } },
         NOT_SENT,
       );
-      if (answer.result?.settled_at) return answer;
+      if (answer.error) {
+        if (answer.error.code !== NOT_SETTLED_YET) throw new Error(`${answer.error.code}: ${answer.error.message}`);
+      } else if (answer.result?.settled_at) return answer;
       await pause(NWC_LOOKUP_PAUSE_MS, signal);
     }
   } catch (error) {
     throw messageOf(error);
   }
+}
+
+/**
+ * True when a "pay_invoice" answer shows that nothing was paid: the wallet's
+ * own error answer, or a failure of the app's own before the request left.
+ * No answer in time or an unreadable one leaves that open.
+ */
+export function nwcPaymentSurelyFailed(answer: NwcResponse): boolean {
+  if (!answer.error?.message) return false;
+  if (answer.error.code !== 'Error') return true;
+  return answer.error.message === MISSING_SECRET || answer.error.message === NOT_SENT;
 }

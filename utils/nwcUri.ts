@@ -1,4 +1,5 @@
 // Reading a wallet's connection URI ("nostr+walletconnect:<wallet key>?relay=…&secret=…&lud16=…").
+import { secp256k1 } from '@noble/curves/secp256k1.js';
 
 export type NwcUriValidation = {
   isValid: boolean;
@@ -10,32 +11,50 @@ export type NwcUriValidation = {
 
 export const NWC_URI_PREFIX = 'nostr+walletconnect:';
 
-/** 64 hexadecimal digits once every "/" is removed; gives the bare value or undefined. */
+/** 64 hexadecimal digits once every "/" is removed; gives the bare value, lower-case, or undefined. */
 function bareHexKey(text: string): string | undefined {
   const bare = text.replace(/\//g, '');
-  return /^[0-9a-fA-F]{64}$/.test(bare) ? bare : undefined;
+  return /^[0-9a-fA-F]{64}$/.test(bare) ? bare.toLowerCase() : undefined;
+}
+
+const hexBytes = (hex: string) => Uint8Array.from(hex.match(/../g)!, (pair) => parseInt(pair, 16));
+
+/** A secret every later request can sign with: not zero, below the curve order. */
+function isSecretKey(hex: string): boolean {
+  return secp256k1.utils.isValidSecretKey(hexBytes(hex));
+}
+
+/** An x-only key names a point on the curve only for some values. */
+function isXOnlyPublicKey(hex: string): boolean {
+  const compressed = new Uint8Array(33);
+  compressed[0] = 2;
+  compressed.set(hexBytes(hex), 1);
+  return secp256k1.utils.isValidPublicKey(compressed, true);
 }
 
 function decode(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
 
-function isAbsoluteUrl(text: string): boolean {
-  // the platform URL parser is lenient on phones: insist on a scheme first
-  if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:\S*$/.test(text)) return false;
+/** Wallet relays are WebSocket addresses with a host; credentials in them would travel with every request. */
+function isRelayUrl(text: string): boolean {
+  // the platform URL parser is lenient on phones: insist on the scheme first
+  if (!/^wss?:\/\/[^\s/?#]+/i.test(text)) return false;
   try {
-    new URL(text);
-    return true;
+    const url = new URL(text);
+    return (url.protocol === 'ws:' || url.protocol === 'wss:') && !!url.hostname && !url.username && !url.password;
   } catch {
     return false;
   }
 }
 
+/** name@domain, with the name's characters of a lightning address and a dotted host name. */
+const LIGHTNING_ADDRESS = /^[a-z0-9._+-]+@(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+
 /**
- * Checks a connection URI. Values built by the app are encoded twice, so the
- * relay and lightning address are decoded a second time (a no-op for values
- * encoded once or not at all). Keys come back lower-case and without slashes,
- * which is the form every later request uses.
+ * Checks a connection URI. Each value is percent-decoded once, as wallets
+ * encode them; a relay address's own escapes stay as they are. Keys come back
+ * lower-case and without slashes, which is the form every later request uses.
  */
 export function validateNwcURI(uri: string): NwcUriValidation {
   const invalid: NwcUriValidation = { isValid: false };
@@ -54,31 +73,23 @@ export function validateNwcURI(uri: string): NwcUriValidation {
 
   const result: NwcUriValidation = { isValid: false };
   const pubkey = bareHexKey(keyPart);
-  if (pubkey) result.pubkey = pubkey.toLowerCase();
+  if (pubkey && isXOnlyPublicKey(pubkey)) result.pubkey = pubkey;
 
-  try {
-    const relay = params.get('relay');
-    if (relay) {
-      const decoded = decodeURIComponent(relay);
-      if (isAbsoluteUrl(decoded)) result.relay = decoded;
-    }
-    const secret = params.get('secret');
-    if (secret) {
-      // stored in the form that passed the test, so a "/" can't break the key later
-      const bare = bareHexKey(secret);
-      if (bare) result.secret = bare.toLowerCase();
-    }
-    const lud16 = params.get('lud16');
-    let lud16Passed = true;
-    if (lud16) {
-      const decoded = decodeURIComponent(lud16);
-      lud16Passed = /^.+@.+\..+$/.test(decoded);
-      if (lud16Passed) result.lud16 = decoded;
-    }
-    result.isValid = Boolean(result.pubkey && result.relay && result.secret && lud16Passed);
-  } catch {
-    return invalid;
+  const relay = params.get('relay');
+  if (relay && isRelayUrl(relay)) result.relay = relay;
+  const secret = params.get('secret');
+  if (secret) {
+    // stored in the form that passed the test, so a "/" can't break the key later
+    const bare = bareHexKey(secret);
+    if (bare && isSecretKey(bare)) result.secret = bare;
   }
+  const lud16 = params.get('lud16');
+  let lud16Passed = true;
+  if (lud16) {
+    lud16Passed = LIGHTNING_ADDRESS.test(lud16);
+    if (lud16Passed) result.lud16 = lud16;
+  }
+  result.isValid = Boolean(result.pubkey && result.relay && result.secret && lud16Passed);
   return result;
 }
 

@@ -78,6 +78,42 @@ export async function poolQuery(relayUris: readonly string[], filter: NostrFilte
 }
 
 /**
+ * Like poolQuery, but ends as soon as `filter.limit` events have arrived, over
+ * all relays together. A relay may ignore the limit, and each event costs a
+ * signature check on the app's one thread: those past the limit are dropped
+ * before they are checked.
+ */
+export async function poolQueryAtMost(
+  relayUris: readonly string[],
+  filter: NostrFilter & { limit: number },
+): Promise<NostrEvent[]> {
+  const relays = cleanRelayUrls(relayUris);
+  if (relays.length === 0 || filter.limit <= 0) return [];
+  return new Promise((resolve) => {
+    const events: NostrEvent[] = [];
+    let done = false;
+    let closer: { close: () => void } | undefined;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      closer?.close();
+      resolve(events);
+    };
+    closer = pool.subscribe(relays, { ...filter }, {
+      alreadyHaveEvent: () => done,
+      onevent: (event) => {
+        if (done) return;
+        events.push(event);
+        if (events.length >= filter.limit) finish();
+      },
+      oneose: finish,
+      onclose: finish,
+    });
+    if (done) closer.close();
+  });
+}
+
+/**
  * Like poolQuery, but also says whether every relay asked reported the end of
  * its stored events. An empty result with `allAnswered` false proves nothing:
  * a relay that stayed silent may hold what was asked for.
@@ -172,6 +208,8 @@ export type CacheThroughArgs = {
   cachedEvent: NostrEvent | null | undefined;
   cache: (pubkey: string, event: NostrEvent) => Promise<unknown>;
   relayUris?: readonly string[];
+  /** An event this refuses counts as none found. */
+  accept?: (event: NostrEvent) => boolean;
 };
 
 /**
@@ -185,10 +223,11 @@ export async function getEventFromPoolAndCacheItIfNecessary({
   cachedEvent,
   cache,
   relayUris = DEFAULT_READ_RELAY_URIS,
+  accept = () => true,
 }: CacheThroughArgs): Promise<NostrEvent | null> {
   try {
     const event = await poolGet(relayUris, filter);
-    if (!event) return null;
+    if (!event || !accept(event)) return null;
     if (!cachedEvent || event.created_at > cachedEvent.created_at) {
       await cache(pubkey, event);
     }

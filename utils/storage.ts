@@ -103,6 +103,13 @@ export function getCachedNostrProfileEvent(pubkey: string): Promise<Event | null
   return readJson<Event>(profileEventKey(pubkey));
 }
 
+/** Drops every stored profile event but the key's own. */
+export async function removeProfileEventsExcept(pubkey: string): Promise<void> {
+  const keep = profileEventKey(pubkey);
+  const others = (await AsyncStorage.getAllKeys()).filter((key) => key.endsWith('.profileEvent') && key !== keep);
+  if (others.length > 0) await AsyncStorage.multiRemove(others);
+}
+
 export function cacheNWCInfoEvent(walletPubkey: string, event: Event): Promise<void> {
   return writeJson(nwcInfoEventKey(walletPubkey), event);
 }

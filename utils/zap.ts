@@ -1,10 +1,13 @@
 // NIP-57 zaps to the catalog: the zap request, the invoice from the zap
 // endpoint, and the watch for the matching zap receipt on the maker's relay.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { decode as decodeBolt11 } from 'light-bolt11-decoder';
 import { nip57, Relay, verifyEvent, type Event, type EventTemplate } from 'nostr-tools';
 import { v5 as uuidv5 } from 'uuid';
 import { FEED_BASE, FEED_PUBKEY, MAKER_RELAY_URL, TICKET_PUBLISHER_PUBKEY, ZAP_API_URL } from '@/settings';
 import { logger } from './logger';
+import { poolQueryWithAnswer } from './relayPool';
 
 const PODCAST_NAMESPACE = 'ead4c236-bf58-58c6-a2c6-a6b28d128cb6';
 const FEED_PATHS: Record<string, string> = { podcast: '/feed/show/', album: '/feed/music/', artist: '/feed/artist/' };
@@ -16,6 +19,10 @@ const MAKER_RELAY_WITH_SLASH = `${MAKER_RELAY}/`;
 export const ZAP_RECEIPT_WAIT_MS = 120000;
 const RECEIPT_LOOKBACK_SECONDS = 800;
 const RELAY_CONNECT_TIMEOUT_MS = 10000;
+/** How long the zap endpoint has to answer with an invoice. */
+export const ZAP_INVOICE_WAIT_MS = 15000;
+/** The bitcoin network the app pays on (the "bc" of "lnbc"). */
+const APP_NETWORK = 'bc';
 
 export type ZapInvoiceResponse = { pr?: string; status?: string; reason?: string; [field: string]: unknown };
 
@@ -95,6 +102,11 @@ export function makeTicketZapRequest({
   return template;
 }
 
+/** The text the endpoint receives as `nostr`, and whose SHA-256 its invoice must commit to. */
+export function zapRequestText(zapRequest: Event): string {
+  return JSON.stringify(zapRequest);
+}
+
 /** Asks the zap endpoint for an invoice; never fails (a local failure record stands in). */
 export async function fetchInvoice({
   zapRequest,
@@ -105,9 +117,12 @@ export async function fetchInvoice({
   amountInSats: number;
   zapEndpoint?: string;
 }): Promise<ZapInvoiceResponse> {
-  const url = `${zapEndpoint}?amount=${toMillisats(amountInSats)}&nostr=${encodeURIComponent(JSON.stringify(zapRequest))}`;
+  const url = `${zapEndpoint}?amount=${toMillisats(amountInSats)}&nostr=${encodeURIComponent(zapRequestText(zapRequest))}`;
+  // an endpoint that never answers must not keep the zap running for ever
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ZAP_INVOICE_WAIT_MS);
   try {
-    const response = await fetch(url);
+    const response = await fetch(url, { signal: controller.signal });
     if (response.status >= 500) {
       logger.error('fetch invoice', response.status);
       return { ...INVOICE_FAILURE };
@@ -121,22 +136,61 @@ export async function fetchInvoice({
     }
     return record;
   } catch (error) {
-    logger.error('fetch invoice', error);
+    logger.error('fetch invoice', controller.signal.aborted ? 'no answer in time' : error);
     return { ...INVOICE_FAILURE };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-/** The amount of a BOLT11 invoice in millisats, or undefined when it has none or cannot be read. */
-export function getInvoiceAmountMsat(invoice: string): number | undefined {
+type Bolt11Section = { name: string; value?: unknown };
+
+function invoiceSections(invoice: string): { sections: Bolt11Section[]; expiry?: number } | undefined {
   try {
-    const section = decodeBolt11(invoice).sections.find((s) => s.name === 'amount') as
-      | { name: 'amount'; value: string }
-      | undefined;
-    const amount = section ? Number(section.value) : NaN;
-    return Number.isFinite(amount) ? amount : undefined;
+    return decodeBolt11(invoice) as { sections: Bolt11Section[]; expiry?: number };
   } catch {
     return undefined;
   }
+}
+
+const sectionValue = (sections: Bolt11Section[], name: string) => sections.find((s) => s.name === name)?.value;
+
+/** The amount of a BOLT11 invoice in millisats, or undefined when it has none or cannot be read. */
+export function getInvoiceAmountMsat(invoice: string): number | undefined {
+  const decoded = invoiceSections(invoice);
+  const amount = decoded ? Number(sectionValue(decoded.sections, 'amount') ?? NaN) : NaN;
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+export type ZapInvoiceProblem = 'amount' | 'expired' | 'network' | 'description';
+
+/**
+ * Why the zap endpoint's invoice must not be paid, or undefined when it is the
+ * one asked for: the amount, still open, on the app's network and committing
+ * to the signed zap request.
+ */
+export function checkZapInvoice(
+  invoice: string,
+  { amountMsat, zapRequest, now = Date.now() }: { amountMsat: number; zapRequest: Event; now?: number },
+): ZapInvoiceProblem | undefined {
+  const decoded = invoiceSections(invoice);
+  if (!decoded || getInvoiceAmountMsat(invoice) !== amountMsat) return 'amount';
+  const network = sectionValue(decoded.sections, 'coin_network') as { bech32?: string } | undefined;
+  if (network?.bech32 !== APP_NETWORK) return 'network';
+  const timestamp = Number(sectionValue(decoded.sections, 'timestamp'));
+  const expiry = Number(decoded.expiry ?? 3600);
+  if (!Number.isFinite(timestamp) || !Number.isFinite(expiry) || (timestamp + expiry) * 1000 <= now) return 'expired';
+  const descriptionHash = sectionValue(decoded.sections, 'description_hash');
+  if (descriptionHash !== bytesToHex(sha256(utf8ToBytes(zapRequestText(zapRequest))))) return 'description';
+  return undefined;
+}
+
+/** Whether a preimage proves the invoice paid: its SHA-256 is the invoice's payment hash. */
+export function isPaymentProof(invoice: string, preimage: unknown): boolean {
+  if (typeof preimage !== 'string' || !/^[0-9a-fA-F]{64}$/.test(preimage)) return false;
+  const decoded = invoiceSections(invoice);
+  const paymentHash = decoded ? sectionValue(decoded.sections, 'payment_hash') : undefined;
+  return typeof paymentHash === 'string' && bytesToHex(sha256(hexToBytes(preimage))) === paymentHash.toLowerCase();
 }
 
 function firstTag(event: Event, name: string) {
@@ -145,15 +199,18 @@ function firstTag(event: Event, name: string) {
 
 /**
  * A receipt counts only when the zap service signed it, it names the invoice
- * and, when the caller knows it, it carries the zap request the app signed.
+ * and, when the caller gives it, it carries exactly the zap request the app
+ * signed: a signed event with the request's id and author.
  */
-export function isZapReceiptFor(receipt: Event, invoice: string, zapRequestId?: string): boolean {
+export function isZapReceiptFor(receipt: Event, invoice: string, zapRequest?: Event): boolean {
   if (receipt.kind !== 9735 || receipt.pubkey !== FEED_PUBKEY) return false;
   if (firstTag(receipt, 'bolt11') !== invoice) return false;
-  if (zapRequestId) {
+  if (zapRequest) {
     try {
-      const description = JSON.parse(firstTag(receipt, 'description') ?? '') as { id?: string };
-      if (description?.id !== zapRequestId) return false;
+      const embedded = JSON.parse(firstTag(receipt, 'description') ?? '') as Event;
+      if (!embedded || embedded.id !== zapRequest.id || embedded.pubkey !== zapRequest.pubkey) return false;
+      // the id alone can be copied onto other content: only a valid signature ties the two
+      if (embedded.kind !== 9734 || !verifyEvent(embedded)) return false;
     } catch {
       return false;
     }
@@ -170,10 +227,10 @@ export function isZapReceiptFor(receipt: Event, invoice: string, zapRequestId?: 
 export async function getZapReceipt(
   invoice: string,
   {
-    zapRequestId,
+    zapRequest,
     timeoutMs = ZAP_RECEIPT_WAIT_MS,
     signal,
-  }: { zapRequestId?: string; timeoutMs?: number; signal?: AbortSignal } = {},
+  }: { zapRequest?: Event; timeoutMs?: number; signal?: AbortSignal } = {},
 ): Promise<Event> {
   const relay = await Relay.connect(MAKER_RELAY, { timeout: RELAY_CONNECT_TIMEOUT_MS });
   return new Promise<Event>((resolve, reject) => {
@@ -192,7 +249,7 @@ export async function getZapReceipt(
       [{ kinds: [9735], since: Math.round(Date.now() / 1000) - RECEIPT_LOOKBACK_SECONDS }],
       {
         onevent: (event) => {
-          if (isZapReceiptFor(event, invoice, zapRequestId)) finish(() => resolve(event));
+          if (isZapReceiptFor(event, invoice, zapRequest)) finish(() => resolve(event));
         },
         onclose: () => finish(() => reject(new Error('relay closed'))),
       },
@@ -201,4 +258,19 @@ export async function getZapReceipt(
     if (signal?.aborted) onAbort();
     else signal?.addEventListener('abort', onAbort, { once: true });
   });
+}
+
+/**
+ * Looks the receipt of an invoice up once, as far back as the watch looks.
+ * `answered` is false when the relay did not answer, so no receipt may not mean none exists.
+ */
+export async function findZapReceipt(
+  invoice: string,
+  { zapRequest }: { zapRequest?: Event } = {},
+): Promise<{ receipt: Event | null; answered: boolean }> {
+  const { events, allAnswered: answered } = await poolQueryWithAnswer([MAKER_RELAY], {
+    kinds: [9735],
+    since: Math.round(Date.now() / 1000) - RECEIPT_LOOKBACK_SECONDS,
+  });
+  return { receipt: events.find((event) => isZapReceiptFor(event, invoice, zapRequest)) ?? null, answered };
 }

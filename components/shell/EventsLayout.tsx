@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
-import { View } from 'react-native';
-
+import { TicketListPage } from '../events/TicketListPage';
 import { PillTabView } from '../kit/PillTabView';
 
 const fullWidth = { width: '100%', flex: 1 } as const;
@@ -16,8 +15,7 @@ export function EventsLayout() {
         </Stack>
       </PillTabView.Item>
       <PillTabView.Item style={fullWidth}>
-        {/* the ticket list is drawn here directly once it exists */}
-        <View style={{ flex: 1 }} />
+        <TicketListPage />
       </PillTabView.Item>
     </PillTabView>
   );

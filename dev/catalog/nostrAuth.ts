@@ -9,6 +9,20 @@ export const HTTP_AUTH_KIND = 27235;
 /** How far created_at may be from the service's clock, in seconds. */
 export const MAX_CLOCK_SKEW_SECONDS = 60;
 
+// Headers accepted within their window, by event id and signature, with the time
+// their window ends. The id alone would refuse a client's second identical request
+// within one second (created_at has whole seconds); signing afresh changes the
+// signature, while a replayed header repeats it.
+const acceptedHeaders = new Map<string, number>();
+
+function replayed(event: Event, nowMs: number): boolean {
+  for (const [key, endsMs] of acceptedHeaders) if (endsMs < nowMs) acceptedHeaders.delete(key);
+  const key = `${event.id}:${event.sig}`;
+  if (acceptedHeaders.has(key)) return true;
+  acceptedHeaders.set(key, (event.created_at + MAX_CLOCK_SKEW_SECONDS) * 1000);
+  return false;
+}
+
 export type NostrAuthResult = { ok: true; pubkey: string; event: Event } | { ok: false; reason: string };
 
 function tag(event: Event, name: string): string | undefined {
@@ -47,6 +61,7 @@ export function verifyNostrAuth(req: CatalogRequest, nowMs = Date.now()): NostrA
   } else if (payload !== undefined) {
     return { ok: false, reason: 'Payload without body' };
   }
+  if (replayed(event, nowMs)) return { ok: false, reason: 'Replayed authorization' };
   return { ok: true, pubkey: event.pubkey, event };
 }
 

@@ -37,6 +37,8 @@ export type LocalRelay = {
   reset(): void;
   /** Number of subscriptions open right now over all connections. */
   subscriptionCount(): number;
+  /** Drops every connection holding a subscription whose filters match; gives how many went. */
+  dropSubscribers(predicate: (filters: Filter[]) => boolean): number;
   /** Resolves with the first received event that matches, including earlier ones. */
   waitForEvent(predicate: (event: Event) => boolean, timeoutMs?: number): Promise<Event>;
   close(): Promise<void>;
@@ -160,7 +162,9 @@ export async function startRelay({ port = 0 }: { port?: number } = {}): Promise<
 
   const onEvent = (ws: WebSocket, value: unknown) => {
     if (!looksLikeEvent(value)) {
-      send(ws, ['NOTICE', 'invalid: malformed event']);
+      // the client waits for an OK on the id it sent, whatever else is wrong
+      const id = typeof (value as { id?: unknown } | null)?.id === 'string' ? (value as { id: string }).id : '';
+      send(ws, ['OK', id, false, 'invalid: malformed event']);
       return;
     }
     // verifyEvent caches its verdict on the object it is given: check a copy, keep a clean one.
@@ -191,8 +195,12 @@ export async function startRelay({ port = 0 }: { port?: number } = {}): Promise<
   };
 
   const onReq = (ws: WebSocket, subId: unknown, filters: unknown[]) => {
-    if (typeof subId !== 'string' || !subId || filters.some((f) => !f || typeof f !== 'object')) {
-      send(ws, ['NOTICE', 'invalid: bad REQ']);
+    if (typeof subId !== 'string' || !subId) {
+      send(ws, ['NOTICE', 'invalid: REQ without a subscription id']);
+      return;
+    }
+    if (filters.some((f) => !f || typeof f !== 'object' || Array.isArray(f))) {
+      send(ws, ['CLOSED', subId, 'invalid: filters must be objects']);
       return;
     }
     const typed = filters as Filter[];
@@ -258,6 +266,16 @@ export async function startRelay({ port = 0 }: { port?: number } = {}): Promise<
       stored = [];
       received = [];
       requests = [];
+    },
+    dropSubscribers(predicate) {
+      let dropped = 0;
+      for (const [ws, subs] of subscriptions) {
+        if ([...subs.values()].some(predicate)) {
+          ws.terminate();
+          dropped++;
+        }
+      }
+      return dropped;
     },
     subscriptionCount() {
       let count = 0;

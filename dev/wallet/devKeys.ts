@@ -18,3 +18,7 @@ export const DEV_ZAP_SERVICE_PUBKEY = getPublicKey(hexToBytes(DEV_ZAP_SERVICE_SE
 /** The local custodial wallet service's key (the app's wallet service key). */
 export const DEV_WALLET_SERVICE_SECRET = devSecret('wallet service', process.env.DEV_WALLET_SERVICE_SECRET);
 export const DEV_WALLET_SERVICE_PUBKEY = getPublicKey(hexToBytes(DEV_WALLET_SERVICE_SECRET));
+
+/** Publishes the local calendar events and sends their tickets (the app's ticketing publisher). */
+export const DEV_EVENT_PUBLISHER_SECRET = devSecret('event publisher', process.env.DEV_EVENT_PUBLISHER_SECRET);
+export const DEV_EVENT_PUBLISHER_PUBKEY = getPublicKey(hexToBytes(DEV_EVENT_PUBLISHER_SECRET));

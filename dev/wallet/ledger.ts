@@ -17,7 +17,19 @@ export type LedgerInvoice = {
   createdAt: number;
   expiresAt: number;
   settledAt?: number;
+  /** Account that paid it; absent while unpaid or when paid from outside the ledger. */
+  payer?: string;
+  /** Routing fees of the payment in millisats; the ledger routes for free. */
+  feesPaidMsat: number;
   onSettled?: (invoice: LedgerInvoice) => void | Promise<void>;
+};
+
+/** BOLT11 prefixes of the networks an invoice can be made for (main net by default). */
+export type LedgerNetwork = 'bc' | 'tb' | 'bcrt';
+const NETWORKS: Record<LedgerNetwork, { bech32: string; pubKeyHash: number; scriptHash: number; validWitnessVersions: number[] }> = {
+  bc: { bech32: 'bc', pubKeyHash: 0x00, scriptHash: 0x05, validWitnessVersions: [0, 1] },
+  tb: { bech32: 'tb', pubKeyHash: 0x6f, scriptHash: 0xc4, validWitnessVersions: [0, 1] },
+  bcrt: { bech32: 'bcrt', pubKeyHash: 0x6f, scriptHash: 0xc4, validWitnessVersions: [0, 1] },
 };
 
 export type IssueOptions = {
@@ -27,6 +39,9 @@ export type IssueOptions = {
   /** Hex SHA-256 of a long description (NIP-57 zap requests, LNURL metadata). */
   descriptionHash?: string;
   expirySeconds?: number;
+  /** Tests: an invoice made earlier (seconds), to have one that has run out. */
+  createdAt?: number;
+  network?: LedgerNetwork;
   onSettled?: LedgerInvoice['onSettled'];
 };
 
@@ -62,11 +77,19 @@ export class Ledger {
     this.balances.set(account, msat);
   }
 
-  issue({ payee, amountMsat, description, descriptionHash, expirySeconds = 3600, onSettled }: IssueOptions): LedgerInvoice {
+  issue({
+    payee,
+    amountMsat,
+    description,
+    descriptionHash,
+    expirySeconds = 3600,
+    createdAt = nowSeconds(),
+    network = 'bc',
+    onSettled,
+  }: IssueOptions): LedgerInvoice {
     if (!Number.isInteger(amountMsat) || amountMsat <= 0) throw new LedgerError('OTHER', 'invalid amount');
     const preimage = randomBytes(32).toString('hex');
     const paymentHash = createHash('sha256').update(Buffer.from(preimage, 'hex')).digest('hex');
-    const createdAt = nowSeconds();
     const tags: { tagName: string; data: string | number }[] = [
       { tagName: 'payment_hash', data: paymentHash },
       { tagName: 'payment_secret', data: randomBytes(32).toString('hex') },
@@ -74,7 +97,7 @@ export class Ledger {
     ];
     if (descriptionHash) tags.push({ tagName: 'purpose_commit_hash', data: descriptionHash });
     else tags.push({ tagName: 'description', data: description ?? '' });
-    const encoded = bolt11.encode({ millisatoshis: String(amountMsat), timestamp: createdAt, tags });
+    const encoded = bolt11.encode({ network: NETWORKS[network], millisatoshis: String(amountMsat), timestamp: createdAt, tags });
     const invoice = bolt11.sign(encoded, this.nodeKey).paymentRequest as string;
     const record: LedgerInvoice = {
       invoice,
@@ -86,6 +109,7 @@ export class Ledger {
       descriptionHash,
       createdAt,
       expiresAt: createdAt + expirySeconds,
+      feesPaidMsat: 0,
       onSettled,
     };
     this.invoices.set(paymentHash, record);
@@ -105,6 +129,11 @@ export class Ledger {
     return record && record.invoice === invoice ? record : undefined;
   }
 
+  /** The record of the invoice with this payment hash, or undefined. */
+  findByPaymentHash(paymentHash: string): LedgerInvoice | undefined {
+    return this.invoices.get(paymentHash.toLowerCase());
+  }
+
   /**
    * Pays an invoice from `payer`'s balance (or from outside the ledger when no
    * payer is given) and runs the payee's callback. Resolves with the preimage.
@@ -118,6 +147,7 @@ export class Ledger {
       const available = this.balance(payer);
       if (available < record.amountMsat) throw new LedgerError('INSUFFICIENT_BALANCE', 'insufficient balance');
       this.balances.set(payer, available - record.amountMsat);
+      record.payer = payer;
     }
     this.balances.set(record.payee, this.balance(record.payee) + record.amountMsat);
     record.settledAt = nowSeconds();

@@ -1,13 +1,15 @@
 // A local Nostr Wallet Connect wallet service: it listens on one relay for
 // kind-23194 requests addressed to its key, answers them with kind-23195
-// events (NIP-04), and announces its methods in a kind-13194 event. Money
-// moves on the shared in-memory ledger.
+// events (NIP-04), and announces its methods and its one encryption in a
+// kind-13194 event. Money moves on the shared in-memory ledger.
 import WebSocket from 'ws';
 import { AbstractRelay } from 'nostr-tools/abstract-relay';
-import { finalizeEvent, generateSecretKey, getPublicKey, nip04, verifyEvent, type Event } from 'nostr-tools';
-import { ledger as sharedLedger, Ledger, LedgerError } from './ledger';
+import { finalizeEvent, generateSecretKey, getPublicKey, nip04, nip44, verifyEvent, type Event } from 'nostr-tools';
+import { ledger as sharedLedger, Ledger, LedgerError, type LedgerInvoice } from './ledger';
 
 export const ALL_METHODS = ['pay_invoice', 'get_balance', 'make_invoice', 'lookup_invoice'];
+/** The one encryption the service offers (named in its information event). */
+export const OFFERED_ENCRYPTION = 'nip04';
 
 export type WalletConnection = {
   /** The connection's own public key (the author of its requests). */
@@ -90,7 +92,10 @@ export class WalletService {
 
   /** Publishes (replaces) the wallet's information event. */
   async publishInfo(content: string, createdAt = nowSeconds()) {
-    const event = finalizeEvent({ kind: 13194, created_at: createdAt, tags: [], content }, this.secret);
+    const event = finalizeEvent(
+      { kind: 13194, created_at: createdAt, tags: [['encryption', OFFERED_ENCRYPTION]], content },
+      this.secret,
+    );
     await this.relay.publish(event);
     return event;
   }
@@ -126,23 +131,58 @@ export class WalletService {
     return connection;
   }
 
+  /**
+   * The request's method and params, and the encryption to answer in. A
+   * request in an encryption the service does not offer, or that it cannot
+   * read, is refused; it is still read where possible, so the refusal can name
+   * the method and reach the client in the client's own encryption.
+   */
+  private read(request: Event) {
+    const asked = request.tags.find((tag) => tag[0] === 'encryption')?.[1] ?? OFFERED_ENCRYPTION;
+    const attempts: ('nip04' | 'nip44_v2')[] = asked === 'nip44_v2' ? ['nip44_v2', 'nip04'] : ['nip04', 'nip44_v2'];
+    for (const scheme of attempts) {
+      try {
+        const parsed = JSON.parse(this.decrypt(scheme, request)) as { method?: unknown; params?: unknown };
+        const method = typeof parsed?.method === 'string' ? parsed.method : 'unknown';
+        const params = parsed?.params && typeof parsed.params === 'object' ? (parsed.params as Record<string, unknown>) : {};
+        return { method, params, scheme, offered: scheme === OFFERED_ENCRYPTION && asked === OFFERED_ENCRYPTION };
+      } catch {
+        // try the other scheme
+      }
+    }
+    return { method: 'unknown', params: {}, scheme: 'nip04' as const, offered: false };
+  }
+
+  private decrypt(scheme: 'nip04' | 'nip44_v2', request: Event) {
+    if (scheme === 'nip04') return nip04.decrypt(this.secret, request.pubkey, request.content);
+    return nip44.decrypt(request.content, nip44.getConversationKey(this.secret, request.pubkey));
+  }
+
+  private encrypt(scheme: 'nip04' | 'nip44_v2', to: string, text: string) {
+    if (scheme === 'nip04') return nip04.encrypt(this.secret, to, text);
+    return nip44.encrypt(text, nip44.getConversationKey(this.secret, to));
+  }
+
   private async handle(request: Event) {
     // a relay that ignores filters may hand over anything, our own answers included
     if (request.kind !== 23194 || !request.tags.some((tag) => tag[0] === 'p' && tag[1] === this.pubkey)) return;
-    let method = 'unknown';
+    // a request past its expiration is not to be carried out, nor answered
+    const expiration = Number(request.tags.find((tag) => tag[0] === 'expiration')?.[1]);
+    if (Number.isFinite(expiration) && expiration <= nowSeconds()) return;
+    const { method, params, scheme, offered } = this.read(request);
     let answer: Answer;
-    try {
-      const plain = nip04.decrypt(this.secret, request.pubkey, request.content);
-      const parsed = JSON.parse(plain) as { method?: string; params?: Record<string, unknown> };
-      method = String(parsed.method ?? 'unknown');
-      const params = parsed.params ?? {};
+    if (!offered) {
+      answer = { result_type: method, error: { code: 'UNSUPPORTED_ENCRYPTION', message: `only ${OFFERED_ENCRYPTION} is offered` } };
+    } else {
       this.requests.push({ id: request.id, from: request.pubkey, method, params });
-      const connection = this.findConnection(request.pubkey);
-      answer = connection
-        ? await this.answer(connection, method, params)
-        : { result_type: method, error: { code: 'UNAUTHORIZED', message: 'no wallet connected' } };
-    } catch (error) {
-      answer = { result_type: method, error: { code: 'INTERNAL', message: (error as Error).message } };
+      try {
+        const connection = this.findConnection(request.pubkey);
+        answer = connection
+          ? await this.answer(connection, method, params)
+          : { result_type: method, error: { code: 'UNAUTHORIZED', message: 'no wallet connected' } };
+      } catch (error) {
+        answer = { result_type: method, error: { code: 'INTERNAL', message: (error as Error).message } };
+      }
     }
     if (this.silent) return;
     if (this.rewriteAnswer) answer = this.rewriteAnswer(answer);
@@ -155,7 +195,7 @@ export class WalletService {
           ['p', request.pubkey],
           ['e', request.id],
         ],
-        content: nip04.encrypt(this.secret, request.pubkey, JSON.stringify(answer)),
+        content: this.encrypt(scheme, request.pubkey, JSON.stringify(answer)),
       },
       this.secret,
     );
@@ -184,18 +224,31 @@ export class WalletService {
       case 'make_invoice': {
         const amount = Number(params.amount);
         if (!Number.isInteger(amount) || amount <= 0) return refuse('OTHER', 'invalid amount');
+        const descriptionHash = params.description_hash;
+        if (descriptionHash !== undefined && !(typeof descriptionHash === 'string' && /^[0-9a-f]{64}$/i.test(descriptionHash))) {
+          return refuse('OTHER', 'invalid description_hash');
+        }
+        const expiry = params.expiry === undefined ? undefined : Number(params.expiry);
+        if (expiry !== undefined && !(Number.isInteger(expiry) && expiry > 0)) return refuse('OTHER', 'invalid expiry');
         const issued = this.ledger.issue({
           payee: connection.account,
           amountMsat: amount,
           description: typeof params.description === 'string' ? params.description : undefined,
+          descriptionHash: descriptionHash ? descriptionHash.toLowerCase() : undefined,
+          expirySeconds: expiry,
         });
-        return { result_type: method, result: this.describe(issued.invoice) };
+        return { result_type: method, result: this.describe(issued, connection.account) };
       }
 
       case 'lookup_invoice': {
-        const invoice = String(params.invoice ?? '');
-        if (!this.ledger.find(invoice)) return refuse('NOT_FOUND', 'invoice not found');
-        return { result_type: method, result: this.describe(invoice) };
+        const byInvoice = typeof params.invoice === 'string' ? this.ledger.find(params.invoice) : undefined;
+        const byHash = typeof params.payment_hash === 'string' ? this.ledger.findByPaymentHash(params.payment_hash) : undefined;
+        const record = byInvoice ?? byHash;
+        // the wallet knows only its own side of a payment
+        if (!record || (record.payee !== connection.account && record.payer !== connection.account)) {
+          return refuse('NOT_FOUND', 'invoice not found');
+        }
+        return { result_type: method, result: this.describe(record, connection.account) };
       }
 
       case 'pay_invoice': {
@@ -214,7 +267,7 @@ export class WalletService {
           if (!this.connections.has(connection.pubkey)) this.spentByLookup.set(connection.pubkey, connection.spentMsat);
           return {
             result_type: method,
-            result: { preimage: paid.preimage, balance: this.ledger.balance(connection.account) },
+            result: { preimage: paid.preimage, fees_paid: paid.feesPaidMsat, balance: this.ledger.balance(connection.account) },
           };
         } catch (error) {
           const code = error instanceof LedgerError ? error.code : 'INTERNAL';
@@ -225,16 +278,20 @@ export class WalletService {
     return refuse('NOT_IMPLEMENTED', method);
   }
 
-  private describe(invoice: string) {
-    const record = this.ledger.find(invoice)!;
+  /** The NIP-47 transaction of a ledger invoice, as `account` sees it. */
+  private describe(record: LedgerInvoice, account: string) {
+    const state = record.settledAt ? 'settled' : record.expiresAt <= nowSeconds() ? 'expired' : 'pending';
     return {
-      type: 'incoming',
+      type: record.payer === account ? 'outgoing' : 'incoming',
+      state,
       invoice: record.invoice,
       payment_hash: record.paymentHash,
       amount: record.amountMsat,
+      fees_paid: record.feesPaidMsat,
       created_at: record.createdAt,
       expires_at: record.expiresAt,
       ...(record.description !== undefined ? { description: record.description } : {}),
+      ...(record.descriptionHash !== undefined ? { description_hash: record.descriptionHash } : {}),
       ...(record.settledAt ? { settled_at: record.settledAt, preimage: record.preimage } : {}),
     };
   }

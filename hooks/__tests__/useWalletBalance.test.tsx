@@ -82,6 +82,16 @@ test('a wallet that refuses shows its message on both tries and the read fails',
   expect(toasts(show)).toEqual(['NWC: no wallet connected', 'NWC: no wallet connected']);
 });
 
+test('a refusal without a message is no balance, even with a result beside it', async () => {
+  const show = jest.spyOn(Toast, 'show');
+  await connect();
+  peers.wallet.rewriteAnswer = (answer) => ({ ...answer, error: { code: 'RESTRICTED', message: '' } });
+  const { result } = renderBalance();
+  await waitFor(() => expect(result.current.error?.message).toBe('Unable to fetch balance'), { timeout: 10000 });
+  expect(result.current.data).toBeUndefined();
+  expect(toasts(show)).toEqual(['NWC: Request failed', 'NWC: Request failed']);
+});
+
 test('an answer of another type shows the generic text and gives no balance', async () => {
   const show = jest.spyOn(Toast, 'show');
   await connect();

@@ -139,12 +139,18 @@ test('a full zap: signed request, invoice for the amount, payment over the conne
   expect(note.tags).toEqual(request.tags.filter((tag) => tag[0] === 'i'));
 });
 
-test('an invoice for another amount is refused and nothing is paid', async () => {
+// The service chose the invoice: anything but the one asked for is refused before paying.
+test.each<[string, () => void, string]>([
+  ['for another amount', () => (peers.zapService.invoiceAmount = (asked) => asked * 10), 'The invoice does not match the zap amount, so nothing was paid.'],
+  ['expired', () => (peers.zapService.shapeInvoice = (o) => ({ ...o, createdAt: Math.floor(Date.now() / 1000) - 4000 })), 'The invoice has expired, so nothing was paid.'],
+  ['for the test network', () => (peers.zapService.shapeInvoice = (o) => ({ ...o, network: 'tb' })), 'The invoice is for another bitcoin network, so nothing was paid.'],
+  ['committing to another description', () => (peers.zapService.shapeInvoice = (o) => ({ ...o, descriptionHash: 'ab'.repeat(32) })), 'The invoice is not for this zap request, so nothing was paid.'],
+])('an invoice %s is refused and nothing is paid', async (_case, arrange, message) => {
   await setUp();
-  peers.zapService.invoiceAmount = (asked) => asked * 10;
+  arrange();
   renderZap('/zap?amount=21');
   fireEvent.press(screen.getByText('Zap'));
-  expect(await screen.findByText('The invoice does not match the zap amount, so nothing was paid.')).toBeTruthy();
+  expect(await screen.findByText(message)).toBeTruthy();
   await realSleep(1500);
   expect(payments()).toBe(0);
   expect(peers.ledger.balance('ann')).toBe(50_000_000);
@@ -195,7 +201,7 @@ describe('receipts', () => {
   }
   const paidInvoice = () => peers.wallet.requests.find((r) => r.method === 'pay_invoice')?.params.invoice as string;
 
-  test('a forged receipt is ignored; the genuine one moves on to success', async () => {
+  test('forged receipts are ignored; the genuine one moves on to success', async () => {
     await setUp();
     peers.zapService.publishReceipts = false;
     renderZap('/zap?amount=5');
@@ -203,12 +209,16 @@ describe('receipts', () => {
     fireEvent.press(screen.getByText('Zap'));
     await waitFor(() => expect(payments()).toBe(1), { timeout: 15000 });
     await waitFor(() => expect(screen.queryByText('zapping')).toBeNull(), { timeout: 15000 });
+    const [request] = peers.zapService.zapRequests;
 
-    await publishReceipt(peers.zapService.zapRequests[0], paidInvoice(), generateSecretKey());
+    // signed by someone else; and signed by the service around the app's id, with other "i" tags
+    await publishReceipt(request, paidInvoice(), generateSecretKey());
+    const otherItem = request.tags.map((tag) => (tag[0] === 'i' ? ['i', 'podcast:item:guid:elsewhere'] : tag));
+    await publishReceipt({ ...request, tags: otherItem }, paidInvoice());
     await act(() => realSleep(300));
     expect(screen).toHavePathname('/zap');
 
-    await publishReceipt(peers.zapService.zapRequests[0], paidInvoice());
+    await publishReceipt(request, paidInvoice());
     expect(await screen.findByText('Zapped 5 sats for Song by Ann')).toBeTruthy();
   });
 
@@ -225,6 +235,49 @@ describe('receipts', () => {
     await publishReceipt(peers.zapService.zapRequests[0], paidInvoice());
     await act(() => realSleep(500));
     expect(screen).toHavePathname('/elsewhere');
+  });
+
+  const receiptWatches = (filters: { kinds?: number[] }[]) => filters.some((filter) => filter.kinds?.includes(9735));
+  const dropReceiptWatch = () =>
+    waitFor(() => expect(peers.relays.maker.dropSubscribers(receiptWatches)).toBeGreaterThan(0), { timeout: 10000 });
+
+  test.each<[string, boolean]>([
+    ['after the wallet confirmed', false],
+    ['before the wallet confirmed', true],
+  ])('a receipt watch whose relay closes %s: the zap was paid, its receipt has not arrived', async (_case, dropFirst) => {
+    await setUp();
+    peers.zapService.publishReceipts = false;
+    if (dropFirst) peers.wallet.answerDelayMs = 1500;
+    renderZap('/zap?amount=5');
+    await balanceLoaded();
+    fireEvent.press(screen.getByText('Zap'));
+    if (dropFirst) await dropReceiptWatch();
+    await waitFor(() => expect(payments()).toBe(1), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByText('zapping')).toBeNull(), { timeout: 15000 });
+    expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(5000);
+    if (!dropFirst) await dropReceiptWatch();
+    expect(await screen.findByText('Your zap was paid, but its receipt has not arrived yet.')).toBeTruthy();
+    expect(screen).toHavePathname('/zap');
+  });
+
+  // A refusal in any form, or an answer without proof, never reads as paid.
+  test.each<[string, (answer: { result_type: string; result?: object }) => object, string]>([
+    ['a refusal with an empty message', (a) => ({ ...a, error: { code: 'PAYMENT_FAILED', message: '' } }), 'PAYMENT_FAILED: Payment failed'],
+    ['a refusal with only a code', (a) => ({ result_type: a.result_type, error: { code: 'INSUFFICIENT_BALANCE' } }), 'INSUFFICIENT_BALANCE: Payment failed'],
+    ['a refusal as plain text', (a) => ({ result_type: a.result_type, error: 'no route' }), 'Error: no route'],
+    ['a result without a preimage', (a) => ({ result_type: a.result_type, result: { balance: 1 } }), 'Your wallet did not confirm the payment.'],
+    ['a preimage of another invoice', (a) => ({ result_type: a.result_type, result: { preimage: 'ab'.repeat(32) } }), 'Your wallet did not confirm the payment.'],
+  ])('%s is shown as such, and a lost receipt watch does not call the zap paid', async (_case, rewrite, message) => {
+    await setUp();
+    peers.zapService.publishReceipts = false;
+    peers.wallet.rewriteAnswer = (answer) => (answer.result_type === 'pay_invoice' ? (rewrite(answer) as never) : answer);
+    renderZap('/zap?amount=5');
+    await balanceLoaded();
+    fireEvent.press(screen.getByText('Zap'));
+    expect(await screen.findByText(message, {}, { timeout: 15000 })).toBeTruthy();
+    await dropReceiptWatch();
+    await act(() => realSleep(300));
+    expect(screen.queryByText('Your zap was paid, but its receipt has not arrived yet.')).toBeNull();
   });
 
   test('a payment the wallet confirmed without a receipt in time is reported as sent', async () => {

@@ -15,10 +15,17 @@ export function useNostrProfileQueryKey(pubkey: string) {
   return nostrProfileQueryKey(pubkey, readRelayList);
 }
 
-/** A key's profile from the given relays; null for a text that is not a public key, or when none is found. */
-export async function fetchNostrProfile(pubkey: string, readRelayList: readonly string[]): Promise<NostrProfile | null> {
+/**
+ * A key's profile from the given relays; null for a text that is not a public
+ * key, or when none is found. Only the own one (`keep`) is kept on the device.
+ */
+export async function fetchNostrProfile(
+  pubkey: string,
+  readRelayList: readonly string[],
+  keep = false,
+): Promise<NostrProfile | null> {
   if (pubkey.length !== 64 || !encodeNpub(pubkey)) return null;
-  return parseNostrProfile(await getProfileMetadata(pubkey, readRelayList));
+  return parseNostrProfile(await getProfileMetadata(pubkey, readRelayList, { keep }));
 }
 
 // The own profile sits under the empty text whatever the key; remember whose
@@ -37,7 +44,7 @@ export function ownProfileQueryOptions(queryClient: QueryClient, ownPubkey: stri
   return {
     queryKey: nostrProfileQueryKey('', readRelayList),
     queryFn: async () => {
-      const profile = await fetchNostrProfile(ownPubkey, readRelayList);
+      const profile = await fetchNostrProfile(ownPubkey, readRelayList, true);
       setOwnProfileOwner(queryClient, ownPubkey);
       return profile;
     },

@@ -194,6 +194,12 @@ describe('account operations', () => {
     await getPromoByContentId('../accounts/disable?x=#');
     expect(service.requests.at(-1)?.route).toBe('GET /v1/promos/content/:contentId');
   });
+
+  test.each(['..', '.', ''])('the id %j is refused before anything is sent', async (id) => {
+    const sent = service.requests.length;
+    await expect(getPromoByContentId(id)).rejects.toBe('Invalid id');
+    expect(service.requests).toHaveLength(sent);
+  });
 });
 
 describe('the local service\'s token check', () => {

@@ -108,6 +108,23 @@ describe('the service checks the header', () => {
     expect([posted.data.data, got.data.data]).toEqual([pubkey, pubkey]);
   });
 
+  test('a header sent again within its window is refused; the same request signed afresh is not', async () => {
+    await saveSeckey(HEX);
+    // Within one second the client signs the same event twice: same id, another signature.
+    jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let headers: string[];
+    try {
+      headers = [await createAuthHeader(pathname, 'get'), await createAuthHeader(pathname, 'get')];
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(decode(headers[0]).id).toBe(decode(headers[1]).id);
+    const send = (authorization: string) => apiClient.get(pathname, { headers: { Authorization: authorization } });
+    await expect(send(headers[0])).resolves.toBeDefined();
+    await expect(send(headers[1])).resolves.toBeDefined();
+    await expect(send(headers[0])).rejects.toBe('Replayed authorization');
+  });
+
   // Each row changes one thing about a good header or request.
   const secret = generateSecretKey();
   const sign = (changes: Partial<Event> = {}) =>

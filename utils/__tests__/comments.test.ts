@@ -2,6 +2,7 @@ import { TEST_FEED_PUBKEY, TEST_FEED_SECKEY } from '@/test/feedKey';
 
 import { generateSecretKey, getPublicKey, nip19, verifyEvent, type Event } from 'nostr-tools';
 
+import { Ledger } from '@/dev/wallet/ledger';
 import { signed, tampered, setupTestRelays } from '@/test/relays';
 
 import {
@@ -22,17 +23,30 @@ const [ALICE, CAROL] = [alice, carol].map(getPublicKey);
 const item = (id: string) => ['i', `podcast:item:guid:${id}`];
 const T = 1_700_000_000;
 
+const ledger = new Ledger();
+const invoiceFor = (amountMsat: number) => ledger.issue({ payee: 'feed', amountMsat }).invoice;
+const INVOICE_21_SATS = invoiceFor(21_000);
+
 function zap(
   zapper: Uint8Array,
   message: string,
   at: number,
-  { issuer = TEST_FEED_SECKEY as Uint8Array, tagged = true }: { issuer?: Uint8Array; tagged?: boolean } = {},
+  {
+    issuer = TEST_FEED_SECKEY as Uint8Array,
+    tagged = true,
+    amount = '21000',
+    bolt11 = INVOICE_21_SATS,
+  }: { issuer?: Uint8Array; tagged?: boolean; amount?: string; bolt11?: string | null } = {},
 ) {
-  const request = signed(zapper, { kind: 9734, content: message, created_at: at, tags: [['amount', '21000'], item('t1')] });
+  const request = signed(zapper, { kind: 9734, content: message, created_at: at, tags: [['amount', amount], item('t1')] });
   const receipt = signed(issuer, {
     kind: 9735,
     created_at: at + 1,
-    tags: [['description', JSON.stringify(request)], ...(tagged ? [item('t1')] : [])],
+    tags: [
+      ...(bolt11 === null ? [] : [['bolt11', bolt11]]),
+      ['description', JSON.stringify(request)],
+      ...(tagged ? [item('t1')] : []),
+    ],
   });
   return { request, receipt };
 }
@@ -95,7 +109,7 @@ describe('fetchContentCommentEvents', () => {
     expect(comments[2].id).toBe(fetchedZap.request.id);
     expect(comments[1].id).toBe(noteOfUntaggedZap.id);
     expect(warn).toHaveBeenCalledWith('found invalid event pointer');
-    expect(error).toHaveBeenCalledWith('zap receipt event id', unsignedReceipt.id);
+    expect(error).toHaveBeenCalledWith('zap receipt event id', nip19.noteEncode(unsignedReceipt.id));
     // Labels are asked for by the feed publisher only.
     const labelQueries = r1.requests.flatMap((r) => r.filters).filter((f) => f.kinds?.includes(1985));
     expect(labelQueries).toEqual([expect.objectContaining({ authors: [TEST_FEED_PUBKEY] })]);
@@ -119,6 +133,23 @@ describe('fetchContentCommentEvents', () => {
   it('asks no relay for no items', async () => {
     await expect(fetchContentCommentEvents([])).resolves.toEqual([]);
     expect(relays.read.flatMap((r) => r.requests)).toEqual([]);
+  });
+});
+
+// The request's amount is the zapper's claim; the invoice is what was paid.
+describe('a receipt counts only when its invoice paid what its request asks', () => {
+  it.each<[string, { amount?: string; bolt11?: string | null }, boolean]>([
+    ['the amounts agree', {}, true],
+    ['an invoice for 1 sat under a request for 1,000,000', { amount: '1000000000', bolt11: invoiceFor(1000) }, false],
+    ['no bolt11 tag', { bolt11: null }, false],
+    ['an invoice that cannot be read', { bolt11: 'lnbc1garbage' }, false],
+    ['a request without an amount', { amount: '' }, false],
+  ])('%s', (_case, form, listed) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { request, receipt } = zap(alice, '', T, form);
+    const entries = deduplicateEvents([], [receipt], []);
+    expect(entries.map((entry) => entry.id)).toEqual(listed ? [request.id] : []);
+    error.mockRestore();
   });
 });
 

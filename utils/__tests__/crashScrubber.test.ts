@@ -3,6 +3,7 @@ import { FirebaseError } from 'firebase/app';
 
 import { scrubBreadcrumb, scrubCrashEvent, scrubError } from '../crashScrubber';
 import { captureIdentityError } from '../firebase';
+import { logger } from '../logger';
 
 // An unsigned ID token as the identity emulator issues them.
 const ID_TOKEN =
@@ -61,4 +62,33 @@ test('scrubError turns anything thrown into a plain Error', () => {
   );
   expect(scrubError('auth/wrong-password').message).toBe('auth/wrong-password');
   expect(scrubError(undefined).message).toBe('undefined');
+});
+
+describe.each<[string, (value: unknown) => string]>([
+  [
+    'the log',
+    (value) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      logger.error('Failure:', value);
+      const text = JSON.stringify(error.mock.calls);
+      error.mockRestore();
+      return text;
+    },
+  ],
+  ['a crash report', (value) => JSON.stringify(scrubCrashEvent({ extra: { value } }))],
+])('%s masks', (_where, scrubbed) => {
+  const KEY = '3bf0c63fcb93463407af97a5e5ee64fa883d107ef9e558472c4eb9aaaefa459d';
+  const URI = `nostr+walletconnect://${'b'.repeat(64)}?relay=wss%3A%2F%2Fr.example&secret=${KEY}`;
+  test.each<[string, unknown, string]>([
+    ['a bare 64-hex key', `imported ${KEY} from the clipboard`, KEY],
+    ['a seckey field', { step: 'save', seckey: 'plain-seckey-value' }, 'plain-seckey-value'],
+    ['a secret field', { wallet: { secret: 'plain-secret-value' } }, 'plain-secret-value'],
+    ['a connectionSecret field', [{ connectionSecret: 'plain-connection-secret' }], 'plain-connection-secret'],
+    ['a twice-encoded wallet-connection URI', `/nwcAdd?uri=${encodeURIComponent(encodeURIComponent(URI))}`, KEY],
+    ['a lower-case bearer token', 'authorization: bearer abcdefghijklmnopqrstuvwxyz.123', 'abcdefghijklmnopqrstuvwxyz'],
+  ])('%s', (_case, value, secret) => {
+    const text = scrubbed(value);
+    expect(text).not.toContain(secret);
+    expect(text).toContain('[redacted]');
+  });
 });

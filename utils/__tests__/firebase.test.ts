@@ -1,4 +1,7 @@
 import { fakeGoogleIdToken, setUpIdentityEmulator } from '@/test/identity';
+import { EMULATOR_API_KEY } from '@/dev/identity/emulator';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as Sentry from '@sentry/react-native';
@@ -9,6 +12,7 @@ import { getAdditionalUserInfo, OAuthProvider, type User, type UserCredential } 
 import { firebaseService } from '../firebase';
 import { cacheSignOutPending, getSignOutPending } from '../storage';
 import { firebaseAuth } from '../firebaseAuth';
+import { secureSessionStorage } from '../secureSession';
 
 const mockAppleSignIn = jest.fn();
 jest.mock('expo-apple-authentication', () => ({
@@ -183,6 +187,29 @@ describe('Apple', () => {
     });
     expect(capture).not.toHaveBeenCalled();
     expect(errorLog).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
+
+describe('the session on the phone', () => {
+  test('is kept in the secure store, not the key-value store, and a restarted client is signed in from it', async () => {
+    await identity.createAccount({ email: EMAIL, password: PASSWORD });
+    const signedIn = (await firebaseService.signInWithEmail(EMAIL, PASSWORD)) as UserCredential;
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(stored)).not.toContain(signedIn.user.refreshToken);
+
+    const key = `firebase:authUser:${EMULATOR_API_KEY}:[DEFAULT]`;
+    const session = await secureSessionStorage.getItem(key);
+    expect(session).toContain(signedIn.user.refreshToken);
+
+    // A fresh module registry is a restart: a new identity client over an empty secure store, given the kept session.
+    let restarted: typeof firebaseAuth | undefined;
+    await jest.isolateModulesAsync(async () => {
+      await require('../secureSession').secureSessionStorage.setItem(key, session);
+      restarted = require('../firebaseAuth').firebaseAuth;
+    });
+    await restarted!.authStateReady();
+    expect(restarted!.currentUser?.uid).toBe(signedIn.user.uid);
+    await restarted!.signOut();
   });
 });
 

@@ -68,17 +68,17 @@ describe('publishLiveStatusEvent', () => {
 describe('getProfileMetadata', () => {
   const profile = (created_at: number) => signed(me, { kind: 0, content: JSON.stringify({ name: `v${created_at}` }), created_at });
 
-  it('replaces the local copy only with a strictly newer event', async () => {
+  it('replaces the local copy of the own profile only with a strictly newer event', async () => {
     const older = profile(100);
     const newer = profile(200);
     relays.at(TEST_READ_RELAYS[1]).seed(newer);
     await cacheNostrProfileEvent(ME, older);
-    expect((await getProfileMetadata(ME))?.id).toBe(newer.id);
+    expect((await getProfileMetadata(ME, undefined, { keep: true }))?.id).toBe(newer.id);
     expect((await getCachedNostrProfileEvent(ME))?.id).toBe(newer.id);
 
     // Now the relays lag behind the copy: the copy stays, the relays' event is still the answer.
     await cacheNostrProfileEvent(ME, profile(300));
-    expect((await getProfileMetadata(ME))?.id).toBe(newer.id);
+    expect((await getProfileMetadata(ME, undefined, { keep: true }))?.id).toBe(newer.id);
     expect((await getCachedNostrProfileEvent(ME))?.created_at).toBe(300);
   });
 

@@ -1,6 +1,6 @@
 import '@/test/walletEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { finalizeEvent, generateSecretKey, nip04, Relay, type Event } from 'nostr-tools';
+import { finalizeEvent, generateSecretKey, getPublicKey, nip04, Relay, type Event } from 'nostr-tools';
 import net from 'node:net';
 import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
 import { until } from '@/test/relays';
@@ -19,6 +19,8 @@ const SecureStore = require('expo-secure-store') as { __reset: () => void };
 
 const peers = setUpWalletPeers();
 const USER = 'account-1';
+const WALLET = getPublicKey(generateSecretKey());
+const SECRET = Buffer.from(generateSecretKey()).toString('hex');
 const target = () => ({ userIdOrPubkey: USER, walletPubkey: peers.wallet.pubkey, nwcRelay: TEST_MAKER_RELAY });
 const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
 
@@ -116,13 +118,30 @@ describe('taking a connection in', () => {
     expect(settings).not.toHaveProperty('enableNWC');
   });
 
+  const INVALID = 'invalid NWC string, please check the contents and try again';
+  const link = (relay: string, secret = SECRET, lud16 = '', key = WALLET) =>
+    `nostr+walletconnect://${key}?relay=${encodeURIComponent(relay)}&secret=${secret}${lud16 ? `&lud16=${encodeURIComponent(lud16)}` : ''}`;
   test.each([
-    ['no user id', '', 'please login to use NWC'],
-    ['an invalid URI', USER, 'invalid NWC string, please check the contents and try again'],
-  ])('%s is refused and stores nothing', async (_case, id, error) => {
-    const uri = 'nostr+walletconnect://abc?relay=wss://relay.example&secret=00';
+    ['no user id', '', 'nostr+walletconnect://abc?relay=wss://relay.example&secret=00', 'please login to use NWC'],
+    ['an invalid URI', USER, 'nostr+walletconnect://abc?relay=wss://relay.example&secret=00', INVALID],
+    ['an https relay', USER, link('https://relay.example'), INVALID],
+    ['a javascript: relay', USER, link('javascript:alert(1)'), INVALID],
+    ['a file: relay', USER, link('file:///data/x'), INVALID],
+    ['an intent: relay', USER, link('intent://relay.example#Intent;end'), INVALID],
+    ['a relay with user and password', USER, link('wss://u:p@relay.example'), INVALID],
+    ['a secret of zeros', USER, link('wss://relay.example', '0'.repeat(64)), INVALID],
+    ['a wallet key off the curve', USER, link('wss://relay.example', SECRET, '', `${'0'.repeat(63)}5`), INVALID],
+    ['a lightning address that is no name@domain', USER, link('wss://relay.example', SECRET, 'ann@quorvel.test/pay'), INVALID],
+  ])('%s is refused and stores nothing', async (_case, id, uri, error) => {
     expect(await intakeNwcURI({ uri, userIdOrPubkey: id })).toEqual({ isSuccess: false, error });
     expect(await getSettings(id)).toEqual({});
+    expect(await getNwcSecret(id)).toBeFalsy();
+  });
+
+  test('a sound link of the same shape is taken in', async () => {
+    const intake = await intakeNwcURI({ uri: link('wss://relay.example/v1?token=a%2Bb', SECRET, 'ann@quorvel.test'), userIdOrPubkey: USER });
+    expect(intake.isSuccess).toBe(true);
+    expect(await getSettings(USER)).toMatchObject({ nwcRelay: 'wss://relay.example/v1?token=a%2Bb', nwcLud16: 'ann@quorvel.test' });
   });
 });
 
@@ -136,7 +155,7 @@ describe('requests over the connection', () => {
 
     const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 21_000 });
     const paid = await payWithNWC({ ...target(), invoice: bill.invoice });
-    expect(paid).toEqual({ result_type: 'pay_invoice', result: { preimage: bill.preimage, balance: 49_979_000 } });
+    expect(paid).toEqual({ result_type: 'pay_invoice', result: { preimage: bill.preimage, fees_paid: 0, balance: 49_979_000 } });
 
     const tooBig = peers.ledger.issue({ payee: 'shop', amountMsat: 21_000_001 });
     expect(await payWithNWC({ ...target(), invoice: tooBig.invoice })).toEqual({
@@ -153,6 +172,35 @@ describe('requests over the connection', () => {
   ])('%s gives the local error form without a request', async (_case, call, method, message) => {
     expect(await call()).toEqual({ result_type: method, error: { code: 'Error', message } });
     expect(peers.wallet.requests).toHaveLength(0);
+  });
+
+  // Whatever form a wallet's refusal takes, it is a refusal with a code and a message.
+  test.each<[string, unknown, object]>([
+    ['an empty message', { code: 'PAYMENT_FAILED', message: '' }, { code: 'PAYMENT_FAILED', message: 'Payment failed' }],
+    ['only a code', { code: 'INSUFFICIENT_BALANCE' }, { code: 'INSUFFICIENT_BALANCE', message: 'Payment failed' }],
+    ['plain text', 'no route found', { code: 'Error', message: 'no route found' }],
+    ['an empty record', {}, { code: 'Error', message: 'Payment failed' }],
+    ['a number', 7, { code: 'Error', message: 'Payment failed' }],
+  ])('a refusal with %s, next to a result, is a refusal', async (_case, error, expected) => {
+    await connect();
+    peers.wallet.rewriteAnswer = (answer) => ({ ...answer, error } as never);
+    const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 1000 });
+    const paid = await payWithNWC({ ...target(), invoice: bill.invoice });
+    expect(paid).toMatchObject({ result_type: 'pay_invoice', error: expected });
+  });
+
+  test.each<[string, unknown]>([
+    ['JSON null', null],
+    ['a number', 42],
+    ['a list', []],
+  ])('an answer that decrypts to %s gives the local error form', async (_case, content) => {
+    await connect();
+    peers.wallet.rewriteAnswer = () => content as never;
+    const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 1000 });
+    expect(await payWithNWC({ ...target(), invoice: bill.invoice })).toEqual({
+      result_type: 'pay_invoice',
+      error: { code: 'Error', message: 'Invalid NWC response' },
+    });
   });
 
   test('answers from another key or for another request are ignored, even from a relay that ignores filters', async () => {
@@ -288,6 +336,27 @@ describe('watching for an incoming payment', () => {
     await runAttempt(2);
     await expect(watch).resolves.toMatchObject({ result_type: 'lookup_invoice', result: { invoice, amount: 5000 } });
     expect(peers.ledger.balance('ann')).toBe(50_005_000);
+  });
+
+  // Only "not found yet" can change by asking again; any other refusal ends the watch with itself.
+  test.each([
+    ['UNAUTHORIZED', 'no wallet connected'],
+    ['RESTRICTED', 'lookup_invoice is not allowed for this connection'],
+    ['NOT_IMPLEMENTED', 'unknown method'],
+    ['INTERNAL', 'database down'],
+  ])('a %s refusal ends the watch after one attempt', async (code, message) => {
+    await connect();
+    const invoice = (await getNWCInvoice({ ...target(), amount: 5000 })).result?.invoice as string;
+    peers.wallet.rewriteAnswer = (answer) => ({ result_type: answer.result_type, error: { code, message } });
+    startWatch();
+    let failure: unknown;
+    listenForIncomingNWCPayment({ ...target(), invoice }).catch((text) => (failure = text));
+    await runAttempt(1);
+    await until(() => failure !== undefined);
+    expect(failure).toBe(`${code}: ${message}`);
+    jest.advanceTimersByTime(5000);
+    await realSleep(30);
+    expect(requestsOf('lookup_invoice')).toBe(1);
   });
 
   test('raising the signal during a pause ends the watch at once, with no further request', async () => {

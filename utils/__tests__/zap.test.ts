@@ -1,16 +1,22 @@
 import { DEV_ZAP_SERVICE_PUBKEY } from '@/test/walletEnv';
-import { finalizeEvent, generateSecretKey, nip57, Relay, type Event } from 'nostr-tools';
+import { finalizeEvent, generateSecretKey, getPublicKey, nip57, Relay, type Event } from 'nostr-tools';
+import http from 'node:http';
+import { DEV_ZAP_SERVICE_SECRET } from '@/dev/wallet/devKeys';
+import { sha256Hex, type IssueOptions } from '@/dev/wallet/ledger';
 import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
 import { until } from '@/test/relays';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import {
+  checkZapInvoice,
   fetchInvoice,
   getInvoiceAmountMsat,
   getPodcastFeedGuid,
   getZapReceipt,
+  isZapReceiptFor,
   makeTicketZapRequest,
   makeZapRequest,
   ZapReceiptTimeoutError,
+  type ZapInvoiceProblem,
 } from '../zap';
 
 const peers = setUpWalletPeers();
@@ -79,6 +85,15 @@ describe('zap requests', () => {
   });
 });
 
+// An independent check: nostr-tools' own NIP-57 validation of what the app signs.
+test.each([
+  ['a track zap', makeZapRequest({ contentId: 't', parentContentId: 'a', parentContentType: 'album', amountInSats: 21, comment: 'hi', timestamp: 3 })],
+  ['an episode zap', makeZapRequest({ contentId: 'e', parentContentId: 's', parentContentType: 'podcast', amountInSats: 1, relays: [TEST_MAKER_RELAY] })],
+  ['a ticket zap', makeTicketZapRequest({ contentId: 'ev', amountInSats: 2, comment: '', customTags: [['quantity', '1']] })],
+])('%s passes nostr-tools’ validateZapRequest', (_case, template) => {
+  expect(nip57.validateZapRequest(JSON.stringify(sign(template)))).toBeNull();
+});
+
 describe('invoices from the zap endpoint', () => {
   const signedRequest = (sats = 21) =>
     sign(makeZapRequest({ contentId: 't', parentContentId: 'a', parentContentType: 'album', amountInSats: sats, comment: '' }));
@@ -97,6 +112,50 @@ describe('invoices from the zap endpoint', () => {
     arrange();
     expect(await fetchInvoice({ zapRequest: signedRequest(), amountInSats: 21, zapEndpoint })).toEqual(expected);
   });
+
+  test('an endpoint that never answers gives the failure record after 15 s', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const silent = http.createServer(() => undefined);
+    await new Promise<void>((done) => silent.listen(TEST_PORTS.misc[2], '127.0.0.1', done));
+    try {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      let outcome: unknown;
+      const zapEndpoint = `http://127.0.0.1:${TEST_PORTS.misc[2]}/api/zap`;
+      void fetchInvoice({ zapRequest: signedRequest(), amountInSats: 21, zapEndpoint }).then((answer) => (outcome = answer));
+      await until(() => silent.listenerCount('request') > 0 && jest.getTimerCount() > 0);
+      jest.advanceTimersByTime(14999);
+      await new Promise((done) => jest.requireActual('timers').setTimeout(done, 50));
+      expect(outcome).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await until(() => outcome !== undefined);
+      expect(outcome).toEqual({ status: 'error', reason: 'Failed to fetch invoice' });
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((done) => silent.close(done));
+    }
+  });
+});
+
+describe('which invoice may be paid', () => {
+  const zapRequest = sign(
+    makeZapRequest({ contentId: 't', parentContentId: 'a', parentContentType: 'album', amountInSats: 21, comment: '' }),
+  );
+  const committed = sha256Hex(JSON.stringify(zapRequest));
+  const issue = (options: Partial<IssueOptions>) =>
+    peers.ledger.issue({ payee: 'x', amountMsat: 21000, descriptionHash: committed, ...options }).invoice;
+
+  test.each<[string, () => string, ZapInvoiceProblem | undefined]>([
+    ['the invoice asked for', () => issue({}), undefined],
+    ['another amount', () => issue({ amountMsat: 21001 }), 'amount'],
+    ['an unreadable invoice', () => 'lnbc1nothing', 'amount'],
+    ['an expired invoice', () => issue({ createdAt: Math.floor(Date.now() / 1000) - 601, expirySeconds: 600 }), 'expired'],
+    ['a test-net invoice', () => issue({ network: 'tb' }), 'network'],
+    ['a regtest invoice', () => issue({ network: 'bcrt' }), 'network'],
+    ['a description hash of another request', () => issue({ descriptionHash: sha256Hex(JSON.stringify({ ...zapRequest, content: 'x' })) }), 'description'],
+    ['a plain description, no hash', () => issue({ descriptionHash: undefined, description: 'zap' }), 'description'],
+  ])('%s', (_case, invoice, problem) => {
+    expect(checkZapInvoice(invoice(), { amountMsat: 21000, zapRequest })).toBe(problem);
+  });
 });
 
 describe('the receipt watch', () => {
@@ -111,7 +170,7 @@ describe('the receipt watch', () => {
   test('takes only the zap service’s receipt for this invoice and this request, then closes', async () => {
     const mine = await paidZap();
     const other = await paidZap();
-    const watch = getZapReceipt(mine.invoice, { zapRequestId: mine.zapRequest.id });
+    const watch = getZapReceipt(mine.invoice, { zapRequest: mine.zapRequest });
     await until(() => peers.relays.maker.subscriptionCount() === 2);
 
     // another invoice's receipt, and forgeries naming this invoice
@@ -129,19 +188,44 @@ describe('the receipt watch', () => {
     await until(() => peers.relays.maker.subscriptionCount() === 1);
   });
 
-  test('a receipt carrying another zap request is not ours', async () => {
-    const mine = await paidZap();
-    await peers.ledger.pay(mine.invoice);
-    await expect(getZapReceipt(mine.invoice, { zapRequestId: 'f'.repeat(64), timeoutMs: 500 })).rejects.toBeInstanceOf(
-      ZapReceiptTimeoutError,
+  // Receipts signed with the zap service's own key, naming this invoice, whose embedded request is not the one the app signed.
+  describe('a receipt whose embedded request is not the app’s own is refused', () => {
+    const serviceKey = Uint8Array.from(Buffer.from(DEV_ZAP_SERVICE_SECRET, 'hex'));
+    const app = generateSecretKey();
+    const request = sign(
+      makeZapRequest({ contentId: 't', parentContentId: 'a', parentContentType: 'album', amountInSats: 21, comment: 'hi' }),
+      app,
     );
+    const invoice = peers.ledger.issue({ payee: 'x', amountMsat: 21000 }).invoice;
+    const receiptWith = (description: string) =>
+      sign({ kind: 9735, created_at: Math.floor(Date.now() / 1000), content: '', tags: [['bolt11', invoice], ['description', description]] }, serviceKey);
+    const changed = (changes: Partial<Event>) => JSON.stringify({ ...request, ...changes });
+    const amountTag = (amount: string) => request.tags.map((tag) => (tag[0] === 'amount' ? ['amount', amount] : tag));
+
+    test.each<[string, string]>([
+      ['another amount under the app’s id', changed({ tags: amountTag('21000000') })],
+      ['other content under the app’s id', changed({ content: 'spam' })],
+      ['another author under the app’s id', changed({ pubkey: getPublicKey(generateSecretKey()) })],
+      ['the author’s signature of another event', changed({ sig: sign({ ...request, content: 'x' }, app).sig })],
+      ['another kind under the app’s id', changed({ kind: 1 })],
+      ['the same request signed again by someone else', JSON.stringify(sign({ ...request }, generateSecretKey()))],
+      ['another request of the app’s author', JSON.stringify(sign({ ...request, content: 'other' }, app))],
+      ['no JSON', 'not json'],
+      ['JSON null', 'null'],
+    ])('%s', (_case, description) => {
+      expect(isZapReceiptFor(receiptWith(description), invoice, request)).toBe(false);
+    });
+
+    test('the app’s own request passes', () => {
+      expect(isZapReceiptFor(receiptWith(JSON.stringify(request)), invoice, request)).toBe(true);
+    });
   });
 
   test('finds a receipt published before the watch opened', async () => {
     const mine = await paidZap();
     await peers.ledger.pay(mine.invoice);
     await until(() => peers.zapService.receipts.length === 1);
-    await expect(getZapReceipt(mine.invoice, { zapRequestId: mine.zapRequest.id })).resolves.toMatchObject({ kind: 9735 });
+    await expect(getZapReceipt(mine.invoice, { zapRequest: mine.zapRequest })).resolves.toMatchObject({ kind: 9735 });
   });
 
   test('gives up at its bound and closes its subscription', async () => {

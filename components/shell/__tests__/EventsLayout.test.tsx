@@ -1,18 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DarkTheme, ThemeProvider } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+
+import { newQueryClient, resetDevice } from '@/test/nostrAccount';
+import { BaseProviders } from '@/test/musicFixtures';
 
 import { EventsLayout } from '../EventsLayout';
 import { Text } from '../../kit/Text';
 
-test('the events tab holds its stack under the "Events" pill and the ticket page under "Tickets"', async () => {
+test('the events tab holds its stack under the "Events" pill and the ticket list under "Tickets"', async () => {
+  await resetDevice({ withKey: false });
+  const client = newQueryClient();
   renderRouter(
     {
       _layout: {
         default: () => (
-          <ThemeProvider value={DarkTheme}>
+          <BaseProviders client={client}>
             <EventsLayout />
-          </ThemeProvider>
+          </BaseProviders>
         ),
       },
       index: () => <Text>event list</Text>,
@@ -27,6 +31,7 @@ test('the events tab holds its stack under the "Events" pill and the ticket page
 
   fireEvent.press(tickets);
   expect(screen.queryByText('event detail')).toBeNull();
+  expect(await screen.findByText('you must login to view your event tickets')).toBeTruthy();
   fireEvent.press(events);
   expect(screen.getByText('event detail')).toBeTruthy();
 });

@@ -159,6 +159,25 @@ function tone(seed: string): string {
   return `RIFF${u32(36 + samples)}WAVEfmt ${u32(16)}${u16(1)}${u16(1)}${u32(rate)}${u32(rate)}${u16(1)}${u16(8)}data${u32(samples)}${data}`;
 }
 
+/** The whole tone, or the byte range asked for: browsers seek only in media served by ranges. */
+export function audioAnswer(body: string, range: string | undefined): CatalogResponse & { headers: Record<string, string> } {
+  const headers = { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600', 'accept-ranges': 'bytes' };
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+  if (!asked || (asked[1] === '' && asked[2] === '')) return { text: body, headers };
+  const size = body.length;
+  // "bytes=-n" asks for the last n bytes
+  const start = asked[1] === '' ? Math.max(size - Number(asked[2]), 0) : Number(asked[1]);
+  const end = asked[1] === '' || asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1);
+  if (start >= size || start > end) {
+    return { status: 416, text: '', headers: { ...headers, 'content-range': `bytes */${size}` } };
+  }
+  return {
+    status: 206,
+    text: body.slice(start, end + 1),
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
 export function registerCatalog(app: CatalogApp<CatalogState>) {
   // Fixed paths first: "/v1/tracks/:id" would also match "/v1/tracks/random".
   app.get('/v1/tracks/featured', (_req, state) =>
@@ -333,8 +352,5 @@ export function registerCatalog(app: CatalogApp<CatalogState>) {
     text: artwork(req.params.name.replace(/\.svg$/, '')),
     headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
   }));
-  app.get('/media/audio/:name', (req) => ({
-    text: tone(req.params.name),
-    headers: { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' },
-  }));
+  app.get('/media/audio/:name', (req) => audioAnswer(tone(req.params.name), req.headers.range));
 }

@@ -1,13 +1,19 @@
 // The catalog service's zap endpoint ("/api/zap", NIP-57) and LNURL-pay
-// endpoint ("/api/lnurlp/<user>"), answering with real BOLT11 invoices from the
-// shared local ledger. When a zap invoice is paid, a zap receipt (kind 9735)
-// signed by the zap service's key goes to the maker's relay.
+// endpoint ("/api/lnurlp/<user>", which zaps too when its callback gets
+// `nostr`), answering with real BOLT11 invoices from the shared local ledger.
+// When a zap invoice is paid, a zap receipt (kind 9735) signed by the zap
+// service's key goes to the maker's relay and to the local relays the zap
+// request lists. A ticket zap (to the event publisher, naming a seed event)
+// also gets the buyer a ticket: a NIP-04 direct message from the publisher on
+// the maker's relay.
+import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import { AbstractRelay } from 'nostr-tools/abstract-relay';
-import { finalizeEvent, getPublicKey, nip57, verifyEvent, type Event } from 'nostr-tools';
+import { finalizeEvent, getPublicKey, nip04, nip19, nip57, verifyEvent, type Event } from 'nostr-tools';
 import type { CatalogApp, CatalogRequest } from '../app';
-import { ledger as sharedLedger, LedgerError, sha256Hex, type Ledger } from '../../wallet/ledger';
-import { DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
+import { ledger as sharedLedger, LedgerError, sha256Hex, type IssueOptions, type Ledger } from '../../wallet/ledger';
+import { DEV_EVENT_PUBLISHER_SECRET, DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
+import { SEED_EVENTS } from '../seedEvents';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL } from '../../../settings';
 
 type ZapServiceConfig = {
@@ -26,12 +32,20 @@ type ZapServiceConfig = {
   failStatus?: number;
   /** Tests: the amount written into the invoice, given the one asked for. */
   invoiceAmount?: (requestedMsat: number) => number;
+  /** Tests: reshape a zap invoice (another network, made long ago, another description hash). */
+  shapeInvoice?: (options: IssueOptions) => IssueOptions;
   /** Tests: publish receipts (default) or keep quiet. */
   publishReceipts: boolean;
   /** Zap requests taken in, newest last. */
   zapRequests: Event[];
   /** Receipts published, newest last. */
   receipts: Event[];
+  /** Signs the calendar events and their tickets. */
+  eventPublisherSecret: string;
+  /** Tests: send ticket messages (default) or keep quiet. */
+  sendTickets: boolean;
+  /** Ticket messages sent, newest last. */
+  ticketMessages: Event[];
 };
 
 function defaults(): ZapServiceConfig {
@@ -46,6 +60,9 @@ function defaults(): ZapServiceConfig {
     publishReceipts: true,
     zapRequests: [],
     receipts: [],
+    eventPublisherSecret: DEV_EVENT_PUBLISHER_SECRET,
+    sendTickets: true,
+    ticketMessages: [],
   };
 }
 
@@ -53,7 +70,11 @@ function defaults(): ZapServiceConfig {
 export const zapService: ZapServiceConfig = defaults();
 
 export function resetZapService() {
-  Object.assign(zapService, { refusal: undefined, failStatus: undefined, invoiceAmount: undefined }, defaults());
+  Object.assign(
+    zapService,
+    { refusal: undefined, failStatus: undefined, invoiceAmount: undefined, shapeInvoice: undefined },
+    defaults(),
+  );
 }
 
 export function zapServicePubkey() {
@@ -73,11 +94,122 @@ async function publishToRelay(url: string, event: Event) {
   }
 }
 
+const secretBytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
+
+type SeedEvent = (typeof SEED_EVENTS)[number];
+
+/** The seed event a ticket zap pays for: the request pays the publisher and its "a" tag names the event. */
+function ticketEventOf(zapRequest: Event, recipient: string | undefined): SeedEvent | undefined {
+  const publisher = getPublicKey(secretBytes(zapService.eventPublisherSecret));
+  if (recipient !== publisher) return undefined;
+  const address = zapRequest.tags.find((t) => t[0] === 'a')?.[1] ?? '';
+  return SEED_EVENTS.find((event) => address === `31923:${publisher}:${event.d}`);
+}
+
+async function sendTicket(zapRequest: Event, event: SeedEvent, amountMsat: number) {
+  const secret = secretBytes(zapService.eventPublisherSecret);
+  const quantityText = zapRequest.tags.find((t) => t[0] === 'quantity')?.[1] ?? '';
+  const quantity = /^\d+$/.test(quantityText) && Number(quantityText) >= 1 ? Number(quantityText) : 1;
+  const text = [
+    'Quorvel ticket',
+    event.title,
+    `${amountMsat / 1000} sats`,
+    nip19.npubEncode(zapRequest.pubkey),
+    `T-${randomUUID()}`,
+    String(quantity),
+    event.d,
+  ].join(' | ');
+  const message = finalizeEvent(
+    {
+      kind: 4,
+      created_at: Math.floor(Date.now() / 1000),
+      tags: [['p', zapRequest.pubkey]],
+      content: nip04.encrypt(secret, zapRequest.pubkey, text),
+    },
+    secret,
+  );
+  zapService.ticketMessages.push(message);
+  await publishToRelay(zapService.relayUrl, message);
+}
+
 const refuse = (reason: string, status = 400) => ({ status, json: { status: 'ERROR', reason } });
 
 function readAmount(req: CatalogRequest) {
   const text = req.query.get('amount') ?? '';
   return /^\d+$/.test(text) ? Number(text) : NaN;
+}
+
+const isReplaceableOrAddressable = (kind: number) =>
+  kind === 0 || kind === 3 || (kind >= 10000 && kind < 20000) || (kind >= 30000 && kind < 40000);
+
+/** "<kind>:<64-hex author>:<d>", naming a replaceable or addressable event. */
+function isCoordinate(value: string | undefined): boolean {
+  const match = /^(\d{1,5}):([0-9a-f]{64}):(.*)$/s.exec(value ?? '');
+  return !!match && isReplaceableOrAddressable(Number(match[1]));
+}
+
+// The stand-in only ever talks to relays on this machine.
+const LOCAL_RELAY = /^wss?:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/.*)?$/;
+
+/** The service's own relay, then the local relays the request lists, each once. */
+function receiptRelays(own: string, zapRequest: Event): string[] {
+  const listed = zapRequest.tags.find((tag) => tag[0] === 'relays')?.slice(1) ?? [];
+  const byAddress = new Map<string, string>();
+  for (const url of [own, ...listed]) {
+    if (!LOCAL_RELAY.test(url)) continue;
+    const key = url.replace(/\/+$/, '');
+    if (!byAddress.has(key)) byAddress.set(key, url);
+  }
+  return [...byAddress.values()];
+}
+
+/** The NIP-57 checks of a zap request given as `nostr`; the parsed request, or the refusal's text. */
+function readZapRequest(text: string, amount: number): Event | string {
+  const problem = nip57.validateZapRequest(text);
+  if (problem) return problem;
+  const zapRequest = JSON.parse(text) as Event;
+  if (zapRequest.kind !== 9734) return 'Zap request must be of kind 9734';
+  const amountTag = zapRequest.tags.find((t) => t[0] === 'amount')?.[1];
+  if (amountTag !== undefined && amountTag !== String(amount)) return 'Amount does not match the zap request';
+  if (zapRequest.tags.some((t) => t[0] === 'a' && !isCoordinate(t[1]))) return "Zap request 'a' tag is not a valid event coordinate";
+  return zapRequest;
+}
+
+/** An invoice committing to the zap request, whose payment sends the receipt out. */
+function zapInvoice(zapRequestText: string, zapRequest: Event, amount: number, payee: string, ticketEvent?: SeedEvent) {
+  const config = zapService;
+  config.zapRequests.push(zapRequest);
+  const invoiceAmount = config.invoiceAmount ? config.invoiceAmount(amount) : amount;
+  const options: IssueOptions = {
+    payee,
+    amountMsat: invoiceAmount,
+    descriptionHash: sha256Hex(zapRequestText),
+    onSettled: async (paid) => {
+      if (config.publishReceipts) await publishReceipt(zapRequestText, zapRequest, paid);
+      if (ticketEvent && config.sendTickets) await sendTicket(zapRequest, ticketEvent, invoiceAmount);
+    },
+  };
+  const issued = config.ledger.issue(config.shapeInvoice ? config.shapeInvoice(options) : options);
+  return { json: { pr: issued.invoice, routes: [] } };
+}
+
+async function publishReceipt(zapRequestText: string, zapRequest: Event, paid: { preimage: string; invoice: string }) {
+  const config = zapService;
+  const template = nip57.makeZapReceipt({
+    zapRequest: zapRequestText,
+    preimage: paid.preimage,
+    bolt11: paid.invoice,
+    paidAt: new Date(),
+  });
+  // the library copies "e", "a" and "p"; comment lists look receipts up by "i" too
+  template.tags.push(...zapRequest.tags.filter((tag) => tag[0] === 'i'));
+  const receipt = finalizeEvent(template, secretBytes(config.secretKey));
+  config.receipts.push(receipt);
+  const outcomes = await Promise.allSettled(
+    receiptRelays(config.relayUrl, zapRequest).map((url) => publishToRelay(url, receipt)),
+  );
+  const failed = outcomes.filter((outcome) => outcome.status === 'rejected').length;
+  if (failed === outcomes.length) throw new Error('no relay took the zap receipt');
 }
 
 function zap(req: CatalogRequest) {
@@ -90,37 +222,12 @@ function zap(req: CatalogRequest) {
     return refuse('Invalid amount');
   }
   const zapRequestText = req.query.get('nostr') ?? '';
-  const problem = nip57.validateZapRequest(zapRequestText);
-  if (problem) return refuse(problem);
-  const zapRequest = JSON.parse(zapRequestText) as Event;
-  if (zapRequest.kind !== 9734) return refuse('Zap request must be of kind 9734');
+  const zapRequest = readZapRequest(zapRequestText, amount);
+  if (typeof zapRequest === 'string') return refuse(zapRequest);
   const recipient = zapRequest.tags.find((t) => t[0] === 'p')?.[1];
-  if (recipient !== zapServicePubkey()) return refuse('Unknown zap recipient');
-  const amountTag = zapRequest.tags.find((t) => t[0] === 'amount')?.[1];
-  if (amountTag !== undefined && amountTag !== String(amount)) return refuse('Amount does not match the zap request');
-
-  config.zapRequests.push(zapRequest);
-  const invoiceAmount = config.invoiceAmount ? config.invoiceAmount(amount) : amount;
-  const issued = config.ledger.issue({
-    payee: config.zapAccount,
-    amountMsat: invoiceAmount,
-    descriptionHash: sha256Hex(zapRequestText),
-    onSettled: async (paid) => {
-      if (!config.publishReceipts) return;
-      const receipt = finalizeEvent(
-        nip57.makeZapReceipt({
-          zapRequest: zapRequestText,
-          preimage: paid.preimage,
-          bolt11: paid.invoice,
-          paidAt: new Date(),
-        }),
-        Uint8Array.from(Buffer.from(config.secretKey, 'hex')),
-      );
-      config.receipts.push(receipt);
-      await publishToRelay(config.relayUrl, receipt);
-    },
-  });
-  return { json: { pr: issued.invoice, routes: [] } };
+  const ticketEvent = ticketEventOf(zapRequest, recipient);
+  if (recipient !== zapServicePubkey() && !ticketEvent) return refuse('Unknown zap recipient');
+  return zapInvoice(zapRequestText, zapRequest, amount, config.zapAccount, ticketEvent);
 }
 
 function lnurlp(req: CatalogRequest) {
@@ -149,6 +256,13 @@ function lnurlp(req: CatalogRequest) {
   const amount = readAmount(req);
   if (!Number.isInteger(amount) || amount < config.minSendable || amount > config.maxSendable) {
     return refuse('Invalid amount');
+  }
+  // with `nostr` the payment is a zap: the invoice commits to the zap request, not the metadata
+  if (req.query.has('nostr')) {
+    const zapRequestText = req.query.get('nostr') ?? '';
+    const zapRequest = readZapRequest(zapRequestText, amount);
+    if (typeof zapRequest === 'string') return refuse(zapRequest);
+    return zapInvoice(zapRequestText, zapRequest, amount, config.accountFor(user));
   }
   const issued = config.ledger.issue({
     payee: config.accountFor(user),

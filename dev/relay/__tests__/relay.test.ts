@@ -161,6 +161,30 @@ describe('subscriptions', () => {
   });
 });
 
+describe('refusals as NIP-01 words them', () => {
+  const note = signed(alice, { kind: 1, content: 'hi' });
+  it.each<[string, unknown, string]>([
+    ['an unsigned event', { ...note, sig: undefined }, note.id],
+    ['an event without tags', { ...note, tags: 'none' }, note.id],
+    ['a tag that is not a list of texts', { ...note, tags: [['t', 1]] }, note.id],
+    ['no event at all', 'hello', ''],
+  ])('%s gets OK false with "invalid:"', async (_case, value, id) => {
+    client.send('EVENT', value);
+    expect(await client.next('OK')).toEqual(['OK', id, false, expect.stringMatching(/^invalid: /)]);
+    expect(client.inbox.filter((m) => m[0] === 'NOTICE')).toEqual([]);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a filter that is a number', [1]],
+    ['a filter that is a list', [[{ kinds: [1] }]]],
+    ['a null filter', [{ kinds: [1] }, null]],
+  ])('a REQ with %s gets CLOSED with its id and stores no subscription', async (_case, filters) => {
+    client.send('REQ', 'bad', ...filters);
+    expect(await client.next('CLOSED')).toEqual(['CLOSED', 'bad', expect.stringMatching(/^invalid: /)]);
+    expect(relay.subscriptionCount()).toBe(0);
+  });
+});
+
 describe('misbehaviour switches', () => {
   it('refuses events with the given reason', async () => {
     relay.setMode({ refuse: 'blocked: paid relay' });

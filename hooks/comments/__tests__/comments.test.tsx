@@ -10,6 +10,7 @@ import { itemTag, labelledComment, profileEvent, pubkeyOf, replyTo } from '@/tes
 import { newQueryClient, renderNostrHook, resetDevice } from '@/test/nostrAccount';
 import { TEST_READ_RELAYS, TEST_WRITE_RELAYS } from '@/test/ports';
 import { setupTestRelays, signed } from '@/test/relays';
+import { REPLIES_LIMIT } from '@/utils/nostrEvents';
 
 import {
   getContentCommentsQueryKey,
@@ -218,5 +219,22 @@ describe('replies', () => {
     expect(single(a.id)).toHaveLength(0);
     expect(single(b.id).length).toBeGreaterThan(0);
     expect(requestsWhere((f) => '#e' in f)).toHaveLength(replyQueries + single(b.id).length);
+  });
+
+  test.each([
+    ['keeps to the limit', false],
+    ['ignores the limit', true],
+  ])('a comment with more replies than asked for, from a relay that %s, gives only the newest', async (_case, ignoreFilters) => {
+    const [a] = labelledComment(alice, 't1', 'a', T);
+    const replies = Array.from({ length: REPLIES_LIMIT + 20 }, (_, i) => replyTo(bob, a, `r${i}`, T + 1 + i));
+    relays.read[0].seed(...replies);
+    relays.read[0].setMode({ ignoreFilters });
+
+    const { result } = renderNostrHook(() => useReplies(a.id));
+    // 200 signature checks: slow on a busy machine
+    await waitFor(() => expect(result.current.data).toBeDefined(), { timeout: 15000 });
+    const newest = replies.slice(-REPLIES_LIMIT).map((reply) => reply.id);
+    expect(result.current.data!.map((reply) => reply.id).sort()).toEqual(newest.sort());
+    expect(requestsWhere((f) => '#e' in f)[0].filters[0].limit).toBe(REPLIES_LIMIT);
   });
 });

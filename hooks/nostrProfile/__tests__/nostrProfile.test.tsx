@@ -1,11 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { utils } from 'nostr-tools';
+import { generateSecretKey, getPublicKey, utils } from 'nostr-tools';
 
 import { useAuth } from '@/hooks/useAuth';
 import { newQueryClient, renderNostrHook, resetDevice } from '@/test/nostrAccount';
 import { TEST_READ_RELAYS, TEST_WRITE_RELAYS } from '@/test/ports';
 import { signed, setupTestRelays } from '@/test/relays';
-import { getCachedNostrProfileEvent } from '@/utils/storage';
+import { batchGetProfileMetadata } from '@/utils/nostrEvents';
+import { MAX_PROFILE_EVENT_CHARS } from '@/utils/nostrProfiles';
+import { cacheNostrProfileEvent, getCachedNostrProfileEvent } from '@/utils/storage';
 
 import { nostrProfileQueryKey, useNostrProfileEvent, useSaveNostrProfile } from '..';
 
@@ -49,6 +51,49 @@ describe('useNostrProfileEvent', () => {
     await waitFor(() => expect(result.current.data).toEqual({ name: 'Ann', picture: 'https://p.example/a.png' }));
     expect(queryClient.getQueryData(nostrProfileQueryKey('', TEST_READ_RELAYS))).toEqual(result.current.data);
     expect((await getCachedNostrProfileEvent(pubkey))?.id).toBe(event.id);
+  });
+});
+
+describe('profiles on the device', () => {
+  const stranger = generateSecretKey();
+  const STRANGER = getPublicKey(stranger);
+  const strangerProfile = (content: string) => signed(stranger, { kind: 0, content, created_at: 100 });
+  const big = JSON.stringify({ name: 'Big', about: 'x'.repeat(MAX_PROFILE_EVENT_CHARS) });
+
+  it.each([
+    ['the own profile', () => useNostrProfileEvent(), () => pubkey, true],
+    ["a stranger's profile", () => useNostrProfileEvent(STRANGER), () => STRANGER, false],
+  ])('%s is shown; only the own one is kept', async (_case, useProfile, owner, kept) => {
+    relays.read[0].seed(profileEvent('{"name":"Ann"}'), strangerProfile('{"name":"Bob"}'));
+    const { result } = renderNostrHook(useProfile);
+    await waitFor(() => expect(result.current.data?.name).toBeDefined());
+    expect(!!(await getCachedNostrProfileEvent(owner()))).toBe(kept);
+  });
+
+  it.each([
+    ['the own profile', () => useNostrProfileEvent(), () => profileEvent(big), () => pubkey],
+    ["a stranger's profile", () => useNostrProfileEvent(STRANGER), () => strangerProfile(big), () => STRANGER],
+  ])('%s above 64 kB is ignored and not kept', async (_case, useProfile, event, owner) => {
+    relays.read[0].seed(event());
+    const { result } = renderNostrHook(useProfile);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+    expect(await getCachedNostrProfileEvent(owner())).toBeNull();
+  });
+
+  it('a batch of authors leaves out profiles above 64 kB', async () => {
+    relays.read[0].seed(profileEvent('{"name":"Ann"}'), strangerProfile(big));
+    const events = await batchGetProfileMetadata([pubkey, STRANGER], TEST_READ_RELAYS);
+    expect(events.map((event) => event.pubkey)).toEqual([pubkey]);
+  });
+
+  it("reading the own profile drops strangers' profiles an earlier version kept", async () => {
+    await cacheNostrProfileEvent(STRANGER, strangerProfile('{"name":"Bob"}'));
+    relays.read[0].seed(profileEvent('{"name":"Ann"}'));
+    const { result } = renderNostrHook(() => useNostrProfileEvent());
+    await waitFor(() => expect(result.current.data?.name).toBe('Ann'));
+    await waitFor(async () => expect(await getCachedNostrProfileEvent(STRANGER)).toBeNull());
+    expect(await getCachedNostrProfileEvent(pubkey)).not.toBeNull();
   });
 });
 

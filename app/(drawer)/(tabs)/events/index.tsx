@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { EventListPage } from '@/components/events/EventListPage';
 
-export default PlaceholderPage;
+export default EventListPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { TicketListPage } from '@/components/events/TicketListPage';
 
-export default PlaceholderPage;
+export default TicketListPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { EventDetailPage } from '@/components/events/EventDetailPage';
 
-export default PlaceholderPage;
+export default EventDetailPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { EventRSVPPage } from '@/components/events/EventRSVPPage';
 
-export default PlaceholderPage;
+export default EventRSVPPage;

@@ -1,0 +1,331 @@
+import '@/test/walletEnv';
+import { EVENT_PUBLISHER_SECRET, DEV_EVENT_PUBLISHER_PUBKEY, seededShowEvents } from '@/test/showEventsEnv';
+
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { finalizeEvent, generateSecretKey, getPublicKey, nip04, nip57, Relay, type Event } from 'nostr-tools';
+import { Linking } from 'react-native';
+
+import { DEV_ZAP_SERVICE_SECRET } from '@/dev/wallet/devKeys';
+import { useSettingsQueryKey } from '@/hooks/useSettings';
+import { walletBalanceQueryKey } from '@/hooks/useWalletBalance';
+import { TICKET_SENT_WITHOUT_RECEIPT_TEXT } from '@/hooks/useTicketZap';
+import { ZAP_INVOICE_MISMATCH_TEXT } from '@/hooks/useZap';
+import { renderEvents } from '@/test/events';
+import { TEST_MAKER_RELAY } from '@/test/ports';
+import { signed } from '@/test/relays';
+import { setUpWalletPeers } from '@/test/walletPeers';
+import { intakeNwcURI } from '@/utils/nwc';
+import { saveSeckey } from '@/utils/secureStore';
+import { cacheSettings, type UserSettings } from '@/utils/storage';
+
+import { INVALID_AMOUNT_TEXT, ticketAmountError } from '../EventRSVPPage';
+
+const SecureStore = require('expo-secure-store') as { __reset: () => void };
+const peers = setUpWalletPeers();
+const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
+const WAIT = { timeout: 15000 };
+
+const [tidewater] = seededShowEvents.events;
+const D = tidewater.tags.find((t) => t[0] === 'd')![1];
+const TITLE = 'Tidewater Lanterns Live';
+
+let secretKey: Uint8Array;
+let pubkey = '';
+
+async function setUp(settings: Partial<UserSettings> = {}, { walletConnection = true } = {}) {
+  secretKey = generateSecretKey();
+  pubkey = getPublicKey(secretKey);
+  await saveSeckey(Buffer.from(secretKey).toString('hex'));
+  peers.ledger.setBalance('ann', 50_000_000);
+  if (walletConnection) {
+    const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
+    const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
+    if (intake.isSuccess) await intake.fetchInfo();
+  }
+  if (Object.keys(settings).length > 0) await cacheSettings(settings, pubkey);
+}
+
+/** The event page, then its RSVP page, with the settings loaded. */
+async function openRsvp() {
+  const { client } = renderEvents(`/events/${D}`);
+  fireEvent.press(await screen.findByText('RSVP'));
+  await screen.findByText('Quantity');
+  await waitFor(() => expect(client.getQueryData(useSettingsQueryKey(pubkey))).toBeTruthy());
+  return client;
+}
+
+function fill(amount: string, { quantity = 1, message = '' } = {}) {
+  if (quantity !== 1) fireEvent(screen.getByTestId('quantity-picker'), 'valueChange', quantity);
+  fireEvent.changeText(screen.getByLabelText('amount (sats)'), amount);
+  if (message) fireEvent.changeText(screen.getByLabelText('message (optional)'), message);
+}
+
+const submit = () => fireEvent.press(screen.getByText('Submit'));
+const submitBusy = () => screen.queryByTestId('button-spinner') !== null;
+const zapCount = () => peers.zapService.zapRequests.length;
+const payments = () => peers.wallet.requests.filter((request) => request.method === 'pay_invoice').length;
+const paidInvoice = () => peers.wallet.requests.find((r) => r.method === 'pay_invoice')?.params.invoice as string;
+const successText = (quantity: number) =>
+  `Payment successful! You've RSVP'd for ${quantity} ticket${quantity > 1 ? 's' : ''} to ${TITLE}.`;
+
+async function publishOnMaker(event: Event) {
+  const relay = await Relay.connect(TEST_MAKER_RELAY);
+  await relay.publish(event);
+  relay.close();
+}
+
+function receiptFor(request: Event, invoice: string, key: Uint8Array = Uint8Array.from(Buffer.from(DEV_ZAP_SERVICE_SECRET, 'hex'))) {
+  return finalizeEvent(nip57.makeZapReceipt({ zapRequest: JSON.stringify(request), bolt11: invoice, paidAt: new Date() }), key);
+}
+
+beforeEach(() => {
+  SecureStore.__reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('two tickets over the wallet connection: one invoice for the amount paid once, the dialog, then the ticket from the relay', async () => {
+  await setUp();
+  await openRsvp();
+  expect(
+    screen.getByText(
+      "This event requires a min of 21 sats to RSVP, though you're free to zap whatever amount you choose. Limit 2 tickets per account.",
+    ),
+  ).toBeTruthy();
+  fill('42', { quantity: 2, message: 'See you there' });
+  submit();
+
+  expect(await screen.findByText(successText(2), {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('Ticket purchase successful!')).toBeTruthy();
+  const [request] = peers.zapService.zapRequests;
+  expect(request).toMatchObject({ kind: 9734, pubkey, content: 'See you there' });
+  expect(request.tags).toEqual(
+    expect.arrayContaining([
+      ['p', DEV_EVENT_PUBLISHER_PUBKEY],
+      ['amount', '42000'],
+      ['a', `31923:${DEV_EVENT_PUBLISHER_PUBKEY}:${D}`, `${TEST_MAKER_RELAY}/`],
+      ['quantity', '2'],
+    ]),
+  );
+  expect(payments()).toBe(1);
+  expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(42_000);
+
+  fireEvent.press(screen.getByText('Close'));
+  await waitFor(() => expect(screen).toHavePathname(`/events/${D}`));
+
+  const message = await peers.relays.maker.waitForEvent((event) => event.kind === 4);
+  const ticketId = nip04.decrypt(secretKey, message.pubkey, message.content).split(' | ')[4];
+  act(() => router.push('/events/tickets'));
+  fireEvent.press(await screen.findByText('2 tickets', {}, WAIT));
+  expect(await screen.findByText('Quantity: 2')).toBeTruthy();
+  expect(screen.getByText(ticketId)).toBeTruthy();
+  expect(await screen.findByTestId('ticket-qr')).toBeTruthy();
+});
+
+test('a double press buys once: one invoice, one payment; an amount equal to the fee passes', async () => {
+  await setUp();
+  await openRsvp();
+  fill('21');
+  // both presses land before the page draws the busy button
+  const { onPress } = screen.UNSAFE_getByProps({ title: 'Submit' }).props as { onPress: () => void };
+  act(() => {
+    onPress();
+    onPress();
+  });
+  expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+  await realSleep(500);
+  expect(zapCount()).toBe(1);
+  expect(payments()).toBe(1);
+});
+
+describe('the amount', () => {
+  test.each<[string, string | undefined, string]>([
+    ['', '21', INVALID_AMOUNT_TEXT],
+    ['abc', '21', INVALID_AMOUNT_TEXT],
+    ['0', undefined, INVALID_AMOUNT_TEXT],
+    ['-5', undefined, INVALID_AMOUNT_TEXT],
+    ['20', '21', 'Must be more than 21 sats'],
+    ['21', '21', ''],
+    [' 21.9', '21', ''],
+    ['1', undefined, ''],
+    ['1', 'free', ''],
+  ])('"%s" against a fee of %s: "%s"', (amount, fee, error) => {
+    expect(ticketAmountError(amount, fee)).toBe(error);
+  });
+
+  test('a refused amount shows under the field and asks for nothing', async () => {
+    await setUp({}, { walletConnection: false });
+    await openRsvp();
+    fill('20');
+    submit();
+    expect(await screen.findByText('Must be more than 21 sats')).toBeTruthy();
+    fill('12abc');
+    submit();
+    expect(await screen.findByText('Must be more than 21 sats')).toBeTruthy();
+    expect(zapCount()).toBe(0);
+  });
+});
+
+test('an invoice for another amount is refused and nothing is paid', async () => {
+  await setUp();
+  peers.zapService.invoiceAmount = (asked) => asked * 10;
+  await openRsvp();
+  fill('21');
+  submit();
+  expect(await screen.findByText(ZAP_INVOICE_MISMATCH_TEXT, {}, WAIT)).toBeTruthy();
+  await realSleep(1500);
+  expect(payments()).toBe(0);
+  expect(submitBusy()).toBe(false);
+});
+
+describe('a wallet that never answers', () => {
+  test('when its payment went through, the next Submit finds the ticket and pays nothing', async () => {
+    await setUp();
+    peers.wallet.silent = true;
+    peers.zapService.publishReceipts = false;
+    await openRsvp();
+    fill('21');
+    submit();
+    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    // no answer: the attempt ends after the wallet's wait, and Submit comes back
+    await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
+    expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
+    expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(21_000);
+
+    submit();
+    expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+    expect(zapCount()).toBe(1);
+    expect(payments()).toBe(1);
+  }, 60000);
+
+  test('when it paid nothing, the next Submit fetches a new invoice', async () => {
+    await setUp();
+    peers.wallet.silent = true;
+    peers.ledger.setBalance('ann', 0);
+    await openRsvp();
+    fill('21');
+    submit();
+    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
+
+    peers.wallet.silent = false;
+    peers.ledger.setBalance('ann', 50_000_000);
+    submit();
+    expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+    expect(zapCount()).toBe(2);
+    expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(21_000);
+  }, 60000);
+});
+
+test('a forged receipt is ignored, and Submit stays off until the genuine one arrives', async () => {
+  await setUp();
+  peers.zapService.publishReceipts = false;
+  await openRsvp();
+  fill('21');
+  submit();
+  await waitFor(() => expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(21_000), WAIT);
+  await realSleep(300);
+  // paid, receipt outstanding: a second purchase cannot start
+  expect(submitBusy()).toBe(true);
+
+  const [request] = peers.zapService.zapRequests;
+  await publishOnMaker(receiptFor(request, paidInvoice(), generateSecretKey()));
+  await act(() => realSleep(500));
+  expect(screen.queryByText(successText(1))).toBeNull();
+  expect(submitBusy()).toBe(true);
+
+  await publishOnMaker(receiptFor(request, paidInvoice()));
+  expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+  expect(payments()).toBe(1);
+});
+
+test('a payment whose receipt does not come in time is reported as sent; the next Submit finds the late receipt', async () => {
+  await setUp();
+  peers.zapService.publishReceipts = false;
+  peers.zapService.sendTickets = false;
+  const client = await openRsvp();
+  fill('21');
+  const balance = () =>
+    client.getQueryData<{ balance: number }>(walletBalanceQueryKey(pubkey, peers.wallet.pubkey, TEST_MAKER_RELAY))?.balance;
+  // the balance read done first, so no wallet wait but the payment's runs in fake time
+  await waitFor(() => expect(balance()).toBe(50_000_000), WAIT);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  const step = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await realSleep(10);
+    });
+  submit();
+  // let the exchange run: its 1000 ms publication delay passes in fake time
+  // until the wallet's answer is in: it carries the new balance
+  while (balance() !== 49_979_000) await step(50);
+  expect(submitBusy()).toBe(true);
+  await step(120000);
+  expect(await screen.findByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeTruthy();
+  expect(submitBusy()).toBe(false);
+  jest.useRealTimers();
+
+  await publishOnMaker(receiptFor(peers.zapService.zapRequests[0], paidInvoice()));
+  submit();
+  expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+  expect(zapCount()).toBe(1);
+  expect(payments()).toBe(1);
+});
+
+test('without a wallet connection the invoice goes to the wallet app; paid there, the receipt completes the purchase', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await setUp({}, { walletConnection: false });
+  await openRsvp();
+  fill('30');
+  submit();
+  await waitFor(() => expect(openURL).toHaveBeenCalled(), WAIT);
+  const [[address]] = openURL.mock.calls as [[string]];
+  expect(address).toMatch(/^lightning:lnbc/);
+  await waitFor(() => expect(submitBusy()).toBe(false));
+
+  await peers.ledger.pay(address.slice('lightning:'.length));
+  expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+  expect(payments()).toBe(0);
+});
+
+describe('the ticket list', () => {
+  function ticketMessage(text: string, from: Uint8Array = EVENT_PUBLISHER_SECRET) {
+    return signed(from, { kind: 4, tags: [['p', pubkey]], content: nip04.encrypt(from, pubkey, text) });
+  }
+
+  test('without a key it asks for one', async () => {
+    renderEvents('/events/tickets');
+    expect(await screen.findByText('you must login to view your event tickets')).toBeTruthy();
+  });
+
+  test('shows each ticket with its count; a forged message shows nothing; an unknown event says so', async () => {
+    await setUp({}, { walletConnection: false });
+    peers.relays.maker.seed(
+      ticketMessage(`a | b | c | d | T-one | 1 | ${D}`),
+      ticketMessage('a | b | c | d | T-lost | 2 | gone-show'),
+      ticketMessage(`a | b | c | d | T-forged | 2 | ${D}`, generateSecretKey()),
+    );
+    renderEvents('/events/tickets');
+    expect(await screen.findByText('1 ticket', {}, WAIT)).toBeTruthy();
+    expect(screen.getByText('2 tickets')).toBeTruthy();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText('Event not found for id: gone-show')).toBeTruthy();
+    expect(screen.getAllByText(/tickets?$/)).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Event not found for id: gone-show'));
+    expect(await screen.findByText('Quantity: 2')).toBeTruthy();
+    expect(screen.getByText('Event not found')).toBeTruthy();
+    expect(screen.getByText('T-lost')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.queryByText('Quantity: 2')).toBeNull());
+  });
+
+  test('with no ticket it says so', async () => {
+    await setUp({}, { walletConnection: false });
+    renderEvents('/events/tickets');
+    expect(await screen.findByText('No tickets yet', {}, WAIT)).toBeTruthy();
+  });
+});

@@ -1,0 +1,140 @@
+// The full-size player and the zap flow on the web build, as a listener uses
+// them: signed in with the custodial wallet, and with a key and a wallet app.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { enterNsec, launch, openApp, signInWithEmail } from './browser.mjs';
+
+const TIMEOUT = 60000;
+const CHOOSER = 'Choose your default zap amount and lightning wallet';
+const ZAP_LABEL = 'Zap ⚡\uFE0F\uFE0F';
+// seeded with comments by the preview's stand-ins
+const TRACK = 'Salt Road';
+
+/** Plays the track from the home screen and opens the full-size player from the mini player. */
+async function openPlayer(page) {
+  await page.getByRole('button', { name: TRACK }).first().click({ timeout: TIMEOUT });
+  const miniPlayer = page.getByTestId('mini-player');
+  await miniPlayer.getByText(TRACK).first().waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(() => window.__playing && window.__playing.currentTime > 0.2, null, { timeout: TIMEOUT });
+  await miniPlayer.getByText(TRACK).first().click();
+  await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+  await page.getByRole('link', { name: TRACK }).waitFor({ timeout: TIMEOUT });
+}
+
+/** The chooser asks once for a default amount (and, without a wallet connection, an app); the next press opens the zap screen. */
+async function zapFromPlayer(page, { amount, walletApp }) {
+  await page.getByRole('button', { name: 'Zap', exact: true }).click();
+  await page.getByText(CHOOSER).waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Default zap amount').pressSequentially(amount);
+  if (walletApp) await page.getByLabel('Default zap wallet').selectOption({ label: walletApp });
+  else assert.equal(await page.getByLabel('Default zap wallet').count(), 0);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText(CHOOSER).waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).pathname, '/player');
+
+  await page.getByRole('button', { name: 'Zap', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/zap', { timeout: TIMEOUT });
+  assert.equal(await page.getByLabel('amount (sats)').inputValue(), amount);
+  await page.getByLabel('message (optional)').pressSequentially('Lovely tune');
+  await page.getByRole('button', { name: ZAP_LABEL }).click();
+}
+
+describe('full-size player and zaps', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('signed in with a key: play, seek, skip, shuffle, repeat, read the comments and zap through the custodial wallet', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await signInWithEmail(page);
+    await enterNsec(page);
+    await openPlayer(page);
+
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.waitForFunction(() => window.__playing.paused, null, { timeout: TIMEOUT });
+
+    // seek to the middle of the track by a click on the slider
+    const slider = page.getByRole('slider', { name: 'Position' });
+    const box = await slider.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      () => Math.abs(window.__playing.currentTime - window.__playing.duration / 2) < 0.6,
+      null,
+      { timeout: TIMEOUT },
+    );
+
+    const title = page.getByRole('link').first();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForFunction((name) => !document.querySelector(`[aria-label="${name}"][role="link"]`), TRACK, { timeout: TIMEOUT });
+    const nextTitle = await title.getAttribute('aria-label');
+    assert.notEqual(nextTitle, TRACK);
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await page.getByRole('link', { name: TRACK }).waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'Shuffle' }).click();
+    await page.getByTestId('shuffle-on').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await page.getByTestId('repeat-queue').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await page.getByTestId('repeat-track').waitFor({ timeout: TIMEOUT });
+
+    // the seeded comments: the card, then all of them in the sheet
+    await page.getByRole('button', { name: 'Latest Messages' }).click({ timeout: TIMEOUT });
+    const sheet = page.getByTestId('comments-sheet');
+    await sheet.getByText('This one stays with me all day.').waitFor({ timeout: TIMEOUT });
+    await sheet.getByText('Theo').first().waitFor({ timeout: TIMEOUT });
+    await sheet.getByText('Close', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    // the custodial wallet is connected: no wallet app to choose
+    await zapFromPlayer(page, { amount: '21' });
+    await page.getByText('Zapped 21 sats 🎉').waitFor({ timeout: TIMEOUT });
+    assert.equal(new URL(page.url()).pathname, '/zap/success');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a key and no wallet connection: the invoice goes to the chosen wallet app, and its payment shows the success screen', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    // the wallet app is a link the page opens: record it instead
+    await context.addInitScript(() => {
+      window.__opened = [];
+      window.open = (url) => {
+        window.__opened.push(String(url));
+        return null;
+      };
+    });
+    await page.reload();
+    await enterNsec(page);
+    await openPlayer(page);
+
+    await zapFromPlayer(page, { amount: '34', walletApp: 'Strike' });
+    const handle = await page.waitForFunction(
+      () => window.__opened.find((url) => url.startsWith('strike:lightning:')),
+      null,
+      { timeout: TIMEOUT },
+    );
+    const invoice = (await handle.jsonValue()).slice('strike:lightning:'.length);
+    assert.match(invoice, /^lnbc/);
+    assert.equal(new URL(page.url()).pathname, '/zap');
+
+    // another wallet pays it
+    const paid = await fetch(`${process.env.E2E_CATALOG_URL}/dev/lightning/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ invoice }),
+    });
+    assert.equal(paid.status, 200);
+    await page.getByText('Zapped 34 sats 🎉').waitFor({ timeout: TIMEOUT });
+    assert.equal(new URL(page.url()).pathname, '/zap/success');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,42 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { logger } from '@/utils/logger';
+import { readTickets, type Ticket } from '@/utils/tickets';
+
+import { useAuth } from './useAuth';
+
+const NO_TICKETS: Ticket[] = [];
+
+export const ticketsQueryKey = (pubkey: string) => ['tickets', pubkey] as const;
+
+async function fetchTickets(pubkey: string): Promise<Ticket[]> {
+  if (!pubkey) return [];
+  try {
+    const found = await readTickets();
+    return found.tickets.map(({ id, eventId, quantity }) => ({ id, eventId, quantity }));
+  } catch (error) {
+    logger.error('fetch tickets', error instanceof Error ? error.message : error);
+    return [];
+  }
+}
+
+/**
+ * The tickets sent to the stored key, newest first. Looked up again on every
+ * mount, on a key change and on `refetch`; the callers share the list, so the
+ * purchase page's lookup after a payment also brings the ticket to the list.
+ */
+export function useTickets() {
+  const { pubkey } = useAuth();
+  const query = useQuery({
+    queryKey: ticketsQueryKey(pubkey),
+    queryFn: () => fetchTickets(pubkey),
+    staleTime: 0,
+    refetchOnWindowFocus: false,
+  });
+  const { refetch: refetchQuery } = query;
+  const refetch = useCallback(async () => {
+    await refetchQuery();
+  }, [refetchQuery]);
+  return { tickets: query.data ?? NO_TICKETS, refetch, isLoading: query.isFetching };
+}
