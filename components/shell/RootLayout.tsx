@@ -4,7 +4,7 @@ import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-
 import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { AppState, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -30,8 +30,6 @@ import { UserContextProvider } from './UserContextProvider';
 import { WebCryptoView } from './WebCryptoView';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
-
-const DRAW_BEFORE_FONTS = Platform.OS === 'web';
 
 startCrashReports();
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -112,9 +110,7 @@ function Layout() {
   }, []);
 
   if (fontError) throw fontError;
-  // Phones keep the splash screen up meanwhile. The web draws the tree unseen
-  // while the fonts load, so the first screen's code and data load alongside.
-  if (!fontsLoaded && !DRAW_BEFORE_FONTS) return null;
+  if (!fontsLoaded) return null;
 
   return (
     <SafeAreaProvider>
@@ -125,7 +121,7 @@ function Layout() {
               <MusicPlayerProvider>
                 <BitcoinPriceProvider>
                   <ToastHost>
-                    <View style={fontsLoaded ? styles.root : [styles.root, styles.unseen]}>
+                    <View style={{ flex: 1, backgroundColor: 'black' }}>
                       <WebCryptoView />
                       <RootStack />
                       <AlertHost />
@@ -140,11 +136,6 @@ function Layout() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  unseen: { opacity: 0 },
-});
 
 /** The router's error screen; it also lifts the splash screen, which a font failure leaves up. */
 export function ErrorBoundary(props: ErrorBoundaryProps) {
