@@ -7,5 +7,7 @@ export * from './library';
 export * from './wallet';
 export * from './zap';
 export * from './icons';
+export * from './pulse';
+export * from './profile';
 export * from './auth';
 export * from './events';

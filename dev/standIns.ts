@@ -86,6 +86,7 @@ export async function startStandIns({
     stops.push(() => catalog.close());
     await (await import('./relaySeed/events')).seedEventRelays(relayUrls);
     await (await import('./relaySeed/comments')).seedComments(relayUrls);
+    await (await import('./relaySeed/listeners')).seedListeners(relayUrls, catalogUrl);
 
     const { startWalletService } = await import('./wallet/service');
     const { ledger } = await import('./wallet/ledger');

@@ -10,13 +10,15 @@ type Refresh = () => Promise<unknown>;
 
 async function publishFollowList(
   ownPubkey: string,
+  previous: NostrEvent | null,
   content: string,
   tags: string[][],
   refetchUser: Refresh,
 ): Promise<NostrEvent> {
   const event = await signEvent({
     kind: 3,
-    created_at: Math.round(Date.now() / 1000),
+    // A list replacing one of the same second could lose to it on the relays (the lower id wins a tie).
+    created_at: Math.max(Math.round(Date.now() / 1000), (previous?.created_at ?? 0) + 1),
     content,
     tags,
   });
@@ -31,7 +33,7 @@ export async function addFollower(pubkey: string, refetchUser: Refresh): Promise
   // The key that will sign, read now rather than from the last render.
   const ownPubkey = await getPubkeyFromCachedSeckey();
   const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
-  return publishFollowList(ownPubkey, list?.content ?? '', addFollowTags(list?.tags ?? [], pubkey), refetchUser);
+  return publishFollowList(ownPubkey, list, list?.content ?? '', addFollowTags(list?.tags ?? [], pubkey), refetchUser);
 }
 
 /** Unfollows `pubkey`; does nothing without a list, fails when the list cannot be read. */
@@ -39,5 +41,5 @@ export async function removeFollower(pubkey: string, refetchUser: Refresh): Prom
   const ownPubkey = await getPubkeyFromCachedSeckey();
   const list = ownPubkey ? await getKind3Event(ownPubkey) : null;
   if (!list) return null;
-  return publishFollowList(ownPubkey, list.content ?? '', removeFollowTags(list.tags, pubkey), refetchUser);
+  return publishFollowList(ownPubkey, list, list.content ?? '', removeFollowTags(list.tags, pubkey), refetchUser);
 }

@@ -46,3 +46,4 @@ export * from './crashReportOptions';
 export * from './keyPages';
 export * from './deviceName';
 export * from './afterFirstPaint';
+export * from './pulseFeed';

@@ -7,13 +7,12 @@
 // also gets the buyer a ticket: a NIP-04 direct message from the publisher on
 // the maker's relay.
 import { randomUUID } from 'node:crypto';
-import WebSocket from 'ws';
-import { AbstractRelay } from 'nostr-tools/abstract-relay';
-import { finalizeEvent, getPublicKey, nip04, nip19, nip57, verifyEvent, type Event } from 'nostr-tools';
+import { finalizeEvent, getPublicKey, nip04, nip19, nip57, type Event } from 'nostr-tools';
 import type { CatalogApp, CatalogRequest } from '../app';
 import { ledger as sharedLedger, LedgerError, sha256Hex, type IssueOptions, type Ledger } from '../../wallet/ledger';
 import { DEV_EVENT_PUBLISHER_SECRET, DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
 import { SEED_EVENTS } from '../seedEvents';
+import { publishToRelay } from '../../relay/client';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL } from '../../../settings';
 
 type ZapServiceConfig = {
@@ -79,19 +78,6 @@ export function resetZapService() {
 
 export function zapServicePubkey() {
   return getPublicKey(Uint8Array.from(Buffer.from(zapService.secretKey, 'hex')));
-}
-
-async function publishToRelay(url: string, event: Event) {
-  const relay = new AbstractRelay(url, {
-    verifyEvent,
-    websocketImplementation: WebSocket as unknown as typeof globalThis.WebSocket,
-  });
-  await relay.connect({ timeout: 5000 });
-  try {
-    await relay.publish(event);
-  } finally {
-    relay.close();
-  }
 }
 
 const secretBytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
@@ -185,8 +171,9 @@ function zapInvoice(zapRequestText: string, zapRequest: Event, amount: number, p
     amountMsat: invoiceAmount,
     descriptionHash: sha256Hex(zapRequestText),
     onSettled: async (paid) => {
-      if (config.publishReceipts) await publishReceipt(zapRequestText, zapRequest, paid);
+      // the ticket goes out first: a buyer who sees the receipt looks the ticket up at once
       if (ticketEvent && config.sendTickets) await sendTicket(zapRequest, ticketEvent, invoiceAmount);
+      if (config.publishReceipts) await publishReceipt(zapRequestText, zapRequest, paid);
     },
   };
   const issued = config.ledger.issue(config.shapeInvoice ? config.shapeInvoice(options) : options);
