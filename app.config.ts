@@ -96,7 +96,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       googleServicesFile: process.env.ANDROID_FILE_SECRET ?? './google-services.json',
     },
     plugins: [
-      'expo-router',
+      // On the web each route's screen loads when the route is first opened.
+      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
       // SDK 56 reads the splash screen from its plug-in rather than a top-level setting.
       ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000' }],
       '@react-native-google-signin/google-signin',

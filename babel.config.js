@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isTest = api.cache.using(() => process.env.NODE_ENV) === 'test';
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS: code split with import() loads through require there.
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

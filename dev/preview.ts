@@ -48,19 +48,23 @@ async function main() {
     stops.push(standIns.stop);
     const { appEnv, catalogUrl, relayUrls, identityHost, uriFile } = standIns;
 
-    console.log('Building the web app…');
-    const outDir = path.join(root, 'dist');
-    // --clear: the EXPO_PUBLIC_* values are compiled in, and a cached transform would keep old ones.
-    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      env: { ...process.env, ...appEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    stops.push(() => {
-      if (build.exitCode === null) build.kill('SIGTERM');
-    });
-    const code = await new Promise<number>((resolve) => build.on('exit', (c) => resolve(c ?? 1)));
-    if (code !== 0) throw new Error('the web export failed');
+    // The browser tests have exported the app once already and hand that build in.
+    const prebuilt = process.env.PREVIEW_PREBUILT_WEB_DIR;
+    const outDir = prebuilt ? path.resolve(prebuilt) : path.join(root, 'dist');
+    if (!prebuilt) {
+      console.log('Building the web app…');
+      // --clear: the EXPO_PUBLIC_* values are compiled in, and a cached transform would keep old ones.
+      const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+        cwd: root,
+        env: { ...process.env, ...appEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      stops.push(() => {
+        if (build.exitCode === null) build.kill('SIGTERM');
+      });
+      const code = await new Promise<number>((resolve) => build.on('exit', (c) => resolve(c ?? 1)));
+      if (code !== 0) throw new Error('the web export failed');
+    }
 
     const { serveStatic } = await import('./static.mjs');
     const server = await serveStatic(outDir, PORTS.web, host);

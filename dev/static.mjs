@@ -19,6 +19,10 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Bundles under _expo/static/ and assets with a content hash in their name never
+// change under the same address: the browser may keep them. Everything else is revalidated.
+const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
+
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -39,7 +43,11 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       const html = file.endsWith(path.sep) ? path.join(file, 'index.html') : `${file}.html`;
       file = existsSync(html) ? html : path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const hashed = HASHED.test(url.pathname) && path.basename(file) === path.basename(url.pathname);
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

@@ -42,6 +42,8 @@ describe('local preview', () => {
         PREVIEW_CATALOG_PORT: String(PORTS.catalog),
         PREVIEW_RELAY_PORT: String(PORTS.relay),
         PREVIEW_IDENTITY_PORT: String(PORTS.identity),
+        // Serve the run's own export: a second one would only cost minutes.
+        ...(process.env.E2E_WEB_DIR ? { PREVIEW_PREBUILT_WEB_DIR: process.env.E2E_WEB_DIR } : {}),
       },
     });
     preview.stdout.on('data', (chunk) => (output += chunk));
@@ -56,7 +58,10 @@ describe('local preview', () => {
         }
       };
       preview.stdout.on('data', check);
-      preview.on('exit', () => reject(new Error(`the preview stopped:\n${output}`)));
+      preview.on('exit', () => {
+        clearTimeout(timer);
+        reject(new Error(`the preview stopped:\n${output}`));
+      });
     });
     browser = await launch();
   });
@@ -95,7 +100,13 @@ describe('local preview', () => {
   test('Ctrl-C stops every service and leaves no process behind', async () => {
     const exited = new Promise((resolve) => preview.once('exit', resolve));
     process.kill(-preview.pid, 'SIGINT');
-    await Promise.race([exited, new Promise((_, reject) => setTimeout(() => reject(new Error('still running')), 30000))]);
+    let timer;
+    const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('still running')), 30000)));
+    try {
+      await Promise.race([exited, late]);
+    } finally {
+      clearTimeout(timer);
+    }
     // The identity emulator runs in a child of its own: give it a moment to go.
     const deadline = Date.now() + 15000;
     let open = ALL_PORTS;

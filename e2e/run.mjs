@@ -72,6 +72,8 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...file
   env: {
     ...env,
     E2E_BASE_URL: `http://127.0.0.1:${port}`,
+    // the one export of the run, which the preview test serves instead of exporting again
+    E2E_WEB_DIR: outDir,
     E2E_CATALOG_URL: standIns.catalogUrl,
     E2E_RELAY_URLS: standIns.relayUrls.join(','),
     E2E_IDENTITY_HOST: standIns.identityHost,

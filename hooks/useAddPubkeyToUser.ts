@@ -4,7 +4,6 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
 import { apiClient, type CatalogAnswer, createAuthHeader } from '@/utils/catalogClient';
-import { getCurrentIdToken } from '@/utils/firebaseAuth';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 
 const ADD_PUBKEY_FAILED = 'Error adding pubkey to user';
@@ -19,6 +18,7 @@ export function useAddPubkeyToUser({
       // Without a stored key the header would be signed by a throw-away key,
       // which would then be tied to the account for good.
       if (!(await getPubkeyFromCachedSeckey())) throw 'No Nostr key stored';
+      const { getCurrentIdToken } = await import('@/utils/firebaseAuth');
       const authToken = await getCurrentIdToken();
       const body = authToken ? { authToken } : {};
       const path = '/accounts/pubkey';

@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { utils } from 'nostr-tools';
 
-import { deleteNwcSecret, deleteSeckey, getKeysFromNostrSecret, getPubkeyFromCachedSeckey, saveSeckey } from '@/utils';
+import { deleteNwcSecret, deleteSeckey, getPubkeyFromCachedSeckey, saveSeckey } from '@/utils';
 
 export const AUTH_QUERY_KEY = ['auth'] as const;
 
@@ -32,6 +31,11 @@ export function useAuth(): AuthState {
 
   const login = useCallback(
     async (secret: string) => {
+      // The Nostr stack loads with the first key entered, not at start.
+      const [{ utils }, { getKeysFromNostrSecret }] = await Promise.all([
+        import('nostr-tools'),
+        import('@/utils/nostrKeys'),
+      ]);
       const seckey = getKeysFromNostrSecret(secret)?.seckey;
       if (!seckey) return false;
       const hex = utils.bytesToHex(seckey).toLowerCase();

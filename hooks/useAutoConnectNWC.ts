@@ -1,8 +1,7 @@
-import { generateSecretKey, getPublicKey } from 'nostr-tools';
 import { useCallback } from 'react';
 import { useAuth, useSettingsManager, useToast, useUser, useWalletBalance } from '@/hooks';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL, WALLET_SERVICE_PUBKEY } from '@/settings';
-import { buildUri, intakeNwcURI, logger } from '@/utils';
+import { buildUri, logger } from '@/utils';
 
 import { useCreateConnection } from './useCreateConnection';
 
@@ -40,6 +39,11 @@ export function useAutoConnectNWC() {
 
   const connectWallet = useCallback(
     async (settings: NwcConnectionSettings, userId?: string): Promise<{ success: boolean }> => {
+      // The Nostr and wallet code load when a wallet is connected, not at start.
+      const [{ generateSecretKey, getPublicKey }, { intakeNwcURI }] = await Promise.all([
+        import('nostr-tools'),
+        import('@/utils/nwc'),
+      ]);
       const secret = generateSecretKey();
       const connectionPubkey = getPublicKey(secret);
 

@@ -1,21 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { utils } from 'nostr-tools';
 import { useCallback } from 'react';
 
 import { useAuth, useToast } from '@/hooks';
-import {
-  DEFAULT_WRITE_RELAY_URIS,
-  encodeNsec,
-  generateSecretKey,
-  getKeysFromNostrSecret,
-  getReadRelayUris,
-  getWriteRelayUris,
-  logger,
-  type NostrProfile,
-} from '@/utils';
-
-import { saveNostrProfile } from './nostrProfile';
-import { saveNostrRelayList } from './nostrRelayList';
+import { logger, type NostrProfile } from '@/utils';
 
 export type NewNostrAccount = { nsec?: string; pubkey?: string };
 
@@ -30,6 +17,22 @@ export function useCreateNewNostrAccount() {
 
   return useCallback(
     async (profile: NostrProfile = {}, nsec?: string): Promise<NewNostrAccount> => {
+      // The Nostr stack loads when an account is made, not at start.
+      const [
+        { utils },
+        { encodeNsec, generateSecretKey, getKeysFromNostrSecret },
+        { DEFAULT_WRITE_RELAY_URIS },
+        { getReadRelayUris, getWriteRelayUris },
+        { saveNostrProfile },
+        { saveNostrRelayList },
+      ] = await Promise.all([
+        import('nostr-tools'),
+        import('@/utils/nostrKeys'),
+        import('@/utils/relayPool'),
+        import('@/utils/nostrProfiles'),
+        import('./nostrProfile/useSaveNostrProfile'),
+        import('./nostrRelayList/useSaveNostrRelayList'),
+      ]);
       const secret = nsec || encodeNsec(utils.bytesToHex(generateSecretKey()));
       let loggedIn = false;
       try {

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useAuth, useSettings, useToast, useUser } from '@/hooks';
-import { getNwcBalance, type NwcBalance } from '@/utils';
+import type { NwcBalance } from '@/utils';
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 
@@ -26,6 +26,8 @@ export function useWalletBalance() {
     retry: 1,
     queryFn: async (): Promise<NwcBalance | null> => {
       if (!userIdOrPubkey || !nwcPubkey || !nwcRelay) return null;
+      // The wallet code loads with the first balance read, not at start.
+      const { getNwcBalance } = await import('@/utils/nwc');
       const answer = await getNwcBalance({ userIdOrPubkey, walletPubkey: nwcPubkey, nwcRelay });
       if (answer.result_type !== 'get_balance') {
         toast.show(GENERIC_ERROR_TEXT);

@@ -8,13 +8,14 @@ import TrackPlayer, {
   RepeatMode as PlayerRepeatMode,
   useActiveTrack as usePlayerActiveTrack,
   usePlaybackState as usePlayerPlaybackState,
-  useProgress as usePlayerProgress,
 } from 'react-native-track-player';
+import { useEffect, useState } from 'react';
 
 import {
   AppKilledPlaybackBehavior,
   Capability,
   RepeatMode,
+  State,
   type AudioPlayerApi,
   type AudioTrack,
   type PlaybackState,
@@ -105,9 +106,38 @@ export function useActiveTrack(): AudioTrack | undefined {
   return usePlayerActiveTrack() as AudioTrack | undefined;
 }
 
-/** Position and duration in seconds, polled every `updateInterval` ms. */
-export function useProgress(updateInterval?: number): Progress {
-  return usePlayerProgress(updateInterval);
+const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
+
+/**
+ * Position and duration in seconds: polled every `updateInterval` ms while
+ * playing, read once on every change of state or track, and no timer otherwise.
+ */
+export function useProgress(updateInterval = 1000): Progress {
+  const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
+  const playing = usePlaybackState().state === State.Playing;
+  const trackId = useActiveTrack()?.id;
+  useEffect(() => {
+    let mounted = true;
+    const update = () =>
+      TrackPlayer.getProgress()
+        .then(({ position, duration, buffered }) => {
+          if (!mounted) return;
+          setProgress((last) =>
+            last.position === position && last.duration === duration && last.buffered === buffered
+              ? last
+              : { position, duration, buffered },
+          );
+        })
+        // it only fails before the player is set up
+        .catch(() => {});
+    void update();
+    const timer = playing ? setInterval(() => void update(), updateInterval) : undefined;
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+    };
+  }, [updateInterval, playing, trackId]);
+  return progress;
 }
 
 export function usePlaybackState(): PlaybackState {

@@ -296,8 +296,10 @@ export function usePlaybackState(): PlaybackState {
   );
 }
 
+/** Position and duration in seconds: polled every `updateInterval` ms while playing, read on every change. */
 export function useProgress(updateInterval = 1000): Progress {
   const [progress, setProgress] = useState<Progress>(readProgress);
+  const playing = usePlaybackState().state === State.Playing;
   useEffect(() => {
     const update = () =>
       setProgress((last) => {
@@ -307,12 +309,13 @@ export function useProgress(updateInterval = 1000): Progress {
           : next;
       });
     update();
-    const timer = setInterval(update, updateInterval);
+    // Nothing moves while nothing plays: no timer then.
+    const timer = playing ? setInterval(update, updateInterval) : undefined;
     const unsubscribe = subscribeStore(update);
     return () => {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [updateInterval]);
+  }, [updateInterval, playing]);
   return progress;
 }

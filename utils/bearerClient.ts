@@ -2,7 +2,6 @@
 // Nostr key: the catalog's account calls and the accounting service.
 import { type AxiosInstance, create, isAxiosError } from 'axios';
 
-import { getCurrentIdToken } from './firebaseAuth';
 import { logger } from './logger';
 
 /** The envelope every answer body of these services comes in. */
@@ -13,6 +12,8 @@ export function createBearerClient(baseURL: string, errorLabel: string): AxiosIn
 
   // Asked at send time, so a token the identity client has just renewed is used at once.
   client.interceptors.request.use(async (config) => {
+    // The identity client loads on first use.
+    const { getCurrentIdToken } = await import('./firebaseAuth');
     const token = await getCurrentIdToken();
     if (token) config.headers.set('authorization', `Bearer ${token}`);
     return config;

@@ -14,15 +14,20 @@ export async function fetchBitcoinPrice(): Promise<number> {
   return 1 / parseFloat(answer?.data?.rates?.BTC as string);
 }
 
-const usd = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+// Making a formatter is slow: made with the first amount shown, not at start.
+let usd: Intl.NumberFormat | undefined;
+function usdFormat(): Intl.NumberFormat {
+  usd ??= new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: 'USD',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  return usd;
+}
 
 /** "~$12.34" for an amount in sats at a price in dollars per bitcoin (no usable price counts as 0). */
 export function formatSatsAsDollars(sats: number, bitcoinPrice: number | undefined): string {
   const price = bitcoinPrice !== undefined && Number.isFinite(bitcoinPrice) ? bitcoinPrice : 0;
-  return `~${usd.format((sats / 100000000) * price)}`;
+  return `~${usdFormat().format((sats / 100000000) * price)}`;
 }

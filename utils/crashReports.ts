@@ -1,8 +1,10 @@
 // Web twin of the crash-report module. The client is large and the web build is
-// a preview, so it loads after start-up, and only when an endpoint is set.
+// a preview, so it loads once the page has painted and is idle, and only when an
+// endpoint is set. Reports made before then wait for it.
 import type { ComponentType } from 'react';
 
 import { SENTRY_DSN } from '../settings';
+import { afterFirstPaint } from './afterFirstPaint';
 import { CRASH_REPORT_OPTIONS } from './crashReportOptions';
 import { redact } from './logger';
 
@@ -11,10 +13,12 @@ let client: Promise<Client | null> = Promise.resolve(null);
 
 export function startCrashReports() {
   if (!SENTRY_DSN) return;
-  client = import('@sentry/react-native').then((Sentry) => {
-    Sentry.init(CRASH_REPORT_OPTIONS);
-    return Sentry;
-  });
+  client = afterFirstPaint()
+    .then(() => import('@sentry/react-native'))
+    .then((Sentry) => {
+      Sentry.init(CRASH_REPORT_OPTIONS);
+      return Sentry;
+    });
 }
 
 export function wrapRootComponent<C extends ComponentType<Record<string, unknown>>>(component: C): C {

@@ -5,3 +5,8 @@ export function getDeviceName(): string {
   const model = Device.modelName?.trim();
   return model ? model : 'Quorvel app';
 }
+
+/** The phone's model name, when it reports one. */
+export function getDeviceModel(): string | undefined {
+  return Device.modelName ?? undefined;
+}

@@ -2,3 +2,8 @@
 export function getDeviceName(): string {
   return 'Quorvel web';
 }
+
+/** The device's model name; browsers give none. */
+export function getDeviceModel(): string | undefined {
+  return undefined;
+}

@@ -4,12 +4,16 @@
 import { cachePromoData, createReward, getPromoByContentId, type Promo } from '@/utils';
 import { AudioPlayer } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
-import { firebaseAuth } from '@/utils/firebaseAuth';
 import { logger } from '@/utils/logger';
 
 export const EARNING_TICK_MS = 1000;
 /** Counted seconds of play between two reward claims. */
 export const REWARD_INTERVAL_SECONDS = 60;
+/**
+ * How often an unchanged status is written again while earning: often enough
+ * to stay inside the promo check's five-second freshness, not every tick.
+ */
+export const STORED_STATUS_REFRESH_MS = 4000;
 
 export type EarningStatus = {
   isPlaying: boolean;
@@ -24,9 +28,6 @@ function canEarn(promo: Promo | null | undefined): promo is Promo {
   return promo?.promoUser?.canEarnToday === true;
 }
 
-function store(promo: Promo) {
-  cachePromoData(promo).catch(() => {});
-}
 
 export class EarningManager {
   private static instance: EarningManager | null = null;
@@ -50,6 +51,15 @@ export class EarningManager {
   // afterwards (a promo fetch, a claim) are recognised as stale and dropped.
   private generation = 0;
   private fetchingGeneration: number | null = null;
+  private lastStored: { promo: Promo; at: number } | null = null;
+
+  /** Writes a changed status at once and an unchanged one at most every STORED_STATUS_REFRESH_MS. */
+  private store(promo: Promo) {
+    const now = Date.now();
+    if (this.lastStored?.promo === promo && now - this.lastStored.at < STORED_STATUS_REFRESH_MS) return;
+    this.lastStored = { promo, at: now };
+    cachePromoData(promo).catch(() => {});
+  }
 
   private ensureInterval() {
     if (this.earningInterval) return;
@@ -70,6 +80,7 @@ export class EarningManager {
     this.fetchingGeneration = generation;
     try {
       // Promos belong to an account: for nobody signed in the service only refuses.
+      const { firebaseAuth } = await import('@/utils/firebaseAuth');
       await firebaseAuth.authStateReady();
       if (!firebaseAuth.currentUser) return null;
       return await getPromoByContentId(trackId);
@@ -83,7 +94,7 @@ export class EarningManager {
     if (!promo || this.isRewardInProgress || !this.isPlaying) return;
     if (this.elapsedTime - this.lastRewardTime < REWARD_INTERVAL_SECONDS) {
       // keeps the stored status fresh, so the promo check reads it instead of the network
-      store(promo);
+      this.store(promo);
       return;
     }
     const generation = this.generation;
@@ -106,7 +117,7 @@ export class EarningManager {
           },
         };
         this.currentPromoDetails = updated;
-        store(updated);
+        this.store(updated);
         if (!updated.promoUser.canEarnToday) this.stopEarning();
       } else if (answer?.success !== true) {
         throw new Error('The reward answer carries no figures');
@@ -143,7 +154,7 @@ export class EarningManager {
     const promo = await this.fetchPromo(trackId, generation);
     if (generation !== this.generation || !canEarn(promo)) return;
     this.currentPromoDetails = promo;
-    store(promo);
+    this.store(promo);
     const heard = await this.isHeard(trackId);
     if (generation !== this.generation || !heard) return;
     this.isPlaying = true;
@@ -191,6 +202,7 @@ export class EarningManager {
     this.elapsedTime = 0;
     this.lastRewardTime = 0;
     this.fetchingGeneration = null;
+    this.lastStored = null;
     this.ownerSince = Date.now();
   }
 

@@ -1,6 +1,6 @@
 // Google and Apple sign-in on the web: Google through the identity service's
 // own pop-up, Apple not offered.
-import { type Auth, GoogleAuthProvider, signInWithPopup, type UserCredential } from 'firebase/auth';
+import type { Auth, UserCredential } from 'firebase/auth';
 
 export type IdentitySignIn = (auth: Auth) => Promise<UserCredential>;
 
@@ -13,6 +13,7 @@ export class SignInCancelledError extends Error {
 }
 
 export async function startGoogleSignIn(): Promise<IdentitySignIn> {
+  const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
   return (auth) => signInWithPopup(auth, new GoogleAuthProvider());
 }
 

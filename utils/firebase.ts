@@ -1,21 +1,16 @@
 // The identity service's operations as the app uses them. Failures come back
 // as values ({error: code}), reported to the crash-report client first.
-import {
-  createUserWithEmailAndPassword,
-  onAuthStateChanged,
-  sendEmailVerification,
-  signInWithEmailAndPassword,
-  signOut as identitySignOut,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 
 import { captureError } from './crashReports';
 import { scrubError } from './crashScrubber';
 import { startAppleSignIn, startGoogleSignIn } from './externalSignIn';
-import { firebaseAuth } from './firebaseAuth';
 import { logger } from './logger';
 import { clearSignOutPending } from './storage';
+
+// The identity SDK is large and starts work when loaded: it loads on first use.
+const identitySdk = () => import('firebase/auth');
+const identityClient = () => import('./firebaseAuth').then((module) => module.firebaseAuth);
 
 export type IdentityFailure = { error: string };
 export type AppleStepFailure = { success: false; error: string };
@@ -48,7 +43,8 @@ async function identityCall<T>(method: string, run: () => Promise<T>): Promise<T
 async function signInWithGoogle(): Promise<UserCredential | IdentityFailure> {
   // Play services and Google's own sign-in reject; the caller handles them.
   const signIn = await startGoogleSignIn();
-  return identityCall('firebase.signInWithGoogle', () => signIn(firebaseAuth));
+  const auth = await identityClient();
+  return identityCall('firebase.signInWithGoogle', () => signIn(auth));
 }
 
 async function signInWithApple(): Promise<UserCredential | IdentityFailure | AppleStepFailure> {
@@ -62,7 +58,7 @@ async function signInWithApple(): Promise<UserCredential | IdentityFailure | App
     return { success: false, error: APPLE_STEP_FAILURE_TEXT };
   }
   try {
-    return await signIn(firebaseAuth);
+    return await signIn(await identityClient());
   } catch (error) {
     captureIdentityError(error, 'firebase.signInWithApple');
     logger.error('Apple identity sign-in error:', identityErrorCode(error));
@@ -71,6 +67,7 @@ async function signInWithApple(): Promise<UserCredential | IdentityFailure | App
 }
 
 async function checkIfEmailIsVerified(): Promise<EmailVerifiedResult> {
+  const firebaseAuth = await identityClient();
   const user = firebaseAuth.currentUser;
   if (!user) return { success: false, error: USER_MUST_BE_LOGGED_IN };
   try {
@@ -84,6 +81,7 @@ async function checkIfEmailIsVerified(): Promise<EmailVerifiedResult> {
 }
 
 async function resendVerificationEmail(): Promise<ResendVerificationResult> {
+  const [firebaseAuth, { sendEmailVerification }] = await Promise.all([identityClient(), identitySdk()]);
   const user = firebaseAuth.currentUser;
   if (!user) {
     logger.error(USER_MUST_BE_LOGGED_IN);
@@ -94,7 +92,8 @@ async function resendVerificationEmail(): Promise<ResendVerificationResult> {
 }
 
 /** Sends the verification e-mail to a user just created; a failure rejects. */
-export function sendVerificationEmail(user: User): Promise<void> {
+export async function sendVerificationEmail(user: User): Promise<void> {
+  const { sendEmailVerification } = await identitySdk();
   return sendEmailVerification(user);
 }
 
@@ -112,22 +111,42 @@ async function signedIn<T>(result: T): Promise<T> {
 export const firebaseService = {
   createUserWithEmailFirebase: async (email: string, password: string) =>
     signedIn(
-      await identityCall('firebase.createUserWithEmailFirebase', () =>
-        createUserWithEmailAndPassword(firebaseAuth, email, password),
-      ),
+      await identityCall('firebase.createUserWithEmailFirebase', async () => {
+        const [auth, sdk] = await Promise.all([identityClient(), identitySdk()]);
+        return sdk.createUserWithEmailAndPassword(auth, email, password);
+      }),
     ),
   signInWithEmail: async (email: string, password: string) =>
     signedIn(
-      await identityCall('firebase.signInWithEmail', () => signInWithEmailAndPassword(firebaseAuth, email, password)),
+      await identityCall('firebase.signInWithEmail', async () => {
+        const [auth, sdk] = await Promise.all([identityClient(), identitySdk()]);
+        return sdk.signInWithEmailAndPassword(auth, email, password);
+      }),
     ),
   signInWithGoogle: async () => signedIn(await signInWithGoogle()),
   signInWithApple: async () => signedIn(await signInWithApple()),
   signOut: async (): Promise<void | IdentityFailure> => {
-    const result = await identityCall('firebase.signOut', () => identitySignOut(firebaseAuth));
+    const result = await identityCall('firebase.signOut', async () => {
+      const [auth, sdk] = await Promise.all([identityClient(), identitySdk()]);
+      return sdk.signOut(auth);
+    });
     return result ?? undefined;
   },
-  /** The identity client reports the current state right away, then every change. */
-  onAuthStateChange: (listener: (user: User | null) => void) => onAuthStateChanged(firebaseAuth, listener),
+  /**
+   * The identity client reports the current state once it has loaded, then every
+   * change. The returned function stops the reports, also before the client loaded.
+   */
+  onAuthStateChange: (listener: (user: User | null) => void) => {
+    let unsubscribe: (() => void) | null = null;
+    let stopped = false;
+    void Promise.all([identityClient(), identitySdk()]).then(([auth, sdk]) => {
+      if (!stopped) unsubscribe = sdk.onAuthStateChanged(auth, listener);
+    });
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
+  },
   checkIfEmailIsVerified,
   resendVerificationEmail,
 };

@@ -45,5 +45,6 @@ export * from './audioConstants';
 export * from './crashReportOptions';
 export * from './keyPages';
 export * from './deviceName';
+export * from './afterFirstPaint';
 export * from './pulseFeed';
 export * from './mailApp';

@@ -1,8 +1,5 @@
 // NIP-98 HTTP authorisation: a kind-27235 event naming the URL, the method and
 // the body's hash, signed with the stored key and sent Base64-encoded.
-import { nip98 } from 'nostr-tools';
-
-import { signEvent } from './nostrKeys';
 
 /**
  * The token for one request to `url` (absolute, without its query).
@@ -17,5 +14,7 @@ export async function getAuthToken(
 ): Promise<string> {
   // nip98.getToken would sign an event for an empty URL or method without complaint.
   if (!url || !method) throw new Error('Missing loginUrl or httpMethod');
+  // The Nostr stack loads with the first signed request, not at start.
+  const [{ nip98 }, { signEvent }] = await Promise.all([import('nostr-tools'), import('./nostrKeys')]);
   return nip98.getToken(url, method, signEvent, includeAuthorizationScheme, body as Record<string, unknown>);
 }

@@ -1,8 +1,8 @@
 // Building the platform player's queue from catalog tracks.
-import * as Device from 'expo-device';
-
 import { getUserAgent } from '@/constants';
 import type { Track } from '@/utils';
+
+import { getDeviceModel } from './deviceName';
 
 /** What the platform player holds for one track; it hands items back unchanged. */
 export type PlayerQueueItem = {
@@ -20,7 +20,7 @@ export type PlayerQueueItem = {
 
 /** The user agent every stream is requested with. */
 export function getStreamUserAgent(): string {
-  return getUserAgent(Device.modelName ?? undefined);
+  return getUserAgent(getDeviceModel());
 }
 
 export function toPlayerQueueItem(track: Track, userAgent: string): PlayerQueueItem {

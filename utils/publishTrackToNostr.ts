@@ -1,12 +1,7 @@
 // The listener's live status for the track that starts playing.
 import { SITE_URL } from '@/settings';
 import type { Track } from '@/utils';
-import {
-  getCachedNostrRelayListEvent,
-  getPubkeyFromCachedSeckey,
-  getWriteRelayUris,
-  publishLiveStatusEvent,
-} from '@/utils';
+import { getCachedNostrRelayListEvent, getPubkeyFromCachedSeckey } from '@/utils';
 
 /** How long a status lasts when the track has no duration, in seconds. */
 export const DEFAULT_LIVE_STATUS_SECONDS = 600;
@@ -21,6 +16,11 @@ export function getTrackUrl(track: Pick<Track, 'id' | 'albumTitle'>): string {
 export async function publishTrackToNostr(track: Track): Promise<void> {
   const pubkey = await getPubkeyFromCachedSeckey();
   if (!pubkey) return;
+  // The relay code loads with the first status, not at start.
+  const [{ getWriteRelayUris }, { publishLiveStatusEvent }] = await Promise.all([
+    import('./nostrProfiles'),
+    import('./liveStatus'),
+  ]);
   const relayListEvent = await getCachedNostrRelayListEvent(pubkey);
   const relayUris = relayListEvent ? getWriteRelayUris(relayListEvent) : undefined;
   await publishLiveStatusEvent({

@@ -1,6 +1,4 @@
 // Secrets kept on the device: the Nostr secret key and wallet-connection secrets.
-import { getPublicKey, utils } from 'nostr-tools';
-
 import { readSecureItem, removeSecureItem, writeSecureItem } from './secureItems';
 
 const SECKEY_KEY = 'seckey';
@@ -23,6 +21,8 @@ export async function getPubkeyFromCachedSeckey(): Promise<string> {
   try {
     const seckey = await getSeckey();
     if (!seckey || !/^[0-9a-f]{64}$/i.test(seckey)) return '';
+    // The Nostr stack loads only once a key is stored.
+    const { getPublicKey, utils } = await import('nostr-tools');
     return getPublicKey(utils.hexToBytes(seckey));
   } catch {
     return '';

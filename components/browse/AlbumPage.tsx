@@ -12,7 +12,7 @@ import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';
 import { CommentList } from '../comments';
 import LoadingScreen from '../kit/LoadingScreen';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -57,7 +57,7 @@ function playError(error: unknown) {
 export function AlbumPage() {
   const { albumId = '' } = useLocalSearchParams<{ albumId: string }>();
   const { width } = useWindowDimensions();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const album = useQuery({ queryKey: [albumId], queryFn: () => getAlbum(albumId) });
   const tracks = useQuery(albumTracksQueryOptions(albumId));
   const trackList = tracks.data ?? NO_TRACKS;

@@ -16,7 +16,7 @@ import { brandColors } from '../kit/colors';
 import { CommentList } from '../comments';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { FireIcon, InstagramIcon, NostrIcon, TwitterIcon, WebsiteIcon } from '../icons';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { TrackRow } from './TrackRow';
@@ -75,7 +75,7 @@ export function ArtistPage() {
   const { artistId = '' } = useLocalSearchParams<{ artistId: string }>();
   const basePathname = useGetBasePathname();
   const goToAlbumPage = useGoToAlbumPage();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const { data: artist, isPending } = useArtist(artistId);
   const { data: commentIds, isFetching } = useArtistComments(artistId, 10);
   useVerifiedBadgeParam(artist?.verified);

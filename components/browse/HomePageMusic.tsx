@@ -8,7 +8,7 @@ import type { Track } from '@/utils';
 import { Center } from '../kit/Center';
 import { EarnSection } from '../player/EarnSection';
 import { FeaturedSection, ForYouSection, NewMusicSection } from './HomeSections';
-import { useMiniMusicPlayer, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VercelImage } from '../kit/VercelImage';
@@ -47,7 +47,7 @@ export function TopMusicRow({ track, rank, isLast, onPress }: TopMusicRowProps) 
 /** The home record: earn banner, the featured, for-you and new rows, and the ranked trending list. */
 export function HomePageMusic() {
   const { data, isLoading, isError, error, errorUpdatedAt, refetch } = useHomePage();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const toast = useToast();
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { Track } from '@/utils';
 
 import { brandColors } from '../kit/colors';
 import { BadgeIcon } from '../icons';
-import { useMiniMusicPlayer, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -37,7 +37,7 @@ export function FeaturedShowRow({ episode, isLast, onPress }: FeaturedShowRowPro
 /** The newest episodes of the catalog, each playing the whole list from itself. */
 export function HomePagePodcasts() {
   const { data } = useNewPodcasts();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const episodes = data ?? NO_EPISODES;
   return (
     <FlatList

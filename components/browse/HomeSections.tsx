@@ -4,14 +4,14 @@ import type { Track } from '@/utils';
 
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { HorizontalArtworkRowLarge } from '../kit/HorizontalArtworkRowLarge';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 
 type SectionProps = { data: Track[] };
 
 /** Plays `data` from the pressed item under the given list id and player title. */
 function usePlayFrom(data: Track[], trackListId: string, playerTitle: string) {
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   // a failed load is reported by the player
   return (startIndex: number) => loadTrackList({ trackList: data, trackListId, startIndex, playerTitle }).catch(() => {});
 }

@@ -7,7 +7,7 @@ import { SITE_URL } from '@/settings';
 import type { Podcast, Track } from '@/utils';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -32,7 +32,7 @@ export function PodcastPageFooter({ podcast }: { podcast: Podcast }) {
 export function PodcastPage() {
   const { podcastId = '' } = useLocalSearchParams<{ podcastId: string }>();
   const { width } = useWindowDimensions();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const { data: podcast } = usePodcast(podcastId);
   const { data } = usePodcastEpisodes(podcastId);
   const episodes = data ?? NO_EPISODES;

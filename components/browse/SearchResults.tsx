@@ -7,7 +7,7 @@ import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
 import type { SearchResult, Track } from '@/utils';
 
-import { useMiniMusicPlayer, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -38,7 +38,7 @@ export function toPlayableTrack(result: SearchResult): Track | null {
 export function SearchResultRow(result: SearchResult) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const goToAlbumPage = useGoToAlbumPage();
   const goToArtistPage = useGoToArtistPage();
   const { id, name, type, artworkUrl, avatarUrl } = result;

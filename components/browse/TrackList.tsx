@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Track } from '@/utils';
 
-import { useMiniMusicPlayer, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -10,7 +10,7 @@ export type TrackListProps = { data: Track[]; playerTitle: string };
 
 /** A playable list whose title is both its list id and the player's title. */
 export function TrackList({ data, playerTitle }: TrackListProps) {
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const { height: miniPlayerHeight } = useMiniMusicPlayer();
   return (
     <View style={styles.container}>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Track } from '@/utils';
 
+import { MoreIcon } from '../icons/MoreIcon';
 import { PressableIcon } from '../kit/PressableIcon';
 import { SatsEarned } from '../player/SatsEarned';
 import { SquareArtwork } from '../kit/SquareArtwork';
@@ -48,7 +48,7 @@ export const TrackRow = memo(function TrackRow({
         </View>
       </Pressable>
       <PressableIcon onPress={() => setIsMenuOpen(true)} accessibilityLabel="More" testID="track-row-more">
-        <MaterialCommunityIcons name="dots-horizontal" size={24} color={colors.text} />
+        <MoreIcon fill={colors.text} width={24} height={24} />
       </PressableIcon>
       <TrackRowDialogMenu
         willDisplayLikeButton={willDisplayLikeButton}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
 } from '@/hooks/library';
 import type { Track } from '@/utils';
 
+import { PlusIcon } from '../icons/PlusIcon';
 import { DialogWrapper } from '../kit/DialogWrapper';
 import { LikeButton } from '../library/LikeButton';
 import { PlaylistDialogContents } from '../library/PlaylistDialog';
@@ -81,7 +81,7 @@ function TrackMenu({ track, willDisplayLikeButton, choosePlaylist }: { track: Tr
         <Text bold numberOfLines={1} style={styles.addText}>
           Add to playlist
         </Text>
-        <MaterialCommunityIcons name="plus-thick" size={24} color={colors.text} />
+        <PlusIcon fill={colors.text} width={24} height={24} />
       </Pressable>
       {isMusic ? <ArtistLikeRow track={track} /> : null}
       {isMusic && willDisplayLikeButton ? <TrackLikeRow track={track} /> : null}

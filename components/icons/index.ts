@@ -15,3 +15,6 @@ export * from './GoogleIcon';
 export * from './BadgeIcon';
 export * from './ZapIcon';
 export * from './WebsiteIcon';
+export * from './SignalIcon';
+export * from './MoreIcon';
+export * from './PlusIcon';

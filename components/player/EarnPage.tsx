@@ -5,7 +5,7 @@ import { useGetBasePathname, usePromos } from '@/hooks';
 import type { Promo } from '@/utils';
 
 import { Center } from '../kit/Center';
-import { useMiniMusicPlayer, useMusicPlayer } from './MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from './MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -37,7 +37,7 @@ function PromoRow({ promo, onPress }: { promo: Promo; onPress: () => void }) {
 /** The promoted tracks the account may earn from; a tap plays one and opens the player. */
 export function EarnPage() {
   const { data, isLoading, refetch } = usePromos();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const { height } = useMiniMusicPlayer();
   const basePathname = useGetBasePathname();
   const router = useRouter();

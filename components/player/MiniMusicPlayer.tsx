@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, useTheme } from 'expo-router';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useGetBasePathname } from '@/hooks';
@@ -9,57 +10,70 @@ import { MarqueeText } from '../kit/MarqueeText';
 import { useMusicPlayer } from './MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 
-/** The bar of the playing track above the tab bar; a press opens the full-size player. */
-export function MiniMusicPlayer() {
-  const { activeTrack, reset, isSwitchingTrackList } = useMusicPlayer();
+// The only part that follows the clock: each tick redraws this line and nothing else.
+const ProgressLine = memo(function ProgressLine() {
   const { position, duration } = useProgress();
+  const share = duration > 0 ? Math.min(Math.max(position / duration, 0), 1) : 0;
+  return <View style={[styles.progress, { width: `${share * 100}%` }]} testID="mini-player-progress" />;
+});
+
+const TrackTexts = memo(function TrackTexts({ title, artist }: { title: string; artist: string }) {
+  return (
+    <View style={styles.texts}>
+      <MarqueeText bold>{title}</MarqueeText>
+      <MarqueeText>{artist}</MarqueeText>
+    </View>
+  );
+});
+
+const onTogglePlay = () => void togglePlayPause();
+
+/** The bar of the playing track above the tab bar; a press opens the full-size player. */
+export const MiniMusicPlayer = memo(function MiniMusicPlayer() {
+  const { activeTrack, reset, isSwitchingTrackList } = useMusicPlayer();
   const { state } = usePlaybackState();
   const basePathname = useGetBasePathname();
   const router = useRouter();
   const { colors } = useTheme();
+  const openPlayer = useCallback(
+    () => router.push({ pathname: '/player', params: { basePathname } }),
+    [router, basePathname],
+  );
+  const close = useCallback(() => void reset(), [reset]);
 
   if (!activeTrack) return null;
 
   const showPause = isSwitchingTrackList || isPlaybackActive(state);
-  const share = duration > 0 ? Math.min(Math.max(position / duration, 0), 1) : 0;
 
   return (
     <Pressable
       style={{ backgroundColor: colors.background }}
-      onPress={() => router.push({ pathname: '/player', params: { basePathname } })}
+      onPress={openPlayer}
       accessibilityRole="button"
       accessibilityLabel="Open player"
       testID="mini-player"
     >
       <View style={styles.row}>
         {activeTrack.artworkUrl ? <SquareArtwork url={activeTrack.artworkUrl} size={50} /> : null}
-        <View style={styles.texts}>
-          <MarqueeText bold>{activeTrack.title}</MarqueeText>
-          <MarqueeText>{activeTrack.artist}</MarqueeText>
-        </View>
+        <TrackTexts title={activeTrack.title} artist={activeTrack.artist} />
         <View style={styles.buttons}>
           <Pressable
             style={styles.button}
-            onPress={() => void togglePlayPause()}
+            onPress={onTogglePlay}
             accessibilityRole="button"
             accessibilityLabel={showPause ? 'Pause' : 'Play'}
           >
             <Ionicons name={showPause ? 'pause' : 'play'} size={36} color={colors.text} />
           </Pressable>
-          <Pressable
-            style={styles.button}
-            onPress={() => void reset()}
-            accessibilityRole="button"
-            accessibilityLabel="Close player"
-          >
+          <Pressable style={styles.button} onPress={close} accessibilityRole="button" accessibilityLabel="Close player">
             <Ionicons name="close" size={36} color={colors.text} />
           </Pressable>
         </View>
       </View>
-      <View style={[styles.progress, { width: `${share * 100}%` }]} testID="mini-player-progress" />
+      <ProgressLine />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, height: 70 },

@@ -40,9 +40,13 @@ export type MusicPlayerContextValue = {
   reset: () => Promise<void>;
 };
 
+/** What changes nothing shown: stable for the provider's life, so screens that only load lists never redraw for the player. */
+export type MusicPlayerActions = Pick<MusicPlayerContextValue, 'loadTrackList' | 'toggleShuffle' | 'cycleRepeatMode' | 'reset'>;
+
 const GENERIC_ERROR = 'Something went wrong. Please try again later.';
 
 const MusicPlayerContext = createContext<MusicPlayerContextValue | null>(null);
+const MusicPlayerActionsContext = createContext<MusicPlayerActions | null>(null);
 
 /** Thrown when a load is superseded by a later one; never shown. */
 class SupersededLoad extends Error {
@@ -189,11 +193,13 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
     setIsShuffled(isShuffledRef.current);
   }, [commitRecord]);
 
+  const repeatModeRef = useRef(repeatMode);
   const cycleRepeatMode = useCallback(async () => {
-    const next = nextRepeatMode(repeatMode);
+    const next = nextRepeatMode(repeatModeRef.current);
     await AudioPlayer.setRepeatMode(next);
+    repeatModeRef.current = next;
     setRepeatMode(next);
-  }, [repeatMode]);
+  }, []);
 
   const reset = useCallback(async () => {
     setPlayerTitle(undefined);
@@ -253,12 +259,28 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
     [activeTrack, currentTrackListId, playerTitle, isSwitchingTrackList, repeatMode, isShuffled, loadTrackList, toggleShuffle, cycleRepeatMode, reset],
   );
 
-  return <MusicPlayerContext.Provider value={value}>{children}</MusicPlayerContext.Provider>;
+  const actions = useMemo<MusicPlayerActions>(
+    () => ({ loadTrackList, toggleShuffle, cycleRepeatMode, reset }),
+    [loadTrackList, toggleShuffle, cycleRepeatMode, reset],
+  );
+
+  return (
+    <MusicPlayerActionsContext.Provider value={actions}>
+      <MusicPlayerContext.Provider value={value}>{children}</MusicPlayerContext.Provider>
+    </MusicPlayerActionsContext.Provider>
+  );
 }
 
 export function useMusicPlayer(): MusicPlayerContextValue {
   const value = useContext(MusicPlayerContext);
   if (!value) throw new Error('useMusicPlayer must be used within a MusicPlayerProvider');
+  return value;
+}
+
+/** Only the player's operations: a change of track, state or title does not redraw the caller. */
+export function useMusicPlayerActions(): MusicPlayerActions {
+  const value = useContext(MusicPlayerActionsContext);
+  if (!value) throw new Error('useMusicPlayerActions must be used within a MusicPlayerProvider');
   return value;
 }
 

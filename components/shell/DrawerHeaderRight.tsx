@@ -1,10 +1,16 @@
 import { usePathname, useRouter } from 'expo-router';
+import { lazy, Suspense } from 'react';
 import { Pressable } from 'react-native';
 
 import { useAuth, useUser } from '@/hooks';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 
-import { LoggedInUserAvatar } from './LoggedInUserAvatar';
+import { Avatar } from '../kit/Avatar';
+
+// The own profile comes over Nostr: that code loads once someone is signed in.
+const LoggedInUserAvatar = lazy(() =>
+  import('./LoggedInUserAvatar').then((module) => ({ default: module.LoggedInUserAvatar })),
+);
 
 /** The signed-in user's avatar, leading to the own profile page; nothing when signed out. */
 export function DrawerHeaderRight() {
@@ -32,7 +38,9 @@ export function DrawerHeaderRight() {
       accessibilityRole="button"
       accessibilityLabel="Your profile"
     >
-      <LoggedInUserAvatar size={24} />
+      <Suspense fallback={<Avatar size={24} />}>
+        <LoggedInUserAvatar size={24} />
+      </Suspense>
     </Pressable>
   );
 }

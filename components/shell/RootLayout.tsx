@@ -1,4 +1,5 @@
 import { Poppins_400Regular, Poppins_700Bold, useFonts } from '@expo-google-fonts/poppins';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -87,7 +88,8 @@ function RootStack() {
 }
 
 function Layout() {
-  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_700Bold });
+  // One load for every font of the first screen, its icons' included: no second round trip before they show.
+  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_700Bold, ...Ionicons.font });
 
   useEffect(() => {
     if (!fontsLoaded) return;

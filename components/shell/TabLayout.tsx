@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, usePathname, useRouter, useTheme } from 'expo-router';
 import { useEffect, useRef } from 'react';
@@ -17,8 +16,9 @@ import {
   shouldForceLogin,
 } from '@/utils';
 
+import { SignalIcon } from '../icons/SignalIcon';
 import { MiniMusicPlayer } from '../player/MiniMusicPlayer';
-import { MiniMusicPlayerProvider, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { MiniMusicPlayerProvider, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 
 export const TAB_BAR_HEIGHT = 88;
 
@@ -65,7 +65,7 @@ export function TabLayout() {
   const { colors } = useTheme();
   const pathname = usePathname();
   const router = useRouter();
-  const { reset, loadTrackList } = useMusicPlayer();
+  const { reset, loadTrackList } = useMusicPlayerActions();
   useFirstLaunchGate();
 
   const radioPress = useRef(0);
@@ -135,7 +135,7 @@ export function TabLayout() {
             name="radio"
             options={{
               title: 'Radio',
-              tabBarIcon: ({ color, size }: IconProps) => <FontAwesome name="signal" color={color as string} size={size} />,
+              tabBarIcon: ({ color, size }: IconProps) => <SignalIcon fill={color} width={size} height={size} />,
             }}
             listeners={{ tabPress: () => void playRadio() }}
           />

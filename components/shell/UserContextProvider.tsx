@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { getAdditionalUserInfo, type User, type UserCredential } from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 import { type PropsWithChildren, useEffect, useMemo, useState } from 'react';
 
 import {
@@ -18,7 +18,6 @@ import {
   type CatalogUser,
   fetchPrivateUserData,
   firebaseService,
-  getKeysFromNostrSecret,
   getPubkeyFromCachedSeckey,
   getSecretFromKeychain,
   isIdentityFailure,
@@ -27,6 +26,7 @@ import {
   sendVerificationEmail,
   USER_DATA_QUERY_KEY,
 } from '@/utils';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { useAddPubkeyToUser } from '@/hooks/useAddPubkeyToUser';
 import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';
 import { usePrivateUserData } from '@/hooks/usePrivateUserData';
@@ -40,7 +40,11 @@ const FAILED_TO_CREATE_NOSTR_ACCOUNT = 'Failed to create nostr account';
 
 type ExternalProvider = 'Google' | 'Apple';
 
-function toCredential(credential: UserCredential): SignInCredential {
+// The identity SDK loads on first use, never at start.
+const identitySdk = () => import('firebase/auth');
+
+async function toCredential(credential: UserCredential): Promise<SignInCredential> {
+  const { getAdditionalUserInfo } = await identitySdk();
   // The raw credential also carries the service's token answer; it stays here.
   return {
     user: credential.user,
@@ -50,9 +54,9 @@ function toCredential(credential: UserCredential): SignInCredential {
   };
 }
 
-function toSignInResult(credential: UserCredential, record: CatalogUser | null): SignInResult {
+async function toSignInResult(credential: UserCredential, record: CatalogUser | null): Promise<SignInResult> {
   return {
-    ...toCredential(credential),
+    ...(await toCredential(credential)),
     isRegionVerified: record?.isRegionVerified,
     isEmailVerified: credential.user.emailVerified,
   };
@@ -93,15 +97,20 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         .fetchQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, staleTime: 0 })
         .catch(() => null);
 
-    const unsubscribe = firebaseService.onAuthStateChange((next) => {
-      setUser(next);
-      setInitializingAuth(false);
-      clearTimeout(retry);
-      if (!next) return;
-      void reload().then((loaded) => {
-        if (!active || loaded?.id) return;
-        // A first sign-in creates the record while this read may still miss it.
-        retry = setTimeout(() => void reload(), USER_DATA_RETRY_DELAY_MS);
+    let unsubscribe = () => {};
+    // The identity client loads and starts once the first screen is drawn.
+    void afterFirstPaint().then(() => {
+      if (!active) return;
+      unsubscribe = firebaseService.onAuthStateChange((next) => {
+        setUser(next);
+        setInitializingAuth(false);
+        clearTimeout(retry);
+        if (!next) return;
+        void reload().then((loaded) => {
+          if (!active || loaded?.id) return;
+          // A first sign-in creates the record while this read may still miss it.
+          retry = setTimeout(() => void reload(), USER_DATA_RETRY_DELAY_MS);
+        });
       });
     });
     return () => {
@@ -142,6 +151,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
       const item = await getSecretFromKeychain();
       if (!item?.password || !email || item.username?.toLowerCase() !== email.toLowerCase()) return null;
       if (!(await login(item.password))) return null;
+      const { getKeysFromNostrSecret } = await import('@/utils/nostrKeys');
       return getKeysFromNostrSecret(item.password) ?? null;
     };
 
@@ -165,7 +175,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         if (isIdentityFailure(credential)) throw credential.error;
         const loaded = await readCatalogUser();
         const email = credential.user.email ?? '';
-        if (getAdditionalUserInfo(credential)?.isNewUser) {
+        if ((await identitySdk()).getAdditionalUserInfo(credential)?.isNewUser) {
           const displayName = credential.user.displayName ?? '';
           const newPubkey = await handleNewUser(email, displayName);
           const account = await createNewUser({ pubkey: newPubkey, username: displayName });
@@ -177,7 +187,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
           const keys = await handleExistingNostrAccount(email);
           if (keys) await associatePubkeyWithUser(keys, email);
         }
-        return toSignInResult(credential, loaded);
+        return await toSignInResult(credential, loaded);
       } catch (failure) {
         captureIdentityError(failure, provider === 'Google' ? 'firebase.signInWithGoogle' : 'firebase.signInWithApple');
         logger.error(`${provider} sign-in error:`, failure);
@@ -201,7 +211,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
           const keys = await handleExistingNostrAccount(email);
           if (keys) await associatePubkeyWithUser(keys, email);
         }
-        return toSignInResult(credential, loaded);
+        return await toSignInResult(credential, loaded);
       } catch (failure) {
         captureIdentityError(failure, 'firebase.signInWithEmail');
         logger.error('Email sign-in error:', failure);
@@ -222,7 +232,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
           toast.show(FAILED_TO_CREATE_USER_IN_DATABASE);
           throw new Error(FAILED_TO_CREATE_USER_IN_DATABASE);
         }
-        return toCredential(credential);
+        return await toCredential(credential);
       } catch (failure) {
         logger.error('Email user creation error:', failure);
         return failureText(failure, 'Failed to create user');

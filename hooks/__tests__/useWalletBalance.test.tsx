@@ -12,7 +12,6 @@ import { useWalletBalance } from '..';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const peers = setUpWalletPeers();
-const realSleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 let pubkey = '';
 
 beforeEach(async () => {
@@ -39,7 +38,16 @@ function renderBalance() {
       <ThemedHost>{children}</ThemedHost>
     </QueryClientProvider>
   );
-  return renderHook(() => useWalletBalance(), { wrapper });
+  return { client, ...renderHook(() => useWalletBalance(), { wrapper }) };
+}
+
+/** Every read the hook depends on has answered, so the balance read is as enabled as it will get. */
+async function settled(client: QueryClient) {
+  await waitFor(() => {
+    const queries = client.getQueryCache().getAll();
+    expect(queries.some((query) => query.queryKey.includes(pubkey) && query.state.status === 'success')).toBe(true);
+    expect(queries.every((query) => query.isDisabled() || (query.state.status !== 'pending' && query.state.fetchStatus === 'idle'))).toBe(true);
+  });
 }
 
 const balanceRequests = () => peers.wallet.requests.filter((request) => request.method === 'get_balance').length;
@@ -58,8 +66,9 @@ test.each<[string, Partial<UserSettings>]>([
 ])('nothing is asked when %s', async (_case, change) => {
   await connect();
   await cacheSettings(change, pubkey);
-  const { result } = renderBalance();
-  await realSleep(1500);
+  const { result, client } = renderBalance();
+  await settled(client);
+  expect(client.getQueryCache().findAll({ queryKey: ['balance'] })[0]?.isDisabled()).toBe(true);
   expect(balanceRequests()).toBe(0);
   expect(result.current.data).toBeUndefined();
 });

@@ -1,5 +1,7 @@
 // The web twin's queue: the moves and removals the shuffle makes keep the playing item active.
-import { Event } from '../audioConstants';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { Event, State } from '../audioConstants';
 
 const web: typeof import('../audio') = jest.requireActual('../audio.ts');
 const { AudioPlayer } = web;
@@ -36,4 +38,70 @@ test('the playback service runs in the page', () => {
   const service = jest.fn(async () => {});
   web.registerPlaybackService(() => service);
   expect(service).toHaveBeenCalledTimes(1);
+});
+
+describe('progress polling', () => {
+  // A browser audio element as far as the player uses it; "playing" and "pause" are sent by the test.
+  class FakeAudioElement extends EventTarget {
+    preload = '';
+    src = '';
+    loop = false;
+    currentTime = 0;
+    duration = 100;
+    ended = false;
+    error = null;
+    buffered = { length: 0, end: () => 0 };
+    load() {}
+    play() {
+      return Promise.resolve();
+    }
+    pause() {}
+    getAttribute() {
+      return this.src || null;
+    }
+    removeAttribute() {
+      this.src = '';
+    }
+  }
+  const elements: FakeAudioElement[] = [];
+
+  beforeAll(() => {
+    (globalThis as { Audio?: unknown }).Audio = class extends FakeAudioElement {
+      constructor() {
+        super();
+        elements.push(this);
+      }
+    };
+  });
+  afterAll(() => {
+    delete (globalThis as { Audio?: unknown }).Audio;
+    jest.useRealTimers();
+  });
+
+  test('runs a timer only while playing', async () => {
+    jest.useFakeTimers();
+    const { result, unmount } = renderHook(() => web.useProgress(1000));
+    expect(jest.getTimerCount()).toBe(0);
+
+    await act(async () => {
+      await AudioPlayer.setQueue(items);
+      await AudioPlayer.play();
+    });
+    // the renderer's own one-off timers run out; nothing repeats
+    act(() => jest.runOnlyPendingTimers());
+    expect((await AudioPlayer.getPlaybackState()).state).not.toBe(State.Playing);
+    expect(jest.getTimerCount()).toBe(0);
+
+    const element = elements[elements.length - 1];
+    act(() => void element.dispatchEvent(new globalThis.Event('playing')));
+    expect(jest.getTimerCount()).toBe(1);
+    element.currentTime = 42;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.position).toBe(42);
+
+    act(() => void element.dispatchEvent(new globalThis.Event('pause')));
+    expect(jest.getTimerCount()).toBe(0);
+    unmount();
+    await act(() => AudioPlayer.reset());
+  });
 });

@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PROMO_STATUS_FRESH_MS } from '@/hooks/usePromoCheck';
 import { setUpIdentityEmulator } from '@/test/identity';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
@@ -11,7 +14,7 @@ import { State } from '@/utils/audioConstants';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { getCachedPromoData } from '@/utils/storage';
 
-import { EarningManager, getEarningStatus, resetEarning } from '../earningManager';
+import { EarningManager, getEarningStatus, resetEarning, STORED_STATUS_REFRESH_MS } from '../earningManager';
 import { musicService } from '../musicService';
 
 const gate = setUpGatedAccountService();
@@ -86,12 +89,18 @@ test('before any use nothing is held', () => {
 });
 
 describe('counting and claiming', () => {
-  test('claims at the 60th counted second and 60 counted seconds after each answer, refreshing the stored status every second', async () => {
+  test('claims at the 60th counted second and 60 counted seconds after each answer, keeping the stored status fresh with a write every few seconds', async () => {
     await playPromoted();
+    const statusWrites = () => jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === 'promo-p1').length;
+    const writesBefore = statusWrites();
     await tick(59);
     expect(gate.count(REWARD)).toBe(0);
     expect(getEarningStatus().elapsedTime).toBe(59);
-    expect((await getCachedPromoData('p1'))?.timestamp).toBe(Date.now());
+    const age = Date.now() - ((await getCachedPromoData('p1'))?.timestamp ?? 0);
+    expect(age).toBeLessThan(PROMO_STATUS_FRESH_MS);
+    const written = statusWrites() - writesBefore;
+    expect(written).toBeGreaterThan(0);
+    expect(written).toBeLessThanOrEqual(Math.ceil((59 * 1000) / STORED_STATUS_REFRESH_MS));
 
     await tick(1);
     await until(() => gate.count(REWARD) === 1 && !manager().isRewardInProgress);

@@ -25,6 +25,7 @@ const mockLoadTrackList = jest.fn(async (_load: unknown) => {});
 jest.mock('@/components/player/MusicPlayerProvider', () => ({
   ...jest.requireActual('@/components/player/MusicPlayerProvider'),
   useMusicPlayer: () => ({ loadTrackList: mockLoadTrackList, currentTrackListId: undefined, activeTrack: undefined }),
+  useMusicPlayerActions: () => ({ loadTrackList: mockLoadTrackList }),
   useMiniMusicPlayer: () => ({ height: 0 }),
 }));
 // comment gathering has tests of its own, against the local relays

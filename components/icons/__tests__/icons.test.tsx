@@ -26,6 +26,9 @@ const table: Row[] = [
   ['GoogleIcon', icons.GoogleIcon, '0 1 30 30', 2, ['30px', '30px']],
   ['BadgeIcon', icons.BadgeIcon, '0 0 368.6 366.1', 1, null],
   ['ZapIcon', icons.ZapIcon, '0 0 403 403', 1, null],
+  ['SignalIcon', icons.SignalIcon, '0 0 24 24', 1, null],
+  ['MoreIcon', icons.MoreIcon, '0 0 24 24', 1, null],
+  ['PlusIcon', icons.PlusIcon, '0 0 24 24', 1, null],
   ['VerificationIcon', VerificationIcon, '0 0 512 512', 1, null],
 ];
 

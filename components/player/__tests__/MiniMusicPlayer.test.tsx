@@ -13,8 +13,21 @@ import {
   MusicPlayerProvider,
   useMiniMusicPlayer,
   useMusicPlayer,
+  useMusicPlayerActions,
   type MusicPlayerContextValue,
 } from '../MusicPlayerProvider';
+
+// Counts how often the scrolling titles draw.
+const titleRenders = { count: 0 };
+jest.mock('../../kit/MarqueeText', () => {
+  const actual = jest.requireActual('../../kit/MarqueeText');
+  return {
+    MarqueeText: (props: object) => {
+      titleRenders.count += 1;
+      return actual.MarqueeText(props);
+    },
+  };
+});
 
 let player: MusicPlayerContextValue;
 
@@ -143,4 +156,55 @@ test('a track without artwork shows its texts and buttons without a picture', as
   expect(screen.getAllByText('Title bare').length).toBeGreaterThan(0);
   expect(screen.getByLabelText('Pause')).toBeTruthy();
   expect(screen.getByLabelText('Close player')).toBeTruthy();
+});
+
+test('ten progress ticks redraw the progress line, not the titles', async () => {
+  jest.useFakeTimers();
+  try {
+    renderAt('/');
+    await load();
+    act(() => jest.runOnlyPendingTimers());
+    const before = titleRenders.count;
+    const widths: unknown[] = [];
+    for (let tick = 1; tick <= 10; tick += 1) {
+      act(() => {
+        fakeAudio.setProgress(tick * 10, 200);
+        jest.advanceTimersByTime(1000);
+      });
+      widths.push(progressWidth());
+    }
+    expect(widths).toEqual(Array.from({ length: 10 }, (_, i) => `${(i + 1) * 5}%`));
+    expect(titleRenders.count).toBe(before);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test("a change of track leaves a screen that only loads lists undrawn, and its operations stay the same", async () => {
+  const seen: unknown[] = [];
+  function LoaderOnly() {
+    seen.push(useMusicPlayerActions());
+    return null;
+  }
+  const client = newQueryClient();
+  renderRouter(
+    { _layout: Layout, index: LoaderOnly },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => (
+        <BaseProviders client={client}>
+          <MusicPlayerProvider>
+            <MiniMusicPlayerProvider>{children}</MiniMusicPlayerProvider>
+          </MusicPlayerProvider>
+        </BaseProviders>
+      ),
+    },
+  );
+  const drawn = seen.length;
+  await load(makeTracks('a', 'b', 'c'));
+  await act(() => AudioPlayer.skipToNext());
+  await act(() => player.cycleRepeatMode());
+  expect(screen.getAllByText('Title b').length).toBeGreaterThan(0);
+  expect(seen.length).toBe(drawn);
+  expect(new Set(seen).size).toBe(1);
 });
