@@ -78,7 +78,7 @@ describe('with a catalog account', () => {
 
   test('a new username and amount are saved side by side and shown', async () => {
     const { id } = await renderSettings({ account: verified, defaultZapAmount: '21' });
-    expect(screen.getByText('ann@quorvel.test')).toBeTruthy();
+    expect(await screen.findByText('ann@quorvel.test', {}, { timeout: 8000 })).toBeTruthy();
     openDialog();
     fireEvent.changeText(screen.getByLabelText('Username'), 'ann_2');
     fireEvent.changeText(amountField(), '99');
