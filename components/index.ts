@@ -7,3 +7,5 @@ export * from './library';
 export * from './wallet';
 export * from './icons';
 export * from './auth';
+export * from './pulse';
+export * from './profile';

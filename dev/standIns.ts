@@ -79,6 +79,7 @@ export async function startStandIns({
     const { startCatalogService } = await import('./catalog/server');
     const catalog = await startCatalogService({ port: ports.catalog });
     stops.push(() => catalog.close());
+    await (await import('./relaySeed/listeners')).seedListeners(relayUrls, catalogUrl);
 
     const { startWalletService } = await import('./wallet/service');
     const { ledger } = await import('./wallet/ledger');

@@ -44,3 +44,4 @@ export * from './audioConstants';
 export * from './crashReportOptions';
 export * from './keyPages';
 export * from './deviceName';
+export * from './pulseFeed';

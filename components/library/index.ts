@@ -1,3 +1,4 @@
 export * from './LikeButton';
 export * from './OverflowMenu';
 export * from './PlaylistDialog';
+export * from './PlaylistRow';

@@ -3,6 +3,7 @@
 // the running service's own address, so pictures and audio are served locally.
 import type { ActivityItem, Album, Artist, Playlist, Podcast, Track } from '../../utils/catalog';
 
+import { listenerPubkey } from './listeners';
 import seed from './seed/catalog.json';
 
 export type ServiceTrack = Track & { genreId?: number; [field: string]: unknown };
@@ -54,8 +55,11 @@ export type CatalogSeed = {
   takenUsernames: string[];
 };
 
-/** A fresh copy of the seed, with "{base}" replaced by `baseUrl`. */
+/** A fresh copy of the seed, with "{base}" replaced by `baseUrl` and "{listener:<label>}" by that listener's key. */
 export function createSeed(baseUrl: string): CatalogSeed {
-  const text = JSON.stringify(seed).split('{base}').join(baseUrl);
+  const text = JSON.stringify(seed)
+    .split('{base}')
+    .join(baseUrl)
+    .replace(/\{listener:([a-z]+)\}/g, (_match, label: string) => listenerPubkey(label));
   return JSON.parse(text) as CatalogSeed;
 }

@@ -4,12 +4,16 @@
 import { createHash } from 'node:crypto';
 import { getPublicKey } from 'nostr-tools';
 
-function devSecret(label: string, override: string | undefined): string {
+/** The secret key (hex) of a stand-in labelled `label`, unless a well-formed override is given. */
+export function devSecret(label: string, override?: string): string {
   if (override && /^[0-9a-f]{64}$/i.test(override)) return override.toLowerCase();
   return createHash('sha256').update(`quorvel local ${label}`).digest('hex');
 }
 
 const hexToBytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
+
+/** The public key (hex) belonging to a secret in hex. */
+export const devPubkey = (secret: string) => getPublicKey(hexToBytes(secret));
 
 /** Signs the zap receipts of the local catalog service (the app's feed key). */
 export const DEV_ZAP_SERVICE_SECRET = devSecret('zap service', process.env.DEV_ZAP_SERVICE_SECRET);

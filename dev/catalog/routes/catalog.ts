@@ -6,6 +6,8 @@ import type { CatalogApp, CatalogResponse } from '../app';
 import { requireNostrAuth } from '../nostrAuth';
 import type { CatalogState } from '../server';
 import type { ServiceActivityItem, ServiceEpisode, ServicePodcast, ServiceTrack } from '../seed';
+import { queryRelays } from '../../relay/client';
+import { READ_RELAY_URLS } from '../../../settings';
 import { accountService, verifyBearer } from './account';
 
 const HEX64 = /^[0-9a-f]{64}$/;
@@ -62,6 +64,56 @@ function page<T>(items: T[], pageText: string, sizeText: string): T[] | null {
 
 function pubkeyRecord(state: CatalogState, pubkey: string) {
   return state.pubkeys[pubkey] ?? { metadata: {}, followerCount: 0, follows: [] };
+}
+
+const itemKey = (item: ServiceActivityItem) => [item.type, item.contentId, item.timestamp, item.userId].join('|');
+const newestFirst = (a: ServiceActivityItem, b: ServiceActivityItem) =>
+  String(b.timestamp ?? '').localeCompare(String(a.timestamp ?? ''));
+
+/** What a key sees: its seeded feed and the activity of every key it follows, newest first. */
+function followerFeed(state: CatalogState, pubkey: string): ServiceActivityItem[] {
+  const items = new Map<string, ServiceActivityItem>();
+  const followed = pubkeyRecord(state, pubkey).follows.flatMap((key) => state.activity.users[key] ?? []);
+  for (const item of [...(state.activity.feeds[pubkey] ?? []), ...followed]) items.set(itemKey(item), item);
+  return [...items.values()].sort(newestFirst);
+}
+
+/**
+ * Re-reads the key's newest follow list and profile from the relays: its
+ * follows, the follower counts of the keys it adds or drops, and the entry of
+ * every account the key is tied to. Without a list on the relays nothing changes.
+ */
+async function refreshPubkey(state: CatalogState, pubkey: string) {
+  const events = await queryRelays(READ_RELAY_URLS, { kinds: [0, 3], authors: [pubkey] });
+  const newest = (kind: number) =>
+    events.filter((event) => event.kind === kind).sort((a, b) => b.created_at - a.created_at)[0];
+  const record = (state.pubkeys[pubkey] ??= { metadata: {}, followerCount: 0, follows: [] });
+  const profile = newest(0);
+  if (profile) {
+    try {
+      const { name, picture } = JSON.parse(profile.content) as { name?: unknown; picture?: unknown };
+      record.metadata = { name: typeof name === 'string' ? name : undefined, picture: typeof picture === 'string' ? picture : undefined };
+    } catch {
+      // an unreadable profile leaves the record's metadata
+    }
+  }
+  const list = newest(3);
+  if (!list) return record;
+  const follows = [...new Set(list.tags.filter((tag) => tag[0] === 'p' && HEX64.test(tag[1] ?? '')).map((tag) => tag[1]))];
+  const before = new Set(record.follows);
+  const after = new Set(follows);
+  const count = (key: string, change: number) => {
+    const followed = (state.pubkeys[key] ??= { metadata: {}, followerCount: 0, follows: [] });
+    followed.followerCount = Math.max(0, followed.followerCount + change);
+  };
+  follows.filter((key) => !before.has(key)).forEach((key) => count(key, 1));
+  record.follows.filter((key) => !after.has(key)).forEach((key) => count(key, -1));
+  record.follows = follows;
+  for (const account of accountService.accounts.values()) {
+    const entry = account.nostrProfileData.find((one) => one.publicHex === pubkey);
+    if (entry) entry.follows = follows.map((key) => ({ pubkey: key }));
+  }
+  return record;
 }
 
 /** Content metadata of any seeded record, as the feeds and comment lists show it. */
@@ -285,17 +337,17 @@ export function registerCatalog(app: CatalogApp<CatalogState>) {
     return items ? ok(items) : badRequest('Invalid page');
   });
   app.get('/v1/social/feed/:pubkey/:page/:pageSize', (req, state) => {
-    const items = page<ServiceActivityItem>(state.activity.feeds[req.params.pubkey] ?? [], req.params.page, req.params.pageSize);
+    const items = page<ServiceActivityItem>(followerFeed(state, req.params.pubkey), req.params.page, req.params.pageSize);
     return items ? ok(items) : badRequest('Invalid page');
   });
 
   app.get('/v1/accounts/pubkey/:pubkey', (req, state) =>
     HEX64.test(req.params.pubkey) ? ok(pubkeyRecord(state, req.params.pubkey)) : badRequest('Invalid pubkey'),
   );
-  app.put('/v1/accounts/pubkey/:pubkey', (req, state) => {
+  app.put('/v1/accounts/pubkey/:pubkey', async (req, state) => {
     if (!HEX64.test(req.params.pubkey)) return badRequest('Invalid pubkey');
     state.pubkeyRefreshes.push(req.params.pubkey);
-    return ok(pubkeyRecord(state, req.params.pubkey));
+    return ok(await refreshPubkey(state, req.params.pubkey));
   });
   // Ties the signing key to the account its identity token names.
   app.post('/v1/accounts/pubkey', async (req) => {

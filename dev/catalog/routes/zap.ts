@@ -2,12 +2,11 @@
 // endpoint ("/api/lnurlp/<user>"), answering with real BOLT11 invoices from the
 // shared local ledger. When a zap invoice is paid, a zap receipt (kind 9735)
 // signed by the zap service's key goes to the maker's relay.
-import WebSocket from 'ws';
-import { AbstractRelay } from 'nostr-tools/abstract-relay';
-import { finalizeEvent, getPublicKey, nip57, verifyEvent, type Event } from 'nostr-tools';
+import { finalizeEvent, getPublicKey, nip57, type Event } from 'nostr-tools';
 import type { CatalogApp, CatalogRequest } from '../app';
 import { ledger as sharedLedger, LedgerError, sha256Hex, type Ledger } from '../../wallet/ledger';
 import { DEV_ZAP_SERVICE_SECRET } from '../../wallet/devKeys';
+import { publishToRelay } from '../../relay/client';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL } from '../../../settings';
 
 type ZapServiceConfig = {
@@ -58,19 +57,6 @@ export function resetZapService() {
 
 export function zapServicePubkey() {
   return getPublicKey(Uint8Array.from(Buffer.from(zapService.secretKey, 'hex')));
-}
-
-async function publishToRelay(url: string, event: Event) {
-  const relay = new AbstractRelay(url, {
-    verifyEvent,
-    websocketImplementation: WebSocket as unknown as typeof globalThis.WebSocket,
-  });
-  await relay.connect({ timeout: 5000 });
-  try {
-    await relay.publish(event);
-  } finally {
-    relay.close();
-  }
 }
 
 const refuse = (reason: string, status = 400) => ({ status, json: { status: 'ERROR', reason } });

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { PulsePage } from '@/components/pulse/PulsePage';
 
-export default PlaceholderPage;
+export default PulsePage;

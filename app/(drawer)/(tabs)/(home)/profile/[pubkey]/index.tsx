@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { PulseProfilePage } from '@/components/profile/PulseProfilePage';
 
-export default PlaceholderPage;
+export default PulseProfilePage;

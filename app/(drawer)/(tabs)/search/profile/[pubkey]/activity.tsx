@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ProfileActivityPage } from '@/components/profile/ProfileActivityPage';
 
-export default PlaceholderPage;
+export default ProfileActivityPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ProfilePlaylistsPage } from '@/components/profile/ProfilePlaylistsPage';
 
-export default PlaceholderPage;
+export default ProfilePlaylistsPage;

@@ -1,0 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getPubkeyActivity } from '@/utils/catalog';
+
+/** A key's three newest activities, for its profile page. */
+export function usePubkeyActivity(pubkey: string) {
+  return useQuery({
+    queryKey: ['pubkeyActivityPreview', pubkey],
+    queryFn: async () => (await getPubkeyActivity(pubkey, 1, 3)) ?? [],
+    enabled: pubkey !== '',
+    staleTime: Infinity,
+  });
+}
