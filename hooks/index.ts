@@ -43,3 +43,4 @@ export * from './useNostrPulseGlobalFeed';
 export * from './usePubkeyActivityFeed';
 export * from './usePubkeyActivity';
 export * from './usePubkeyPlaylists';
+export * from './useShare';

@@ -45,3 +45,5 @@ export * from './crashReportOptions';
 export * from './keyPages';
 export * from './deviceName';
 export * from './pulseFeed';
+export * from './librarySort';
+export * from './playlistOwner';
