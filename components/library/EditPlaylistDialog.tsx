@@ -66,7 +66,7 @@ export function EditPlaylistDialog({ isOpen, setIsOpen, playlistData, playlistId
   const router = useRouter();
   const basePathname = useGetBasePathname();
   const toast = useToast();
-  const { isOwner, pubkey } = useIsPlaylistOwner(playlistData.userId);
+  const { isOwner, isKnown, pubkey } = useIsPlaylistOwner(playlistData.userId);
   const deletePlaylist = useDeletePlaylist();
   const [isConfirming, setIsConfirming] = useState(false);
   const close = () => setIsOpen(false);
@@ -117,7 +117,8 @@ export function EditPlaylistDialog({ isOpen, setIsOpen, playlistData, playlistId
       ) : (
         <View style={styles.column}>
           <ShareButtonWide url={`${SITE_URL}/playlist/${encodeURIComponent(playlistId)}`} />
-          {isOwner ? (
+          {/* neither the owner's rows nor the heart until the stored key and the account are known */}
+          {!isKnown ? null : isOwner ? (
             <>
               <MenuRow label="Edit" icon="pencil" onPress={edit} />
               <MenuRow label="Delete" icon="trash-can-outline" onPress={needKey(() => setIsConfirming(true))} />
