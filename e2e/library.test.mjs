@@ -9,6 +9,8 @@ import { enterNsec, launch, openApp } from './browser.mjs';
 const TIMEOUT = 30000;
 // the seeded album "Harbour Lights" and its first two tracks' titles come from the page
 const HARBOUR = 'b618d86d-1d02-5f4c-a0fe-c3d28f650a37';
+// the seeded listener ann's playlist "Rainy day"
+const ANNS_PLAYLIST = '28388159-e685-5a71-b2b2-10cae8770a1b';
 
 /** Adds the album's row `index` to the playlist `name`, creating it when `create`. */
 async function addToPlaylist(page, index, name, create) {
@@ -101,6 +103,28 @@ describe('library and playlists', () => {
     await page.getByText(`Are you sure you want to delete ${name}?`).waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Yes, delete' }).click();
     await page.getByText(`Are you sure you want to delete ${name}?`).waitFor({ state: 'detached', timeout: TIMEOUT });
+    await context.close();
+  });
+
+  test('another listener’s playlist is saved to the library, listed under "Others", and its edit address refuses', async () => {
+    const { page, context } = await openApp(browser, `/playlist/${ANNS_PLAYLIST}`);
+    await enterNsec(page);
+    await page.getByRole('button', { name: 'Playlist menu' }).click({ timeout: TIMEOUT });
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Playlist', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await dialog.getByRole('button', { name: 'Edit', exact: true }).count(), 0);
+    await dialog.getByRole('button', { name: 'Like', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Unlike', exact: true }).waitFor({ timeout: TIMEOUT });
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+
+    await page.getByRole('tab', { name: 'Library' }).click();
+    await page.getByRole('button', { name: 'Playlists', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByRole('tab', { name: 'Others' }).click({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Rainy day', exact: true }).waitFor({ timeout: TIMEOUT });
+
+    await page.goto(new URL(`/playlist/${ANNS_PLAYLIST}/edit`, page.url()).href);
+    await page.getByText('Only the owner of this playlist can edit it.', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Save Changes', { exact: true }).count(), 0);
     await context.close();
   });
 });
