@@ -127,4 +127,35 @@ describe('library and playlists', () => {
     assert.equal(await page.getByText('Save Changes', { exact: true }).count(), 0);
     await context.close();
   });
+
+  test('a liked track and album show in the songs and albums screens, and "Song Library" plays', async () => {
+    const { page, context } = await openApp(browser, `/album/${HARBOUR}`);
+    await enterNsec(page);
+    await page.getByTestId('track-row-more').first().click({ timeout: TIMEOUT });
+    const dialog = page.getByRole('dialog');
+    const trackLike = dialog.getByRole('button', { name: /^track / });
+    const trackTitle = ((await trackLike.innerText()).split('\n').find((line) => line && line !== 'track') ?? '').trim();
+    assert.ok(trackTitle);
+    await trackLike.click();
+    await dialog.getByTestId('like-button-liked').first().waitFor({ timeout: TIMEOUT });
+    await dialog.getByRole('button', { name: 'Close dialog' }).click({ position: { x: 5, y: 5 } });
+    await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Like', exact: true }).first().click({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Unlike', exact: true }).first().waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('tab', { name: 'Library' }).click();
+    await page.getByRole('button', { name: 'Songs', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText('Song Library', { exact: true }).waitFor({ timeout: TIMEOUT });
+    // the recent strip and the sorted list each show the song
+    await page.getByRole('button', { name: trackTitle, exact: true }).nth(1).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Play', exact: true }).nth(1).click();
+    await page.getByTestId('mini-player').getByText(trackTitle).first().waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Pause', exact: true }).first().waitFor({ timeout: TIMEOUT });
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Albums', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText('Album Library', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Harbour Lights', exact: true }).nth(1).waitFor({ timeout: TIMEOUT });
+    await context.close();
+  });
 });
