@@ -48,3 +48,5 @@ export * from './deviceName';
 export * from './afterFirstPaint';
 export * from './pulseFeed';
 export * from './mailApp';
+export * from './librarySort';
+export * from './playlistOwner';

@@ -114,7 +114,8 @@ function TrackSection({ trackTitle, trackId }: { trackTitle: string; trackId: st
   );
 }
 
-function PlaylistSection({ playlistTitle, playlistId }: { playlistTitle: string; playlistId: string }) {
+/** The like row of a playlist: saves it to or removes it from the library. */
+export function PlaylistSection({ playlistTitle, playlistId }: { playlistTitle: string; playlistId: string }) {
   const isLiked = useIsPlaylistInLibrary(playlistId);
   const add = useAddPlaylistToLibrary();
   const remove = useDeletePlaylistFromLibrary();

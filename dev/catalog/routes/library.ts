@@ -140,12 +140,16 @@ export function registerLibrary(app: CatalogApp<CatalogState>): void {
       const body = req.body as { trackList?: unknown; playlistId?: unknown } | undefined;
       const found = ownPlaylist(state, pubkey, text(body?.playlistId));
       if (!isPlaylist(found)) return found;
-      const order = Array.isArray(body?.trackList) ? body.trackList.map(String) : undefined;
-      const current = found.tracks.map((track) => track.id);
-      const same = order && order.length === current.length && [...order].sort().join() === [...current].sort().join();
-      if (!order || !same) return failure(400, 'trackList must hold the playlist tracks');
+      if (!Array.isArray(body?.trackList)) return failure(400, 'trackList must hold the playlist tracks');
+      // a subset of the playlist's own entries in the new order; an entry left out is removed
       const remaining = [...found.tracks];
-      found.tracks = order.map((id) => remaining.splice(remaining.findIndex((track) => track.id === id), 1)[0]);
+      const kept: ServicePlaylist['tracks'] = [];
+      for (const id of body.trackList) {
+        const index = typeof id === 'string' ? remaining.findIndex((track) => track.id === id) : -1;
+        if (index < 0) return failure(400, 'trackList must hold only the playlist tracks');
+        kept.push(remaining.splice(index, 1)[0]);
+      }
+      found.tracks = kept;
       return ok(found);
     }),
   );

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { LibraryPage } from '@/components/library/LibraryPage';
 
-export default PlaceholderPage;
+export default LibraryPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { AlbumsPage } from '@/components/library/LibraryAlbumsPage';
 
-export default PlaceholderPage;
+export default AlbumsPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ArtistsPage } from '@/components/library/LibraryArtistsPage';
 
-export default PlaceholderPage;
+export default ArtistsPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { PlaylistsPage } from '@/components/library/PlaylistsPage';
 
-export default PlaceholderPage;
+export default PlaylistsPage;

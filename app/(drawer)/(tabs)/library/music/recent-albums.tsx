@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { RecentAlbumsPage } from '@/components/library/RecentPages';
 
-export default PlaceholderPage;
+export default RecentAlbumsPage;

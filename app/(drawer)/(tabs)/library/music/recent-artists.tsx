@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { RecentArtistsPage } from '@/components/library/RecentPages';
 
-export default PlaceholderPage;
+export default RecentArtistsPage;

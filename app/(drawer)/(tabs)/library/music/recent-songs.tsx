@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { RecentSongsPage } from '@/components/library/RecentPages';
 
-export default PlaceholderPage;
+export default RecentSongsPage;

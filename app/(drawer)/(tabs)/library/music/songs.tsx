@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { SongsPage } from '@/components/library/LibrarySongsPage';
 
-export default PlaceholderPage;
+export default SongsPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { PlaylistEditPage } from '@/components/library/PlaylistEditPage';
 
-export default PlaceholderPage;
+export default PlaylistEditPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { PlaylistPage } from '@/components/library/PlaylistPage';
 
-export default PlaceholderPage;
+export default PlaylistPage;

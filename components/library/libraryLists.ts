@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+
+import { useLibraryAlbums, useLibraryArtists, useLibraryTracks } from '@/hooks/library';
+import type { Album, Artist, Track } from '@/utils/catalog';
+import { sortByFields } from '@/utils/librarySort';
+
+// Items added on this device may carry only some fields until the refetch;
+// the screens read every text field as possibly missing.
+const NONE: never[] = [];
+
+export function useHeldTracks(): Track[] {
+  return (useLibraryTracks().data ?? NONE) as Track[];
+}
+
+export function useHeldArtists(): Artist[] {
+  return (useLibraryArtists().data ?? NONE) as Artist[];
+}
+
+export function useHeldAlbums(): (Album & { artist?: string })[] {
+  return (useLibraryAlbums().data ?? NONE) as (Album & { artist?: string })[];
+}
+
+/** A sorted copy, made again only when the held list changes. */
+export function useSorted<T extends object>(items: T[], fields: readonly string[]): T[] {
+  return useMemo(() => sortByFields(items, fields), [items, fields]);
+}
+
+export const SONG_ORDER = ['title', 'artist'] as const;
+export const ARTIST_ORDER = ['name'] as const;
+export const ALBUM_ORDER = ['title', 'artist'] as const;

@@ -1,0 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getPlaylist, type Playlist } from '@/utils/catalog';
+
+/** One playlist record, keyed by its id alone; stale at once, so every mount and foregrounding refetches it. */
+export function usePlaylist(playlistId: string) {
+  return useQuery<Playlist | null>({
+    queryKey: [playlistId],
+    queryFn: () => getPlaylist(playlistId),
+    staleTime: 0,
+  });
+}
