@@ -6,3 +6,4 @@ export * from './comments';
 export * from './library';
 export * from './wallet';
 export * from './icons';
+export * from './auth';

@@ -13,22 +13,98 @@ export async function launch() {
   });
 }
 
-/** A page on which the first launch has already been handled and sign-in was skipped. */
-export async function openApp(browser, path = '/', base = BASE_URL) {
+/**
+ * A page on which the first launch has already been handled and sign-in was skipped;
+ * with `firstLaunch`, a page as a new installation opens it.
+ */
+export async function openApp(browser, path = '/', base = BASE_URL, { firstLaunch = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('isFirstAppLaunch', '1');
-    window.localStorage.setItem('skipLogin', 'skip-login');
+  await context.addInitScript((skipFirstLaunch) => {
+    if (skipFirstLaunch) {
+      window.localStorage.setItem('isFirstAppLaunch', '1');
+      window.localStorage.setItem('skipLogin', 'skip-login');
+    }
     // Keep hold of whatever media element the app plays, attached to the page or not.
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (...args) {
       window.__playing = this;
       return play.apply(this, args);
     };
-  });
+  }, !firstLaunch);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(new URL(path, base).href);
   return { page, context, errors };
+}
+
+const UI_TIMEOUT = 60000;
+
+/** Opens the side drawer from any tab screen. */
+export async function openDrawer(page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: UI_TIMEOUT });
+}
+
+/**
+ * Signs in with the ready account through the login screen, typing as a user does,
+ * and waits for the welcome page; with `startListening` (the default) it goes on
+ * into the app and waits for the home screen. From a tab screen it goes through the
+ * drawer's "Login", so a key held in memory stays.
+ */
+export async function signInWithEmail(
+  page,
+  { email = process.env.E2E_ACCOUNT_EMAIL, password = process.env.E2E_ACCOUNT_PASSWORD, startListening = true } = {},
+) {
+  const emailField = page.getByLabel('Email Address');
+  const skipLink = page.getByText('Skip for now');
+  const menu = page.getByRole('button', { name: 'Open menu' }).first();
+  await emailField.or(skipLink).or(menu).first().waitFor({ timeout: UI_TIMEOUT });
+  if (!(await emailField.isVisible())) {
+    if (!(await skipLink.isVisible())) {
+      await openDrawer(page);
+      await page.getByText('Login', { exact: true }).first().click({ timeout: UI_TIMEOUT });
+      await skipLink.waitFor({ timeout: UI_TIMEOUT });
+    }
+    await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: UI_TIMEOUT });
+  }
+  await emailField.pressSequentially(email, { timeout: UI_TIMEOUT });
+  await page.getByLabel('Password').pressSequentially(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Welcome to Quorvel!').waitFor({ timeout: UI_TIMEOUT });
+  if (startListening) {
+    await page.getByRole('button', { name: 'Start listening' }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: UI_TIMEOUT });
+    if (email === process.env.E2E_ACCOUNT_EMAIL) await dismissEarnWelcome(page);
+  }
+}
+
+// The ready account may earn: home greets it once per browser context with the
+// listen-to-earn card, which covers the screen until pressed.
+const greetedContexts = new WeakSet();
+
+/** Presses away the listen-to-earn card that home shows the ready account the first time. */
+export async function dismissEarnWelcome(page) {
+  if (greetedContexts.has(page.context())) return;
+  greetedContexts.add(page.context());
+  const card = page.getByText('Listen to earn', { exact: true });
+  await card.click({ timeout: UI_TIMEOUT });
+  await card.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+}
+
+/**
+ * Enters `nsec` (or, without one, has a key generated) through the drawer's
+ * "Connect Nostr" and the key page, and waits until the page has saved it and gone
+ * back. Answers the nsec that was saved.
+ */
+export async function enterNsec(page, nsec) {
+  await openDrawer(page);
+  await page.getByText('Connect Nostr', { exact: true }).click({ timeout: UI_TIMEOUT });
+  await page.waitForURL((url) => url.pathname === '/nsec', { timeout: UI_TIMEOUT });
+  const field = page.getByLabel('nsec', { exact: true });
+  if (nsec) await field.pressSequentially(nsec, { timeout: UI_TIMEOUT });
+  else await page.getByRole('button', { name: 'Random key' }).click({ timeout: UI_TIMEOUT });
+  const saved = await field.inputValue();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.waitForURL((url) => url.pathname !== '/nsec', { timeout: UI_TIMEOUT });
+  return saved;
 }

@@ -61,8 +61,10 @@ if (build.status !== 0) {
 }
 
 const server = await serveStatic(outDir, port);
+// `node e2e/run.mjs signIn` runs only the files whose names hold one of the words given.
+const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => name.endsWith('.test.mjs') && (only.length === 0 || only.some((word) => name.includes(word))))
   .map((name) => path.join('e2e', name));
 
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {

@@ -33,3 +33,6 @@ export * from './useCreateNewUser';
 export * from './useAddPubkeyToUser';
 export * from './useAddFollower';
 export * from './useRemoveFollower';
+export * from './useCompleteSignIn';
+export * from './useRegionCheck';
+export * from './useNsecLoginPageLogic';

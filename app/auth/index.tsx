@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { InitialPage } from '@/components/auth/InitialPage';
 
-export default PlaceholderPage;
+export default InitialPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { Login } from '@/components/auth/Login';
 
-export default PlaceholderPage;
+export default Login;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { NsecIntakePage } from '@/components/auth/NsecIntakePage';
 
-export default PlaceholderPage;
+export default NsecIntakePage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { Skip } from '@/components/auth/Skip';
 
-export default PlaceholderPage;
+export default Skip;

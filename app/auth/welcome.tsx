@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { WelcomePage } from '@/components/auth/WelcomePage';
 
-export default PlaceholderPage;
+export default WelcomePage;

@@ -1,0 +1,6 @@
+// Browsers get no Apple sign-in.
+export type AppleSignInButtonProps = { onPress: () => void };
+
+export function AppleSignInButton(_props: AppleSignInButtonProps) {
+  return null;
+}

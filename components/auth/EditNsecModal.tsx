@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/utils/alert';
+import { logger } from '@/utils/logger';
+import { getKeysFromNostrSecret } from '@/utils/nostrKeys';
+
+import { Button } from '../kit/Button';
+import { DialogWrapper } from '../kit/DialogWrapper';
+import { Text } from '../kit/Text';
+import { TextInput } from '../kit/TextInput';
+
+export type EditNsecModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  /** Given the entered text; a rejection counts as a failed save. */
+  onSave: (nsec: string) => Promise<unknown>;
+  /** Hex public key of the stored key. */
+  currentPubkey?: string;
+};
+
+/** Replaces the stored Nostr key, asking first when the new key is another one. */
+export function EditNsecModal({ isOpen, onClose, onSave, currentPubkey }: EditNsecModalProps) {
+  const [nsec, setNsec] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const cancel = () => {
+    if (busy) return;
+    setNsec('');
+    setError('');
+    onClose();
+  };
+
+  const submit = async () => {
+    setBusy(true);
+    setError('');
+    try {
+      await onSave(nsec);
+      setNsec('');
+      onClose();
+    } catch (failure) {
+      logger.error('Failed to update nsec:', failure);
+      setError('Failed to update nsec. Please try again.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const save = () => {
+    if (!nsec) {
+      setError('Please enter your nsec');
+      return;
+    }
+    const pubkey = getKeysFromNostrSecret(nsec)?.pubkey;
+    if (!pubkey) {
+      setError('Invalid nsec format');
+      return;
+    }
+    if (pubkey === currentPubkey) {
+      void submit();
+      return;
+    }
+    showAlert(
+      'Did you backup your nsec?',
+      'You are about to replace your nostr secret. Please make sure you have saved it somewhere safe before proceeding.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Continue', style: 'destructive', onPress: () => void submit() },
+      ],
+    );
+  };
+
+  return (
+    <DialogWrapper isOpen={isOpen} setIsOpen={(open) => !open && cancel()}>
+      <View style={styles.panel}>
+          <Text bold style={styles.title}>
+            Update Nostr Private Key
+          </Text>
+          <TextInput
+            label="Enter your nsec"
+            accessibilityLabel="Enter your nsec"
+            placeholder="nsec1..."
+            value={nsec}
+            onChangeText={(text) => {
+              setNsec(text);
+              setError('');
+            }}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            errorMessage={error}
+          />
+          <View style={styles.buttons}>
+            <Button onPress={save} loading={busy} disabled={busy}>
+              Save
+            </Button>
+            <Button color="white" onPress={cancel} disabled={busy}>
+              Cancel
+            </Button>
+          </View>
+      </View>
+    </DialogWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 16 },
+  title: { fontSize: 18, textAlign: 'center' },
+  buttons: { alignItems: 'center', gap: 12 },
+});

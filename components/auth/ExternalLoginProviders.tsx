@@ -1,0 +1,61 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
+import { useToast } from '@/hooks/useToast';
+import { isSignInFailure, type SignInResult, useUser } from '@/hooks/useUser';
+import { logger } from '@/utils/logger';
+
+import { GoogleIcon } from '../icons/GoogleIcon';
+import { NostrIcon } from '../icons/NostrIcon';
+import { AppleSignInButton } from './AppleSignInButton';
+import { ProviderButton } from './ProviderButton';
+
+export type ExternalLoginProvidersProps = { setIsLoading: (isLoading: boolean) => void };
+
+/** Google, Nostr and (where offered) Apple sign-in under a sign-in form. */
+export function ExternalLoginProviders({ setIsLoading }: ExternalLoginProvidersProps) {
+  const router = useRouter();
+  const toast = useToast();
+  const { signInWithGoogle, signInWithApple } = useUser();
+  const completeSignIn = useCompleteSignIn();
+
+  const signIn = async (start: () => Promise<SignInResult>) => {
+    setIsLoading(true);
+    try {
+      const result = await start();
+      if (isSignInFailure(result)) {
+        toast.show(result.error);
+        return;
+      }
+      await completeSignIn({
+        isEmailVerified: result.isEmailVerified,
+        isRegionVerified: result.isRegionVerified,
+        userId: result.user.uid,
+      });
+    } catch (error) {
+      logger.error('Provider sign-in error:', error);
+      toast.show('An unexpected error occurred');
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const nostr = () => {
+    setIsLoading(true);
+    router.push({ pathname: '/nsec', params: { nostrOnlyLogin: 'true' } });
+    setIsLoading(false);
+  };
+
+  return (
+    <View style={styles.row}>
+      <ProviderButton Icon={GoogleIcon} onPress={() => void signIn(signInWithGoogle)} accessibilityLabel="Google" />
+      <ProviderButton Icon={NostrIcon} onPress={nostr} accessibilityLabel="Nostr" />
+      <AppleSignInButton onPress={() => void signIn(signInWithApple)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 30 },
+});

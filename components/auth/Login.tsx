@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
+import { isSignInFailure, useUser } from '@/hooks/useUser';
+import { logger } from '@/utils/logger';
+
+import { LogoIcon } from '../icons/LogoIcon';
+import { Button } from '../kit/Button';
+import { OrSeparator } from '../kit/OrSeparator';
+import { TextInput } from '../kit/TextInput';
+import { ExternalLoginProviders } from './ExternalLoginProviders';
+
+/** Sign-in with e-mail and password, or through a provider. */
+export function Login() {
+  const { signInWithEmail } = useUser();
+  const completeSignIn = useCompleteSignIn();
+  const [data, setData] = useState({ email: '', password: '' });
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+
+  const edit = (field: 'email' | 'password') => (text: string) => {
+    setData((current) => ({ ...current, [field]: text }));
+    setErrorMessage('');
+  };
+
+  const login = async () => {
+    if (!data.email || !data.password) {
+      setErrorMessage('Please enter your email and password');
+      return;
+    }
+    setIsLoading(true);
+    try {
+      const result = await signInWithEmail(data.email, data.password);
+      if (isSignInFailure(result)) {
+        setErrorMessage(result.error);
+        return;
+      }
+      await completeSignIn({
+        isEmailVerified: result.isEmailVerified,
+        isRegionVerified: result.isRegionVerified,
+        userId: result.user.uid,
+      });
+    } catch (error) {
+      logger.error('Login error:', error);
+      setErrorMessage('An unexpected error occurred');
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LogoIcon fill="white" width={130} height={108} />
+        <View style={styles.form}>
+          <TextInput
+            label="Email Address"
+            accessibilityLabel="Email Address"
+            value={data.email}
+            onChangeText={edit('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <TextInput
+            label="Password"
+            accessibilityLabel="Password"
+            value={data.password}
+            onChangeText={edit('password')}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            errorMessage={errorMessage}
+          />
+        </View>
+        <Button color="white" onPress={login} loading={isLoading}>
+          Login
+        </Button>
+        <View style={styles.form}>
+          <OrSeparator />
+        </View>
+        <ExternalLoginProviders setIsLoading={setIsLoading} />
+      </ScrollView>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', padding: 24, gap: 16 },
+  form: { width: '100%', maxWidth: 400 },
+});

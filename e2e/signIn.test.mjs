@@ -1,0 +1,112 @@
+// The sign-in flow as a user meets it: the landing page at first launch, skipping,
+// the e-mail login with the ready account, a key-only sign-in and a typed key whose
+// relay profile names the greeting.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { finalizeEvent, generateSecretKey, nip19 } from 'nostr-tools';
+import WebSocket from 'ws';
+
+import { dismissEarnWelcome, enterNsec, launch, openApp, openDrawer, signInWithEmail } from './browser.mjs';
+
+const TIMEOUT = 60000;
+const RELAYS = (process.env.E2E_RELAY_URLS ?? '').split(',').filter(Boolean);
+
+/** Publishes a profile event to one relay and waits for its acceptance. */
+function publish(url, event) {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url);
+    const timer = setTimeout(() => reject(new Error(`no answer from ${url}`)), 10000);
+    socket.on('open', () => socket.send(JSON.stringify(['EVENT', event])));
+    socket.on('message', (data) => {
+      const [type, id, accepted] = JSON.parse(String(data));
+      if (type !== 'OK' || id !== event.id) return;
+      clearTimeout(timer);
+      socket.close();
+      if (accepted) resolve();
+      else reject(new Error(`${url} refused the event`));
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('sign-in', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('a first launch lands on the landing page; skipping leads home and a reload stays there', async () => {
+    const { page, context, errors } = await openApp(browser, '/', undefined, { firstLaunch: true });
+    await page.getByText('Skip for now').click({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Just let me in' }).click({ timeout: TIMEOUT });
+    await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: TIMEOUT });
+
+    await page.reload();
+    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Skip for now').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the ready account logs in by e-mail, is greeted, and gets its custodial wallet', async () => {
+    const { page, context } = await openApp(browser, '/auth');
+    await signInWithEmail(page, { startListening: false });
+    await page.getByText('Hi, Preview Listener').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Start listening' }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+    await dismissEarnWelcome(page);
+    await openDrawer(page);
+    await page.getByText('Wallet', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await context.close();
+  });
+
+  test('"Nostr" on the login screen makes a random key, copies it, saves it and welcomes', async () => {
+    const { page, context } = await openApp(browser, '/auth/login');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Nostr' }).click({ timeout: TIMEOUT });
+    await page.waitForURL((url) => url.pathname === '/nsec', { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Random key' }).click({ timeout: TIMEOUT });
+    const field = page.getByLabel('nsec', { exact: true });
+    const nsec = await field.inputValue();
+    assert.match(nsec, /^nsec1[02-9ac-hj-np-z]{58}$/);
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Copied to clipboard').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), nsec);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Welcome to Quorvel!').waitFor({ timeout: TIMEOUT });
+    assert.equal(new URL(page.url()).pathname, '/auth/welcome');
+    await context.close();
+  });
+
+  test('a typed key whose profile is on the relays is greeted by its name', async () => {
+    const secret = generateSecretKey();
+    const profile = finalizeEvent(
+      { kind: 0, created_at: Math.floor(Date.now() / 1000), tags: [], content: JSON.stringify({ name: 'Relay Rita' }) },
+      secret,
+    );
+    await Promise.all(RELAYS.map((url) => publish(url, profile)));
+
+    const { page, context } = await openApp(browser, '/auth/login');
+    await page.getByRole('button', { name: 'Nostr' }).click({ timeout: TIMEOUT });
+    await page.getByLabel('nsec', { exact: true }).pressSequentially(nip19.nsecEncode(secret), { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Hi, Relay Rita').waitFor({ timeout: TIMEOUT });
+    await context.close();
+  });
+
+  test('the shared helpers enter a key through the drawer and sign in with it kept', async () => {
+    const { page, context } = await openApp(browser, '/');
+    const nsec = await enterNsec(page);
+    assert.match(nsec, /^nsec1/);
+    await signInWithEmail(page);
+    await openDrawer(page);
+    await page.getByText('Wallet', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText('Settings', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await context.close();
+  });
+});
