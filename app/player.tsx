@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { PlayerPage } from '@/components/player/PlayerPage';
 
-export default PlaceholderPage;
+export default PlayerPage;

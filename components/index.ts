@@ -5,5 +5,6 @@ export * from './browse';
 export * from './comments';
 export * from './library';
 export * from './wallet';
+export * from './zap';
 export * from './icons';
 export * from './auth';

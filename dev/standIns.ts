@@ -79,10 +79,12 @@ export async function startStandIns({
     const { startCatalogService } = await import('./catalog/server');
     const catalog = await startCatalogService({ port: ports.catalog });
     stops.push(() => catalog.close());
+    await (await import('./relaySeed/comments')).seedComments(relayUrls);
 
     const { startWalletService } = await import('./wallet/service');
     const { ledger } = await import('./wallet/ledger');
     const { lookupRegisteredConnection } = await import('./wallet/custodial');
+    const { zapService } = await import('./catalog/routes/zap');
     // Connections that accounts register with the catalog service are the custodial wallet's too.
     const wallet = await startWalletService({
       relayUrl: makerRelay,
@@ -109,11 +111,14 @@ export async function startStandIns({
       emailVerified: true,
     });
     const { accountService } = await import('./catalog/routes/account');
+    const profileUrl = 'listener';
+    // the ready account's custodial wallet: the ledger account of its lightning address
+    ledger.setBalance(zapService.accountFor(profileUrl), 50_000_000);
     accountService.accounts.set(account.localId, {
       id: account.localId,
       name: 'Preview Listener',
       artworkUrl: '',
-      profileUrl: 'listener',
+      profileUrl,
       isRegionVerified: true,
       isLocked: false,
       emailVerified: true,

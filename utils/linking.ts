@@ -11,6 +11,9 @@ const RULES: Rule[] = [
 
 const WALLET_CONNECT_SCHEME = 'nostr+walletconnect:';
 
+// The zap screens show whatever their parameters say: only the player may open them.
+const ZAP_PATH = /^\/+zap(\/|$)/i;
+
 /** Splits a link into what stands before its path, the path, and its query and fragment. */
 function splitLink(link: string): [string, string, string] {
   const tailAt = link.search(/[?#]/);
@@ -40,6 +43,7 @@ export function redirectSystemPath({ path, initial = false }: { path: string; in
       return `/nwcAdd?uri=${encodeURIComponent(path)}`;
     }
     const [base, linkPath, tail] = splitLink(path);
+    if (ZAP_PATH.test(linkPath)) return '/';
     const rule = RULES.find(({ key }) => linkPath.includes(key));
     if (!rule) return initial ? '/' : path;
     const rewritten = base + linkPath.replace(rule.key, rule.replacement);

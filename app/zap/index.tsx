@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ZapPage } from '@/components/zap/ZapPage';
 
-export default PlaceholderPage;
+export default ZapPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { ZapSuccess } from '@/components/zap/ZapSuccess';
 
-export default PlaceholderPage;
+export default ZapSuccess;

@@ -6,3 +6,4 @@ export * from './CommentReplyRow';
 export * from './CommentRow';
 export * from './ParsedTextRender';
 export * from './ReplyDialog';
+export * from './NowPlayingCommentSection';

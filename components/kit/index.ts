@@ -25,3 +25,4 @@ export * from './VercelImage';
 export * from './VerificationIcon';
 export * from './colors';
 export * from './formatters';
+export * from './DismissKeyboard';

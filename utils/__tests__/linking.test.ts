@@ -42,6 +42,15 @@ describe('redirectSystemPath', () => {
     }
   });
 
+  test.each([
+    'https://quorvel.com/zap?title=Song&artist=Someone%20else&trackId=t1&parentContentId=a1',
+    'quorvel://zap/success?zapAmount=100000&title=Song',
+    '/zap',
+    '/ZAP/success/',
+  ])('a link to the zap screens goes home: %s', (path) => {
+    for (const initial of [true, false]) expect(redirectSystemPath({ path, initial })).toBe('/');
+  });
+
   test('a link that is no text is logged and routed to a path nothing serves', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(redirectSystemPath({ path: undefined as unknown as string })).toBe('/unexpected-error');

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { FullSizeMusicPlayer } from '@/components/player/FullSizeMusicPlayer';
 
-export default PlaceholderPage;
+export default FullSizeMusicPlayer;

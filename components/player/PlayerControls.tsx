@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Slider from '@react-native-community/slider';
+import { useTheme } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatTime, isPlaybackActive, seekTo, skipToNext, skipToPrevious, togglePlayPause } from '@/utils/playback';
+import { usePlaybackState, useProgress } from '@/utils/audio';
+
+import { Text } from '../kit/Text';
+import { BottomControlBar } from './BottomControlBar';
+import { PlayPauseTrackButton } from './PlayPauseTrackButton';
+
+/** After a release the slider keeps the chosen value this long, so it does not jump back while the seek settles. */
+export const SLIDER_HOLD_MS = 1000;
+
+/** The position slider with its times, the transport buttons and the bar of secondary controls. */
+export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: boolean }) {
+  const { colors } = useTheme();
+  const { position, duration } = useProgress();
+  const { state } = usePlaybackState();
+  const [isSliding, setIsSliding] = useState(false);
+  const [heldValue, setHeldValue] = useState(0);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(holdTimer.current), []);
+
+  const startSliding = () => {
+    clearTimeout(holdTimer.current);
+    setIsSliding(true);
+  };
+  const release = async (value: number) => {
+    setHeldValue(value);
+    await seekTo(value);
+    setHeldValue(value);
+    clearTimeout(holdTimer.current);
+    holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
+  };
+
+  const elapsed = Math.floor(position);
+  const remaining = Math.max(Math.floor(duration) - elapsed, 0);
+  const playing = isPlaybackActive(state);
+
+  return (
+    <View style={styles.column}>
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={duration > 0 ? duration : 1}
+        value={isSliding ? heldValue : position}
+        onSlidingStart={startSliding}
+        onSlidingComplete={(value) => void release(value)}
+        thumbTintColor="white"
+        minimumTrackTintColor="white"
+        maximumTrackTintColor="grey"
+        accessibilityLabel="Position"
+        testID="position-slider"
+      />
+      <View style={styles.times}>
+        <Text style={styles.time}>{formatTime(elapsed)}</Text>
+        <Text style={styles.time}>{`-${formatTime(remaining)}`}</Text>
+      </View>
+      <View style={styles.transport}>
+        <Pressable onPress={() => void skipToPrevious()} accessibilityRole="button" accessibilityLabel="Previous">
+          <Ionicons name="play-skip-back" size={36} color={colors.text} />
+        </Pressable>
+        <PlayPauseTrackButton
+          size={isSmallScreen ? 40 : 60}
+          type={playing ? 'pause' : 'play'}
+          onPress={() => void togglePlayPause()}
+        />
+        <Pressable onPress={() => void skipToNext()} accessibilityRole="button" accessibilityLabel="Next">
+          <Ionicons name="play-skip-forward" size={36} color={colors.text} />
+        </Pressable>
+      </View>
+      <BottomControlBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', gap: 8 },
+  slider: { width: '100%', height: 40 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { fontFamily: 'Roboto', letterSpacing: 0.5 },
+  transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+});

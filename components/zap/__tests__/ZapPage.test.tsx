@@ -1,0 +1,158 @@
+import '@/test/walletEnv';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack, usePathname } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { generateSecretKey, getPublicKey } from 'nostr-tools';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { ThemedHost } from '@/test/theme';
+import { setUpWalletPeers } from '@/test/walletPeers';
+import { cacheSettings, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+
+import { BitcoinPriceProvider } from '../../wallet/BitcoinPriceProvider';
+import { ZAP_BUTTON_LABEL, ZapPage } from '../ZapPage';
+import { ZapSuccess } from '../ZapSuccess';
+import { ZAP_AMOUNT_RANGE_TEXT, ZAP_AMOUNT_REQUIRED_TEXT } from '../zapAmount';
+
+const SecureStore = require('expo-secure-store') as { __reset: () => void };
+const peers = setUpWalletPeers();
+
+function Path() {
+  return <Text>{`at ${usePathname()}`}</Text>;
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: Path,
+  'zap/index': ZapPage,
+  'zap/success': ZapSuccess,
+  'settings/index': Path,
+  'settings/advanced': Path,
+  'settings/nsec': Path,
+};
+
+const TRACK = { title: 'Song', artist: 'Ann', trackId: 'track-1', parentContentId: 'album-1', timestamp: '42', isPodcast: 'false' };
+const zapUrl = (params: Record<string, string> = {}) => `/zap?${new URLSearchParams({ ...TRACK, ...params })}`;
+
+let client: QueryClient;
+function renderZap(initialUrl: string) {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <ThemedHost>
+        <BitcoinPriceProvider>{children}</BitcoinPriceProvider>
+      </ThemedHost>
+    </QueryClientProvider>
+  );
+  const rendered = renderRouter(routes, { initialUrl, wrapper });
+  // these screens wait on real sockets
+  jest.useRealTimers();
+  return rendered;
+}
+
+async function storeKey(settings: Partial<UserSettings> = {}) {
+  const key = generateSecretKey();
+  const pubkey = getPublicKey(key);
+  await saveSeckey(Buffer.from(key).toString('hex'));
+  await cacheSettings(settings, pubkey);
+  return pubkey;
+}
+
+async function connectWallet(pubkey: string, balanceMsat: number) {
+  peers.ledger.setBalance('ann', balanceMsat);
+  const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
+  const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
+  if (intake.isSuccess) await intake.fetchInfo();
+}
+
+const zapButton = () => screen.getByRole('button', { name: ZAP_BUTTON_LABEL });
+const isDisabled = () => zapButton().props.accessibilityState?.disabled === true;
+const amountField = () => screen.getByLabelText('amount (sats)');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SecureStore.__reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the amount field', () => {
+  test.each<[string, string, string, boolean]>([
+    ['1a2', '12', '', false],
+    ['0', '0', ZAP_AMOUNT_RANGE_TEXT, true],
+    ['100000', '100000', '', false],
+    ['100001', '100001', ZAP_AMOUNT_RANGE_TEXT, true],
+    ['', '', ZAP_AMOUNT_REQUIRED_TEXT, true],
+    ['sats', '', ZAP_AMOUNT_REQUIRED_TEXT, true],
+  ])('typing %j leaves %j, message %j, disabled %s', async (typed, kept, message, disabled) => {
+    await storeKey();
+    renderZap(zapUrl({ defaultZapAmount: '21' }));
+    fireEvent.changeText(amountField(), typed);
+    expect(amountField().props.value).toBe(kept);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText(ZAP_AMOUNT_RANGE_TEXT) ?? screen.queryByText(ZAP_AMOUNT_REQUIRED_TEXT)).toBeNull();
+    expect(isDisabled()).toBe(disabled);
+  });
+
+  test('a prefilled amount out of range is not judged until the press, which shows the range and zaps nothing', async () => {
+    await storeKey();
+    renderZap(zapUrl({ defaultZapAmount: '250000' }));
+    expect(amountField().props.value).toBe('250000');
+    expect(screen.queryByText(ZAP_AMOUNT_RANGE_TEXT)).toBeNull();
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(zapButton());
+    expect(screen.getByText(ZAP_AMOUNT_RANGE_TEXT)).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    expect(peers.zapService.zapRequests).toHaveLength(0);
+  });
+
+  test('a track without its album or show id cannot be zapped', async () => {
+    await storeKey();
+    renderZap(zapUrl({ defaultZapAmount: '21', parentContentId: '' }));
+    expect(isDisabled()).toBe(true);
+  });
+});
+
+test('without a key: the anonymous notice, and "Connect" opens the key pages over the settings pages', async () => {
+  renderZap(zapUrl({ defaultZapAmount: '21' }));
+  expect(screen.getByText('You are not connected to nostr, zaps and comments will be anonymous.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+  expect(await screen.findByText('at /settings/nsec')).toBeTruthy();
+  act(() => router.back());
+  expect(await screen.findByText('at /settings/advanced')).toBeTruthy();
+});
+
+test('the balance shows in dollars, a press shows it in sats and a second press dollars again', async () => {
+  const pubkey = await storeKey();
+  await connectWallet(pubkey, 999);
+  renderZap(zapUrl({ defaultZapAmount: '21' }));
+  const balance = await screen.findByRole('button', { name: 'Wallet Balance' }, { timeout: 15000 });
+  expect(screen.queryByText('You are not connected to nostr, zaps and comments will be anonymous.')).toBeNull();
+  await waitFor(() => expect(screen.getAllByText(/^~\$/).length).toBeGreaterThan(1));
+  const dollars = screen.getAllByText(/^~\$/).length;
+  fireEvent.press(balance);
+  expect(screen.getByText('1 sats')).toBeTruthy();
+  expect(screen.getAllByText(/^~\$/)).toHaveLength(dollars - 1);
+  fireEvent.press(balance);
+  expect(screen.queryByText('1 sats')).toBeNull();
+  expect(screen.getAllByText(/^~\$/)).toHaveLength(dollars);
+});
+
+test('a zap with a message goes from the zap screen to its success screen over the wallet connection', async () => {
+  const pubkey = await storeKey();
+  await connectWallet(pubkey, 50_000_000);
+  renderZap(zapUrl({ defaultZapAmount: '21', artworkUrl: 'https://img.test/a.png' }));
+  await screen.findByRole('button', { name: 'Wallet Balance' }, { timeout: 15000 });
+  fireEvent.changeText(amountField(), '34');
+  fireEvent.changeText(screen.getByLabelText('message (optional)'), 'Lovely bridge');
+  fireEvent.press(zapButton());
+
+  expect(await screen.findByText('Zapped 34 sats 🎉', {}, { timeout: 15000 })).toBeTruthy();
+  expect(screen).toHavePathname('/zap/success');
+  expect(screen.getAllByText('by Ann').length).toBeGreaterThan(0);
+  const [request] = peers.zapService.zapRequests;
+  expect(request).toMatchObject({ pubkey, content: 'Lovely bridge' });
+  expect(request.tags).toEqual(expect.arrayContaining([['amount', '34000'], ['timestamp', '42']]));
+  expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(34_000);
+});
