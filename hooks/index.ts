@@ -36,3 +36,7 @@ export * from './useRemoveFollower';
 export * from './useCompleteSignIn';
 export * from './useRegionCheck';
 export * from './useNsecLoginPageLogic';
+export * from './useTransactionHistory';
+export * from './useWalletConnection';
+export * from './useScanFilter';
+export * from './useNwcIntake';

@@ -43,3 +43,5 @@ export * from './audioConstants';
 export * from './crashReportOptions';
 export * from './keyPages';
 export * from './deviceName';
+export * from './lightningInvoice';
+export * from './fundInvoice';
