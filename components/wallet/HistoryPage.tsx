@@ -65,6 +65,7 @@ export function HistoryPage() {
 
   return (
     <FlatList
+      testID="history-list"
       data={groups}
       keyExtractor={(group) => group.date}
       renderItem={({ item }) => <DateGroup group={item} />}
