@@ -37,7 +37,8 @@ export function NwcScannerPage() {
     busy.current = true;
     setTakingIn(true);
     try {
-      done.current = await takeIn(uri, () => router.back());
+      // opened by a link there is nothing to go back to: home, as the header's back control does
+      done.current = await takeIn(uri, () => (router.canGoBack() ? router.back() : router.replace('/')));
     } catch (error) {
       // the URI holds the connection secret: only the failure's kind is logged
       logger.error('NWC intake failed:', error instanceof Error ? error.name : 'unknown');
