@@ -7,7 +7,6 @@ import { renderRouter } from 'expo-router/testing-library';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import type { ComponentType, ReactNode } from 'react';
 
-import { ToastHost } from '@/components/shell/ToastHost';
 import { AddNWC } from '@/components/wallet/AddNWC';
 import { AutoAddNWC } from '@/components/wallet/AutoAddNWC';
 import { BitcoinPriceProvider } from '@/components/wallet/BitcoinPriceProvider';
@@ -26,6 +25,7 @@ import { seedAccount } from './accountService';
 import type { setUpIdentityEmulator } from './identity';
 import { newQueryClient } from './nostrAccount';
 import { PathScreen } from './drawerRoutes';
+import { ThemedHost } from './theme';
 import type { WalletPeers } from './walletPeers';
 
 const headerless = () => <Stack screenOptions={{ headerShown: false }} />;
@@ -33,9 +33,7 @@ const headerless = () => <Stack screenOptions={{ headerShown: false }} />;
 export const walletRoutes: Record<string, ComponentType> = {
   _layout: () => (
     <ThemeProvider value={DarkTheme}>
-      <ToastHost>
-        <Stack screenOptions={{ headerShown: false }} />
-      </ToastHost>
+      <Stack screenOptions={{ headerShown: false }} />
     </ThemeProvider>
   ),
   index: PathScreen,
@@ -73,16 +71,25 @@ export async function connectCustodial(peers: WalletPeers, user: CatalogUser, ba
   return uri;
 }
 
-export function renderWallet(initialUrl: string, catalogUser?: CatalogUser) {
+/**
+ * The route renderer fakes every timer; these screens wait on real relays, so
+ * real timers come back unless the test drives the clock itself.
+ */
+export function renderWallet(initialUrl: string, catalogUser?: CatalogUser, { fakeTimers = false } = {}) {
   const client = newQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <UserContext.Provider
       value={{ ...DEFAULT_USER_CONTEXT, initializingAuth: false, user: firebaseAuth.currentUser, catalogUser }}
     >
-        <BitcoinPriceProvider>{children}</BitcoinPriceProvider>
+        <BitcoinPriceProvider>
+          <ThemedHost>{children}</ThemedHost>
+        </BitcoinPriceProvider>
       </UserContext.Provider>
     </QueryClientProvider>
   );
-  return { ...renderRouter(walletRoutes, { initialUrl, wrapper }), client };
+  const app = renderRouter(walletRoutes, { initialUrl, wrapper });
+  if (fakeTimers) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  else jest.useRealTimers();
+  return { ...app, client };
 }

@@ -17,7 +17,7 @@ import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 
 // drawn only once an invoice is shown: its own chunk on the web
-const QRCode = lazy(() => import('react-native-qrcode-svg'));
+const InvoiceQRCode = lazy(() => import('../camera/InvoiceQRCode'));
 
 export const WALLET_NOT_SET_UP_TEXT = 'Wallet has not been setup';
 
@@ -100,7 +100,7 @@ export function Fund() {
           <>
             <View style={styles.qr} testID="fund-invoice-qr">
               <Suspense fallback={null}>
-                <QRCode value={invoice} size={250} ecl="H" quietZone={10} />
+                <InvoiceQRCode value={invoice} />
               </Suspense>
             </View>
             <Text bold>Invoice</Text>

@@ -122,7 +122,7 @@ describe('/nwcScanner', () => {
     await screen.findByText('screen:/settings/advanced');
     act(() => router.push('/nwcScanner'));
     fireEvent.press(await screen.findByText('Save Secret'));
-    expect(await screen.findByText(INVALID)).toBeTruthy();
+    expect(await screen.findByText(INVALID, {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByLabelText('Pairing secret').props.secureTextEntry).toBe(true);
 
     const { uri, secret } = peers.wallet.createConnection({ account: 'bob' });
@@ -133,10 +133,9 @@ describe('/nwcScanner', () => {
   });
 
   test('codes held before the camera: an invalid one toasts once per 3000 ms, a valid one is taken in once', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };
+      const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };
     const shown = jest.spyOn(Toast, 'show');
-    const app = renderWallet('/settings/advanced', user);
+    const app = renderWallet('/settings/advanced', user, { fakeTimers: true });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });

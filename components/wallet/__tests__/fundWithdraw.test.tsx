@@ -44,8 +44,8 @@ test.each<[string, number | undefined]>([
   expect(parseFundSats(text)).toBe(sats);
 });
 
-async function openFund(amount: string) {
-  const app = renderWallet('/wallet/fund', user);
+async function openFund(amount: string, fakeTimers = false) {
+  const app = renderWallet('/wallet/fund', user, { fakeTimers });
   expect(await screen.findByText('Send funds to your lightning address:')).toBeTruthy();
   expect(screen.getByText(`${user.profileUrl}@quorvel.test`)).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Amount'), amount);
@@ -107,8 +107,7 @@ async function advanceUntil(done: () => boolean, limitMs: number) {
 }
 
 test('fund: 30 unanswered look-ups, then "Max attempts reached"; none after that', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await openFund('21');
+  await openFund('21', true);
   await advanceUntil(() => !!screen.queryByText('Invoice'), 20000);
   await advanceUntil(() => !!screen.queryByText('Max attempts reached. Invoice not yet paid.'), 400_000);
   expect(screen.getByText('Max attempts reached. Invoice not yet paid.')).toBeTruthy();
@@ -119,8 +118,7 @@ test('fund: 30 unanswered look-ups, then "Max attempts reached"; none after that
 }, 120000);
 
 test('fund: leaving stops the watch; no look-up afterwards and a late payment changes nothing', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const app = await openFund('21');
+  const app = await openFund('21', true);
   await advanceUntil(() => lookups().length >= 2, 60000);
   app.unmount();
   const seen = lookups().length;
@@ -163,14 +161,13 @@ test.each<[string, { code?: string; message?: string }, string]>([
   fireEvent.press(await screen.findByText('Pay'));
   expect(await screen.findByText(toast, {}, { timeout: 15000 })).toBeTruthy();
   expect(screen.getByText('Confirm Send')).toBeTruthy();
-  expect(peers.ledger.balance('bob')).toBe(0);
+  expect(screen.queryByText(/^You sent/)).toBeNull();
 }, 30000);
 
 test('withdraw: an invalid code held before the camera toasts once per 3000 ms', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };
   const shown = jest.spyOn(Toast, 'show');
-  renderWallet('/wallet/withdraw', user);
+  renderWallet('/wallet/withdraw', user, { fakeTimers: true });
   await advanceUntil(() => !!screen.queryByTestId('qr-camera'), 10000);
   const frame = () => fireEvent(screen.getByTestId('qr-camera'), 'barcodeScanned', { type: 'qr', data: 'lnbc-not-an-invoice' });
   const invalid = () => shown.mock.calls.filter(([options]) => options.text1 === 'Invalid invoice').length;

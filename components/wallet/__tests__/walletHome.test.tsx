@@ -1,7 +1,7 @@
 import { setUpIdentityEmulator } from '@/test/identity';
 import '@/test/walletEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { walletSuccessText } from '@/components/wallet/Success';
 import { flattenDateObjects } from '@/hooks/useTransactionHistory';
 import { historyDate, seedTransactionHistory } from '@/dev/wallet/custodial';
@@ -86,8 +86,10 @@ test('history: the seeded pages, rows of each type, the footer once the last pag
   // money into the lightning address is recorded as a deposit, newest first
   const { invoice } = peers.ledger.issue({ payee: user.profileUrl, amountMsat: 42_000 });
   await peers.ledger.pay(invoice);
-  fireEvent(screen.getByTestId('history-list'), 'refresh');
-  const today = await screen.findByText(historyDate(Date.now()));
+  await act(async () => {
+    screen.getByTestId('history-list').props.refreshControl.props.onRefresh();
+  });
+  const today = await screen.findByText(historyDate(Date.now()), {}, { timeout: 10000 });
   const group = within(today.parent!);
   await waitFor(() => expect(group.getByText('Deposit')).toBeTruthy());
   expect(group.getByText('+42 sats')).toBeTruthy();
