@@ -16,8 +16,9 @@ import { OrSeparator } from '../kit/OrSeparator';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 
-// drawn only once an invoice is shown: its own chunk on the web
-const InvoiceQRCode = lazy(() => import('../camera/InvoiceQRCode'));
+// the QR drawing module runs only once an invoice is shown
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const InvoiceQRCode = lazy(async () => require('../camera/InvoiceQRCode') as typeof import('../camera/InvoiceQRCode'));
 
 export const WALLET_NOT_SET_UP_TEXT = 'Wallet has not been setup';
 

@@ -117,10 +117,8 @@ describe('/nwcAdd', () => {
 });
 
 describe('/nwcScanner', () => {
-  test('"Save Secret" on an empty field toasts and stays; a valid pasted link goes back once', async () => {
-    renderWallet('/settings/advanced', user);
-    await screen.findByText('screen:/settings/advanced');
-    act(() => router.push('/nwcScanner'));
+  test('"Save Secret" on an empty field toasts and stays; a valid pasted link is stored, then home when opened by a link', async () => {
+    renderWallet('/nwcScanner', user);
     fireEvent.press(await screen.findByText('Save Secret'));
     expect(await screen.findByText(INVALID, {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByLabelText('Pairing secret').props.secureTextEntry).toBe(true);
@@ -128,7 +126,7 @@ describe('/nwcScanner', () => {
     const { uri, secret } = peers.wallet.createConnection({ account: 'bob' });
     fireEvent.changeText(screen.getByLabelText('Pairing secret'), uri);
     fireEvent.press(screen.getByText('Save Secret'));
-    expect(await screen.findByText('screen:/settings/advanced', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByText('screen:/', {}, { timeout: 10000 })).toBeTruthy();
     expect(await getNwcSecret(user.id)).toBe(secret);
   });
 

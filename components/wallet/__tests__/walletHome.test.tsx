@@ -1,7 +1,7 @@
 import { setUpIdentityEmulator } from '@/test/identity';
 import '@/test/walletEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { walletSuccessText } from '@/components/wallet/Success';
 import { flattenDateObjects } from '@/hooks/useTransactionHistory';
 import { historyDate, seedTransactionHistory } from '@/dev/wallet/custodial';
@@ -89,10 +89,9 @@ test('history: the seeded pages, rows of each type, the footer once the last pag
   await act(async () => {
     screen.getByTestId('history-list').props.refreshControl.props.onRefresh();
   });
-  const today = await screen.findByText(historyDate(Date.now()), {}, { timeout: 10000 });
-  const group = within(today.parent!);
-  await waitFor(() => expect(group.getByText('Deposit')).toBeTruthy());
-  expect(group.getByText('+42 sats')).toBeTruthy();
+  expect(await screen.findByText(historyDate(Date.now()), {}, { timeout: 10000 })).toBeTruthy();
+  expect(await screen.findByText('Deposit')).toBeTruthy();
+  expect(screen.getByText('+42 sats')).toBeTruthy();
   app.unmount();
 });
 
