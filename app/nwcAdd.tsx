@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { AddNWC } from '@/components/wallet/AddNWC';
 
-export default PlaceholderPage;
+export default AddNWC;

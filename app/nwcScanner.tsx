@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { NwcScannerPage } from '@/components/wallet/NwcScannerPage';
 
-export default PlaceholderPage;
+export default NwcScannerPage;

@@ -90,7 +90,7 @@ export async function startStandIns({
 
     const { startWalletService } = await import('./wallet/service');
     const { ledger } = await import('./wallet/ledger');
-    const { lookupRegisteredConnection } = await import('./wallet/custodial');
+    const { lookupRegisteredConnection, recordCustodialHistory, seedTransactionHistory } = await import('./wallet/custodial');
     const { zapService } = await import('./catalog/routes/zap');
     // Connections that accounts register with the catalog service are the custodial wallet's too.
     const wallet = await startWalletService({
@@ -131,6 +131,9 @@ export async function startStandIns({
       emailVerified: true,
       nostrProfileData: [],
     });
+    // the ready account's history: older entries over two pages, then what its wallet does
+    seedTransactionHistory(account.localId);
+    stops.push(recordCustodialHistory());
     // Every promoted track of the seed can earn: 1 sat a minute, up to 10 a day.
     for (const track of catalog.state.tracks.filter((t) => t.hasPromo)) {
       accountService.promos.push({

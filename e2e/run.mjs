@@ -13,11 +13,12 @@ const outDir = path.join(root, 'dist-e2e');
 const base = Number(process.env.E2E_PORT_BASE || 47100);
 const port = base;
 
+// Their data stays outside the export folder, which the build empties.
 // The stand-ins run in a node process of their own and say where they listen on one line.
 function startStandIns() {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'dev/standIns.ts', '--base', String(base), '--data', path.join(outDir, '.data')],
+    ['--import', 'tsx', 'dev/standIns.ts', '--base', String(base), '--data', path.join(root, 'dev', '.data', 'e2e')],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

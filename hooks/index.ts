@@ -47,3 +47,7 @@ export * from './usePubkeyActivity';
 export * from './usePubkeyPlaylists';
 export * from './useValidateUsername';
 export * from './useShare';
+export * from './useTransactionHistory';
+export * from './useWalletConnection';
+export * from './useScanFilter';
+export * from './useNwcIntake';

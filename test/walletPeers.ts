@@ -7,7 +7,7 @@ import { CatalogApp } from '@/dev/catalog/app';
 import { accountService, registerAccount, resetAccountService } from '@/dev/catalog/routes/account';
 import { registerPrice, resetPriceService } from '@/dev/catalog/routes/price';
 import { registerZap, resetZapService, zapService } from '@/dev/catalog/routes/zap';
-import { lookupRegisteredConnection } from '@/dev/wallet/custodial';
+import { lookupRegisteredConnection, recordCustodialHistory } from '@/dev/wallet/custodial';
 import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { ledger } from '@/dev/wallet/ledger';
 import { startWalletService, type WalletService } from '@/dev/wallet/service';
@@ -56,6 +56,7 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
   const relays = setupTestRelays();
   let wallet: WalletService | undefined;
   let catalog: { close: () => Promise<void> } | undefined;
+  let stopRecording: (() => void) | undefined;
 
   beforeAll(async () => {
     const app = new CatalogApp<unknown>({});
@@ -63,6 +64,7 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
     registerZap(app);
     registerPrice(app);
     catalog = await listenWithRetry(app);
+    stopRecording = recordCustodialHistory();
     wallet = await startWalletService({
       relayUrl: TEST_MAKER_RELAY,
       secretKey: DEV_WALLET_SERVICE_SECRET,
@@ -82,6 +84,7 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
     await wallet!.publishInfo(infoContent);
   });
   afterAll(async () => {
+    stopRecording?.();
     wallet?.close();
     await catalog?.close();
   });

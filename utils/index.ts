@@ -50,3 +50,5 @@ export * from './pulseFeed';
 export * from './mailApp';
 export * from './librarySort';
 export * from './playlistOwner';
+export * from './lightningInvoice';
+export * from './fundInvoice';

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { AutoAddNWC } from '@/components/wallet/AutoAddNWC';
 
-export default PlaceholderPage;
+export default AutoAddNWC;

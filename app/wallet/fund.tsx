@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { Fund } from '@/components/wallet/Fund';
 
-export default PlaceholderPage;
+export default Fund;

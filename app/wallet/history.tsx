@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { HistoryPage } from '@/components/wallet/HistoryPage';
 
-export default PlaceholderPage;
+export default HistoryPage;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { Wallet } from '@/components/wallet/Wallet';
 
-export default PlaceholderPage;
+export default Wallet;

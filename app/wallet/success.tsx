@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { Success } from '@/components/wallet/Success';
 
-export default PlaceholderPage;
+export default Success;

@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '@/components';
+import { Withdraw } from '@/components/wallet/Withdraw';
 
-export default PlaceholderPage;
+export default Withdraw;

@@ -45,6 +45,9 @@ export type IssueOptions = {
   onSettled?: LedgerInvoice['onSettled'];
 };
 
+/** Money that moved: into `payee`, out of `payer` when the payer is a ledger account. */
+export type LedgerMovement = { invoice: LedgerInvoice; payer?: string; payee: string; amountMsat: number };
+
 export class LedgerError extends Error {
   constructor(
     public code: 'NOT_FOUND' | 'INSUFFICIENT_BALANCE' | 'PAYMENT_FAILED' | 'OTHER',
@@ -64,6 +67,7 @@ export class Ledger {
   private invoices = new Map<string, LedgerInvoice>();
   private balances = new Map<string, number>();
   private nodeKey: string;
+  private movementListeners = new Set<(movement: LedgerMovement) => void>();
 
   constructor(nodeKey: string = randomBytes(32).toString('hex')) {
     this.nodeKey = nodeKey;
@@ -151,6 +155,9 @@ export class Ledger {
     }
     this.balances.set(record.payee, this.balance(record.payee) + record.amountMsat);
     record.settledAt = nowSeconds();
+    for (const listener of this.movementListeners) {
+      listener({ invoice: record, payer, payee: record.payee, amountMsat: record.amountMsat });
+    }
     try {
       await record.onSettled?.(record);
     } catch (error) {
@@ -158,6 +165,12 @@ export class Ledger {
       console.error('ledger: settle callback failed:', (error as Error).message);
     }
     return record;
+  }
+
+  /** Calls `listener` after every payment; gives the function that stops it. */
+  onMovement(listener: (movement: LedgerMovement) => void) {
+    this.movementListeners.add(listener);
+    return () => void this.movementListeners.delete(listener);
   }
 
   reset() {

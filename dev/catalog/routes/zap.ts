@@ -253,7 +253,7 @@ function lnurlp(req: CatalogRequest) {
   }
   const issued = config.ledger.issue({
     payee: config.accountFor(user),
-    amountMsat: amount,
+    amountMsat: config.invoiceAmount ? config.invoiceAmount(amount) : amount,
     descriptionHash: sha256Hex(metadata),
   });
   return { json: { pr: issued.invoice, routes: [] } };

@@ -1,0 +1,8 @@
+import QRCode from 'react-native-qrcode-svg';
+
+export type InvoiceQRCodeProps = { value: string };
+
+/** The drawing side of the fund screen's invoice code, loaded once an invoice is shown. */
+export default function InvoiceQRCode({ value }: InvoiceQRCodeProps) {
+  return <QRCode value={value} size={250} ecl="H" quietZone={10} />;
+}

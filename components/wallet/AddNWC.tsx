@@ -1,0 +1,99 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/hooks/useAuth';
+import { useNwcIntake } from '@/hooks/useNwcIntake';
+import { useSettings, useSettingsId } from '@/hooks/useSettings';
+import { validateNwcURI } from '@/utils/nwcUri';
+
+import { Button, CancelButton } from '../kit/Button';
+import { Text } from '../kit/Text';
+
+const relayHost = (relay?: string) => {
+  try {
+    return relay ? new URL(relay).host : '';
+  } catch {
+    return '';
+  }
+};
+
+function WalletSummary({ title, relay, lud16 }: { title: string; relay?: string; lud16?: string }) {
+  return (
+    <View style={styles.summary}>
+      <Text bold>{title}</Text>
+      <Text>{relayHost(relay)}</Text>
+      {lud16 ? <Text>{lud16}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * Takes in a connection link opened from outside. A wallet already stored is
+ * never replaced without the user's choice.
+ */
+export function AddNWC() {
+  const router = useRouter();
+  const { uri } = useLocalSearchParams<{ uri?: string }>();
+  const { pubkey } = useAuth();
+  const id = useSettingsId();
+  const { data: settings, isFetched } = useSettings();
+  const takeIn = useNwcIntake();
+  const [choosing, setChoosing] = useState(false);
+  const handled = useRef('');
+
+  const goHome = () => router.replace('/');
+  const intake = () => {
+    setChoosing(false);
+    void takeIn(uri ?? '', goHome).then((stored) => {
+      if (!stored) goHome();
+    });
+  };
+
+  // with a wallet stored, nothing is replaced until the user says so
+  const decide = (mustAsk: boolean) => (mustAsk ? setChoosing(true) : intake());
+
+  const ready = !!uri && !!pubkey && !!id && isFetched;
+  const incoming = validateNwcURI(uri ?? '');
+  const hasStored = !!settings?.nwcPubkey && !!settings?.nwcRelay;
+
+  useEffect(() => {
+    if (!ready) return;
+    const attempt = `${uri}|${pubkey}|${id}`;
+    if (handled.current === attempt) return;
+    handled.current = attempt;
+    decide(hasStored && incoming.isValid);
+    // decided once per link and key; the stored settings change under the intake itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, uri, pubkey, id]);
+
+  if (choosing) {
+    return (
+      <View style={styles.page}>
+        <Text bold style={styles.heading}>
+          Replace your wallet?
+        </Text>
+        <WalletSummary title="Current wallet" relay={settings?.nwcRelay} lud16={settings?.nwcLud16} />
+        <WalletSummary title="New wallet" relay={incoming.relay} lud16={incoming.lud16} />
+        <Button onPress={intake}>Replace</Button>
+        <Button color="white" onPress={goHome}>
+          Keep current
+        </Button>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator size="large" />
+      <Text>Validating connection...</Text>
+      <CancelButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  heading: { fontSize: 20 },
+  summary: { alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,198 @@
+import { setUpIdentityEmulator } from '@/test/identity';
+import '@/test/walletEnv';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
+import { setUpWalletPeers } from '@/test/walletPeers';
+import type { CatalogUser } from '@/utils/catalogApiClient';
+import { FUND_AMOUNT_TEXT, parseFundSats } from '@/utils/fundInvoice';
+
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());
+
+const SecureStore = require('expo-secure-store') as { __reset: () => void };
+const identity = setUpIdentityEmulator();
+const peers = setUpWalletPeers();
+const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
+const lookups = () => peers.wallet.requests.filter((request) => request.method === 'lookup_invoice');
+let user: CatalogUser;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SecureStore.__reset();
+  user = await signInAccount(identity);
+  await connectCustodial(peers, user, 50_000_000);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each<[string, number | undefined]>([
+  ['21', 21],
+  [' 007 ', 7],
+  ['', undefined],
+  ['0', undefined],
+  ['-5', undefined],
+  ['1.5', undefined],
+  ['1e3', undefined],
+  ['1.005', undefined],
+  ['abc', undefined],
+  ['12abc', undefined],
+])('fund amount %p', (text, sats) => {
+  expect(parseFundSats(text)).toBe(sats);
+});
+
+async function openFund(amount: string, fakeTimers = false) {
+  const app = renderWallet('/wallet/fund', user, { fakeTimers });
+  expect(await screen.findByText('Send funds to your lightning address:')).toBeTruthy();
+  expect(screen.getByText(`${user.profileUrl}@quorvel.test`)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+  fireEvent.press(screen.getByText('Create Invoice'));
+  return app;
+}
+
+test('an amount that is not whole sats above 0 toasts and asks for no invoice', async () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await openFund('1.5');
+  expect(await screen.findByText(FUND_AMOUNT_TEXT)).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Create Invoice')).toBeTruthy());
+  expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('/api/lnurlp/'))).toHaveLength(0);
+});
+
+test('fund: the invoice for exactly the amount, watched until paid from outside, then the success screen', async () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await openFund('21');
+  expect(await screen.findByText('Invoice', {}, { timeout: 10000 })).toBeTruthy();
+  const asked = fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/api/lnurlp/'));
+  expect(asked).toEqual([expect.stringMatching(new RegExp(`/api/lnurlp/${user.profileUrl}\\?amount=21000$`))]);
+  await waitFor(() => expect(lookups().length).toBeGreaterThan(0), { timeout: 10000 });
+  const invoice = String(lookups()[0].params.invoice);
+  expect(screen.getByText(`${invoice.slice(0, 8)}...${invoice.slice(-8)}`)).toBeTruthy();
+  await peers.ledger.pay(invoice);
+  expect(await screen.findByText('You received 21 sats  🎉', {}, { timeout: 20000 })).toBeTruthy();
+  expect(peers.ledger.balance(user.profileUrl)).toBe(50_021_000);
+}, 40000);
+
+test.each<[string, () => void, string]>([
+  ['an invoice for another amount', () => (peers.zapService.invoiceAmount = (msat) => msat + 1000), 'Could not create an invoice'],
+  ['a refusal with a reason', () => (peers.zapService.maxSendable = 5000), 'Could not create an invoice: Invalid amount'],
+])('fund: %s is no invoice; the form keeps its amount', async (_case, setUp, notice) => {
+  setUp();
+  await openFund('21');
+  expect(await screen.findByText(notice, {}, { timeout: 10000 })).toBeTruthy();
+  expect(screen.getByLabelText('Amount').props.value).toBe('21');
+  expect(screen.queryByText('Invoice')).toBeNull();
+  expect(lookups()).toHaveLength(0);
+});
+
+test('fund: the lightning address goes into the path percent-encoded', async () => {
+  user = { ...user, profileUrl: 'a/../b?x' };
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await openFund('21');
+  await waitFor(() => expect(fetchSpy.mock.calls.some(([url]) => String(url).includes('/api/lnurlp/'))).toBe(true));
+  const url = String(fetchSpy.mock.calls.find(([called]) => String(called).includes('/api/lnurlp/'))![0]);
+  expect(url).toMatch(/\/api\/lnurlp\/a%2F..%2Fb%3Fx\?amount=21000$/);
+});
+
+async function advanceUntil(done: () => boolean, limitMs: number) {
+  for (let passed = 0; !done() && passed < limitMs; passed += 500) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    // the relay round trips are real
+    await realSleep(15);
+  }
+}
+
+test('fund: 30 unanswered look-ups, then "Max attempts reached"; none after that', async () => {
+  await openFund('21', true);
+  await advanceUntil(() => !!screen.queryByText('Invoice'), 20000);
+  await advanceUntil(() => !!screen.queryByText('Max attempts reached. Invoice not yet paid.'), 400_000);
+  expect(screen.getByText('Max attempts reached. Invoice not yet paid.')).toBeTruthy();
+  expect(lookups()).toHaveLength(30);
+  await advanceUntil(() => false, 20000);
+  expect(lookups()).toHaveLength(30);
+  expect(screen.getByText('Invoice')).toBeTruthy();
+}, 120000);
+
+test('fund: leaving stops the watch; no look-up afterwards and a late payment changes nothing', async () => {
+  const app = await openFund('21', true);
+  await advanceUntil(() => lookups().length >= 2, 60000);
+  app.unmount();
+  const seen = lookups().length;
+  await peers.ledger.pay(String(lookups()[0].params.invoice));
+  await advanceUntil(() => false, 30000);
+  expect(lookups().length).toBeLessThanOrEqual(seen + 1);
+  expect(lookups().length - seen).toBe(0);
+}, 120000);
+
+async function pasteInvoice(text: string) {
+  jest.mocked(Clipboard.getStringAsync).mockResolvedValue(text);
+  fireEvent.press(screen.getByText('Paste'));
+}
+
+test('withdraw: a pasted invoice of another address, confirmed and paid; the balance from the answer', async () => {
+  const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 1_234_000 });
+  renderWallet('/wallet/withdraw', user);
+  expect(await screen.findByText('Scan a Lightning invoice QR code or paste using the button below')).toBeTruthy();
+  await pasteInvoice(`lightning:${invoice.toUpperCase()}`);
+  expect(await screen.findByText('Confirm Send')).toBeTruthy();
+  expect(screen.getByText('1,234 sats')).toBeTruthy();
+  fireEvent.press(screen.getByText('Pay'));
+  expect(await screen.findByText('You sent 1,234 sats  🎉', {}, { timeout: 15000 })).toBeTruthy();
+  expect(peers.ledger.balance('bob')).toBe(1_234_000);
+  expect(peers.ledger.balance(user.profileUrl)).toBe(50_000_000 - 1_234_000);
+  // the bare invoice went to the wallet, and its answer's balance replaced the read
+  expect(peers.wallet.requests.find((request) => request.method === 'pay_invoice')?.params).toEqual({ invoice });
+}, 30000);
+
+test.each<[string, { code?: string; message?: string }, string]>([
+  ['a code without a message', { code: 'QUOTA_EXCEEDED' }, 'QUOTA_EXCEEDED: Payment failed'],
+  ['neither', {}, 'Error: Payment failed'],
+  ['both', { code: 'OTHER', message: 'no route' }, 'OTHER: no route'],
+])('withdraw: a wallet error with %s still tells the user; the confirmation stays', async (_case, error, toast) => {
+  peers.wallet.rewriteAnswer = (answer) => ({ result_type: answer.result_type, error } as typeof answer);
+  const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000 });
+  renderWallet('/wallet/withdraw', user);
+  await screen.findByText('Paste');
+  await pasteInvoice(invoice);
+  fireEvent.press(await screen.findByText('Pay'));
+  expect(await screen.findByText(toast, {}, { timeout: 15000 })).toBeTruthy();
+  expect(screen.getByText('Confirm Send')).toBeTruthy();
+  expect(screen.queryByText(/^You sent/)).toBeNull();
+}, 30000);
+
+test('withdraw: an invalid code held before the camera toasts once per 3000 ms', async () => {
+  const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };
+  const shown = jest.spyOn(Toast, 'show');
+  renderWallet('/wallet/withdraw', user, { fakeTimers: true });
+  await advanceUntil(() => !!screen.queryByTestId('qr-camera'), 10000);
+  const frame = () => fireEvent(screen.getByTestId('qr-camera'), 'barcodeScanned', { type: 'qr', data: 'lnbc-not-an-invoice' });
+  const invalid = () => shown.mock.calls.filter(([options]) => options.text1 === 'Invalid invoice').length;
+  for (let i = 0; i < 10; i++) {
+    frame();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+  }
+  expect(invalid()).toBe(1);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  frame();
+  expect(invalid()).toBe(2);
+});
+
+test('withdraw: an invoice that lapses while confirming is not paid', async () => {
+  const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000, expirySeconds: 2 });
+  renderWallet('/wallet/withdraw', user);
+  await screen.findByText('Paste');
+  await pasteInvoice(invoice);
+  await screen.findByText('Confirm Send');
+  await act(() => realSleep(2100));
+  fireEvent.press(screen.getByText('Pay'));
+  expect(await screen.findByText('This invoice has expired')).toBeTruthy();
+  expect(peers.wallet.requests.filter((request) => request.method === 'pay_invoice')).toHaveLength(0);
+});

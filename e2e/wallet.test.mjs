@@ -1,0 +1,112 @@
+// The custodial wallet of the ready account: funding it from outside, paying an
+// invoice out of it, and pairing another wallet by its link.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { launch, openApp, openDrawer, signInWithEmail } from './browser.mjs';
+
+const TIMEOUT = 60000;
+const catalog = process.env.E2E_CATALOG_URL;
+
+async function payFromOutside(invoice) {
+  const response = await fetch(`${catalog}/dev/lightning/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ invoice }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** An invoice of another local lightning address, asked of its LNURL-pay endpoint. */
+async function invoiceOf(user, msat) {
+  const response = await fetch(`${catalog}/api/lnurlp/${user}?amount=${msat}`);
+  const { pr } = await response.json();
+  assert.ok(pr);
+  return pr;
+}
+
+const satsOf = (text) => Number(text.replace(/[^0-9]/g, ''));
+
+async function openWallet(page) {
+  await openDrawer(page);
+  await page.getByText('Wallet', { exact: true }).click({ timeout: TIMEOUT });
+  await page.waitForURL((url) => url.pathname === '/wallet', { timeout: TIMEOUT });
+  const balance = page.getByText(/^[\d,]+ sats$/);
+  await balance.waitFor({ timeout: TIMEOUT });
+  return satsOf(await balance.innerText());
+}
+
+describe('custodial wallet', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('fund: the copied invoice is paid from outside, the balance and the history show it', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInWithEmail(page);
+    const before = await openWallet(page);
+
+    await page.getByRole('button', { name: 'Fund', exact: true }).click();
+    await page.getByText('listener@quorvel.test').waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('Amount').pressSequentially('321');
+    await page.getByRole('button', { name: 'Create Invoice' }).click();
+    await page.getByText('Invoice', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Copied to clipboard').waitFor({ timeout: TIMEOUT });
+    const invoice = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(invoice, /^lnbc3210n1/);
+    await payFromOutside(invoice);
+    await page.getByText('You received 321 sats  🎉').waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/wallet', { timeout: TIMEOUT });
+    await page.getByText(`${(before + 321).toLocaleString('en-US')} sats`, { exact: true }).waitFor({ timeout: TIMEOUT });
+
+    await page.getByText('History', { exact: true }).last().click();
+    await page.getByText('Deposit', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+    await page.getByText('+321 sats', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('withdraw: a pasted invoice of another address, confirmed and paid', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInWithEmail(page);
+    const before = await openWallet(page);
+
+    const invoice = await invoiceOf('someone-else', 1_500_000);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), invoice);
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await page.getByRole('button', { name: 'Paste', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText('Confirm Send').waitFor({ timeout: TIMEOUT });
+    await page.getByText('1,500 sats', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByText('You sent 1,500 sats  🎉').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText(`${(before - 1500).toLocaleString('en-US')} sats`, { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('pairing: the harness wallet link typed into "Pairing secret" connects that wallet', async () => {
+    const uri = readFileSync(process.env.E2E_NWC_URI_FILE, 'utf8').trim();
+    const { page, context, errors } = await openApp(browser, '/');
+    await signInWithEmail(page);
+    await page.goto(new URL('/nwcScanner', page.url()).href);
+    const field = page.getByLabel('Pairing secret');
+    await field.pressSequentially(uri, { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Save Secret' }).click();
+    await page.waitForURL((url) => url.pathname !== '/nwcScanner', { timeout: TIMEOUT });
+    // the harness wallet holds 100,000 sats and sits on the service's relay
+    assert.equal(await openWallet(page), 100_000);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,95 @@
+// The wallet screens in a route tree for tests: root stack on the dark theme
+// with the toast host, the wallet stack, the connection screens, a signed-in
+// catalog account and the price provider. Import '@/test/walletEnv' first.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import type { ComponentType, ReactNode } from 'react';
+
+import { AddNWC } from '@/components/wallet/AddNWC';
+import { AutoAddNWC } from '@/components/wallet/AutoAddNWC';
+import { BitcoinPriceProvider } from '@/components/wallet/BitcoinPriceProvider';
+import { Fund } from '@/components/wallet/Fund';
+import { HistoryPage } from '@/components/wallet/HistoryPage';
+import { NwcScannerPage } from '@/components/wallet/NwcScannerPage';
+import { Success } from '@/components/wallet/Success';
+import { Wallet } from '@/components/wallet/Wallet';
+import { Withdraw } from '@/components/wallet/Withdraw';
+import { DEFAULT_USER_CONTEXT, UserContext } from '@/hooks/useUser';
+import type { CatalogUser } from '@/utils/catalogApiClient';
+import { firebaseAuth } from '@/utils/firebaseAuth';
+import { intakeNwcURI } from '@/utils/nwc';
+
+import { seedAccount } from './accountService';
+import type { setUpIdentityEmulator } from './identity';
+import { newQueryClient } from './nostrAccount';
+import { PathScreen } from './drawerRoutes';
+import { ThemedHost } from './theme';
+import type { WalletPeers } from './walletPeers';
+
+const headerless = () => <Stack screenOptions={{ headerShown: false }} />;
+
+export const walletRoutes: Record<string, ComponentType> = {
+  _layout: () => (
+    <ThemeProvider value={DarkTheme}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </ThemeProvider>
+  ),
+  index: PathScreen,
+  'wallet/_layout': headerless,
+  'wallet/index': Wallet,
+  'wallet/fund': Fund,
+  'wallet/withdraw': Withdraw,
+  'wallet/history': HistoryPage,
+  'wallet/success': Success,
+  'auth/_layout': headerless,
+  'auth/auto-nwc': AutoAddNWC,
+  'auth/welcome': PathScreen,
+  nwcAdd: AddNWC,
+  nwcScanner: NwcScannerPage,
+  'settings/advanced': PathScreen,
+};
+
+/** Signs a fresh identity account in and gives it a catalog account with the lightning address `profileUrl`. */
+export async function signInAccount(
+  identity: ReturnType<typeof setUpIdentityEmulator>,
+  overrides: Partial<CatalogUser> = {},
+): Promise<CatalogUser> {
+  await signOut(firebaseAuth);
+  const email = `ann-${Math.random().toString(36).slice(2)}@example.com`;
+  const { localId } = await identity.createAccount({ email, password: 'pw-123456' });
+  await signInWithEmailAndPassword(firebaseAuth, email, 'pw-123456');
+  return seedAccount(localId, { isRegionVerified: true, emailVerified: true, ...overrides }) as CatalogUser;
+}
+
+/** Connects the account to its custodial wallet (ledger account of its lightning address). */
+export async function connectCustodial(peers: WalletPeers, user: CatalogUser, balanceMsat?: number) {
+  if (balanceMsat !== undefined) peers.ledger.setBalance(user.profileUrl, balanceMsat);
+  const { uri } = peers.wallet.createConnection({ account: user.profileUrl, lud16: `${user.profileUrl}@quorvel.test` });
+  await intakeNwcURI({ uri, userIdOrPubkey: user.id });
+  return uri;
+}
+
+/**
+ * The route renderer fakes every timer; these screens wait on real relays, so
+ * real timers come back unless the test drives the clock itself.
+ */
+export function renderWallet(initialUrl: string, catalogUser?: CatalogUser, { fakeTimers = false } = {}) {
+  const client = newQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <UserContext.Provider
+      value={{ ...DEFAULT_USER_CONTEXT, initializingAuth: false, user: firebaseAuth.currentUser, catalogUser }}
+    >
+        <BitcoinPriceProvider>
+          <ThemedHost>{children}</ThemedHost>
+        </BitcoinPriceProvider>
+      </UserContext.Provider>
+    </QueryClientProvider>
+  );
+  const app = renderRouter(walletRoutes, { initialUrl, wrapper });
+  if (fakeTimers) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  else jest.useRealTimers();
+  return { ...app, client };
+}
