@@ -1,3 +1,3 @@
-import { CustomUnmatched } from '@/components';
+import { CustomUnmatched } from '@/components/shell/CustomUnmatched';
 
 export default CustomUnmatched;

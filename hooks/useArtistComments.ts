@@ -1,8 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchContentCommentEvents, getArtistTracks } from '@/utils';
+import { getArtistTracks } from '@/utils/catalog';
+import { fetchContentCommentEvents } from '@/utils/comments';
 
-import { getGatheredCommentsQueryKey, useCacheEventsAndPubkeys } from './comments';
+import { getGatheredCommentsQueryKey } from './comments/queryKeys';
+import { useCacheEventsAndPubkeys } from './comments/useCacheEventsAndPubkeys';
 
 /** All the artist's tracks, shared by the artist page and its comments. */
 export function artistTracksQueryOptions(artistId: string) {

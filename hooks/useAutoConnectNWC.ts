@@ -1,7 +1,12 @@
 import { useCallback } from 'react';
-import { useAuth, useSettingsManager, useToast, useUser, useWalletBalance } from '@/hooks';
+import { useAuth } from '@/hooks/useAuth';
+import { useSettingsManager } from '@/hooks/useSettingsManager';
+import { useToast } from '@/hooks/useToast';
+import { useUser } from '@/hooks/useUser';
+import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL, WALLET_SERVICE_PUBKEY } from '@/settings';
-import { buildUri, logger } from '@/utils';
+import { buildUri } from '@/utils/buildUri';
+import { logger } from '@/utils/logger';
 
 import { useCreateConnection } from './useCreateConnection';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPubkeyMetadata } from '@/utils';
+import { getPubkeyMetadata } from '@/utils/catalog';
 
 export const useCatalogPubkeyQueryKey = (pubkey: string) => ['catalogPubkeyData', pubkey] as const;
 

@@ -1,8 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useAuth, useToast } from '@/hooks';
-import { logger, type NostrProfile } from '@/utils';
+import { useAuth } from '@/hooks/useAuth';
+import { useToast } from '@/hooks/useToast';
+import { logger } from '@/utils/logger';
+import type { NostrProfile } from '@/utils/nostrProfiles';
 
 export type NewNostrAccount = { nsec?: string; pubkey?: string };
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getHomePage } from '@/utils';
+import { getHomePage } from '@/utils/catalog';
 
 import { useAuth } from './useAuth';
 import { useUser } from './useUser';

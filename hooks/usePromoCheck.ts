@@ -1,15 +1,13 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import type { CachedPromo, Promo } from '@/utils';
-import {
-  cachePromoData,
-  getCachedPromoData,
-  getEarningOwnerSince,
-  getPromoByContentId,
-  State,
-  usePlaybackState,
-} from '@/utils';
+import type { Promo } from '@/utils/catalogApiClient';
+import type { CachedPromo } from '@/utils/storage';
+import { usePlaybackState } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
+import { getPromoByContentId } from '@/utils/catalogApiClient';
+import { getEarningOwnerSince } from '@/utils/earningManager';
+import { cachePromoData, getCachedPromoData } from '@/utils/storage';
 
 import { getUsePromoQueryKey } from './usePromos';
 import { useUser } from './useUser';

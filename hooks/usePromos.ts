@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getUserPromos } from '@/utils';
+import { getUserPromos } from '@/utils/catalogApiClient';
 
 import { useUser } from './useUser';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAuth } from '@/hooks';
-import { getSettings, type UserSettings } from '@/utils';
+import { useAuth } from '@/hooks/useAuth';
+import { getSettings, type UserSettings } from '@/utils/storage';
 
 import { useUser } from './useUser';
 

@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { cacheSettings, getPubkeyFromCachedSeckey, type UserSettingsUpdate } from '@/utils';
+import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
+import { cacheSettings, type UserSettingsUpdate } from '@/utils/storage';
 
 import { useSettings, useSettingsId, useSettingsQueryKey } from './useSettings';
 

@@ -1,7 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useAuth, useSettings, useToast, useUser } from '@/hooks';
-import type { NwcBalance } from '@/utils';
+import { useAuth } from '@/hooks/useAuth';
+import { useSettings } from '@/hooks/useSettings';
+import { useToast } from '@/hooks/useToast';
+import { useUser } from '@/hooks/useUser';
+import type { NwcBalance } from '@/utils/nwc';
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 

@@ -1,30 +1,20 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { nip19, type Event } from 'nostr-tools';
 import { useCallback, useRef, useState } from 'react';
-import {
-  QUORVEL_RELAY,
-  useAuth,
-  useNostrRelayList,
-  usePublishComment,
-  useSettings,
-  useToast,
-  useUser,
-  useWalletBalance,
-} from '@/hooks';
+import { usePublishComment } from '@/hooks/comments/usePublishComment';
+import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
+import { useAuth } from '@/hooks/useAuth';
+import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
+import { useSettings } from '@/hooks/useSettings';
+import { useToast } from '@/hooks/useToast';
+import { useUser } from '@/hooks/useUser';
+import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { SITE_URL } from '@/settings';
-import {
-  checkZapInvoice,
-  fetchInvoice,
-  getZapReceipt,
-  isPaymentProof,
-  logger,
-  makeZapRequest,
-  openInvoiceInWallet,
-  payInvoiceCommand,
-  payWithNWC,
-  signEvent,
-  type ZapInvoiceProblem,
-} from '@/utils';
+import { logger } from '@/utils/logger';
+import { signEvent } from '@/utils/nostrKeys';
+import { payInvoiceCommand, payWithNWC } from '@/utils/nwc';
+import { openInvoiceInWallet } from '@/utils/walletApps';
+import { checkZapInvoice, fetchInvoice, getZapReceipt, isPaymentProof, makeZapRequest, type ZapInvoiceProblem } from '@/utils/zap';
 
 export type UseZapArgs = {
   isPodcast?: boolean;

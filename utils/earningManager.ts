@@ -1,7 +1,9 @@
 // Listen to earn: counts the seconds a promoted track is heard and claims a
 // reward after every 60 of them. Driven only by the background playback
 // service (and reset when the signed-in user changes).
-import { cachePromoData, createReward, getPromoByContentId, type Promo } from '@/utils';
+import { createReward } from '@/utils/accounting';
+import { getPromoByContentId, type Promo } from '@/utils/catalogApiClient';
+import { cachePromoData } from '@/utils/storage';
 import { AudioPlayer } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
 import { logger } from '@/utils/logger';

@@ -1,7 +1,8 @@
 // The listener's live status for the track that starts playing.
 import { SITE_URL } from '@/settings';
-import type { Track } from '@/utils';
-import { getCachedNostrRelayListEvent, getPubkeyFromCachedSeckey } from '@/utils';
+import type { Track } from '@/utils/catalog';
+import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
+import { getCachedNostrRelayListEvent } from '@/utils/storage';
 
 /** How long a status lasts when the track has no duration, in seconds. */
 export const DEFAULT_LIVE_STATUS_SECONDS = 600;

@@ -1,3 +1,3 @@
-import { DrawerLayout } from '@/components';
+import { DrawerLayout } from '@/components/shell/DrawerLayout';
 
 export default DrawerLayout;

@@ -1,3 +1,3 @@
-import { AuthLayout } from '@/components';
+import { AuthLayout } from '@/components/shell/FlowLayouts';
 
 export default AuthLayout;

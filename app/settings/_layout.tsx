@@ -1,3 +1,3 @@
-import { SettingsLayout } from '@/components';
+import { SettingsLayout } from '@/components/shell/FlowLayouts';
 
 export default SettingsLayout;

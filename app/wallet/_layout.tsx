@@ -1,3 +1,3 @@
-import { WalletLayout } from '@/components';
+import { WalletLayout } from '@/components/shell/FlowLayouts';
 
 export default WalletLayout;

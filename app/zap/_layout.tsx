@@ -1,3 +1,3 @@
-import { ZapLayout } from '@/components';
+import { ZapLayout } from '@/components/shell/FlowLayouts';
 
 export default ZapLayout;

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useAlbumComments } from '@/hooks/comments';
+import { useAlbumComments } from '@/hooks/comments/useAlbumComments';
 
-import { CommentList } from '../comments';
+import { CommentList } from '../comments/CommentList';
 import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
 
 /** All of an album's comments (up to 100), scrolling, above the mini player. */

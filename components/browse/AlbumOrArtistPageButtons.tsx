@@ -1,14 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  useAddAlbumToLibrary,
-  useAddArtistToLibrary,
-  useDeleteAlbumFromLibrary,
-  useDeleteArtistFromLibrary,
-  useIsAlbumInLibrary,
-  useIsArtistInLibrary,
-} from '@/hooks/library';
-import { isPlaybackActive, togglePlayPause, usePlaybackState, logger } from '@/utils';
+import { useAddAlbumToLibrary, useDeleteAlbumFromLibrary, useIsAlbumInLibrary } from '@/hooks/library/albums';
+import { useAddArtistToLibrary, useDeleteArtistFromLibrary, useIsArtistInLibrary } from '@/hooks/library/artists';
+import { usePlaybackState } from '@/utils/audio';
+import { logger } from '@/utils/logger';
+import { isPlaybackActive, togglePlayPause } from '@/utils/playback';
 
 import { brandColors } from '../kit/colors';
 import { LikeButton } from '../library/LikeButton';

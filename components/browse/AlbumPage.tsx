@@ -3,14 +3,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { albumTracksQueryOptions, useAlbumComments } from '@/hooks/comments';
+import { albumTracksQueryOptions, useAlbumComments } from '@/hooks/comments/useAlbumComments';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
-import { getAlbum, logger, type Album, type Track } from '@/utils';
+import { getAlbum, type Album, type Track } from '@/utils/catalog';
+import { logger } from '@/utils/logger';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';
-import { CommentList } from '../comments';
+import { CommentList } from '../comments/CommentList';
 import LoadingScreen from '../kit/LoadingScreen';
 import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';

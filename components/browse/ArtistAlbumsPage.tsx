@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useArtistAlbums } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
-import type { Album } from '@/utils';
+import type { Album } from '@/utils/catalog';
 
 import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';

@@ -5,7 +5,7 @@ import { useArtistComments } from '@/hooks/useArtistComments';
 import { useArtist } from '@/hooks/useCatalogBrowse';
 
 import { useVerifiedBadgeParam } from './ArtistPage';
-import { CommentList } from '../comments';
+import { CommentList } from '../comments/CommentList';
 import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
 
 const NO_IDS: string[] = [];

@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNewPodcasts } from '@/hooks/useCatalogBrowse';
-import type { Track } from '@/utils';
+import type { Track } from '@/utils/catalog';
 
 import { brandColors } from '../kit/colors';
-import { BadgeIcon } from '../icons';
+import { BadgeIcon } from '../icons/BadgeIcon';
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { Track } from '@/utils';
+import type { Track } from '@/utils/catalog';
 
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { HorizontalArtworkRowLarge } from '../kit/HorizontalArtworkRowLarge';

@@ -5,7 +5,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, us
 import { useSearchResults } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
-import type { SearchResult, Track } from '@/utils';
+import type { SearchResult, Track } from '@/utils/catalog';
 
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';

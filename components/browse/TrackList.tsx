@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Track } from '@/utils';
+import type { Track } from '@/utils/catalog';
 
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';

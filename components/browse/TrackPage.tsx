@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useGoToAlbumPage } from '@/hooks';
-import { getTrack } from '@/utils';
+import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
+import { getTrack } from '@/utils/catalog';
 
 import LoadingScreen from '../kit/LoadingScreen';
 

@@ -2,15 +2,9 @@ import { useTheme } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  useAddArtistToLibrary,
-  useAddTrackToLibrary,
-  useDeleteArtistFromLibrary,
-  useDeleteTrackFromLibrary,
-  useIsArtistInLibrary,
-  useIsTrackInLibrary,
-} from '@/hooks/library';
-import type { Track } from '@/utils';
+import { useAddArtistToLibrary, useDeleteArtistFromLibrary, useIsArtistInLibrary } from '@/hooks/library/artists';
+import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
+import type { Track } from '@/utils/catalog';
 
 import { PlusIcon } from '../icons/PlusIcon';
 import { DialogWrapper } from '../kit/DialogWrapper';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { NostrEvent, NostrProfile } from '@/utils';
+import type { NostrProfile } from '@/utils/nostrProfiles';
+import type { NostrEvent } from '@/utils/relayPool';
 
 import { BasicAvatar } from '../kit/BasicAvatar';
 import { msatsToSatsWithCommas } from '../kit/formatters';

@@ -1,7 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useRepliesMap } from '@/hooks/comments';
+import { useRepliesMap } from '@/hooks/comments/useReplies';
 
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
-import type { NostrEvent } from '@/utils';
+import type { NostrEvent } from '@/utils/relayPool';
 
 import { brandColors } from '../kit/colors';
 import { Text } from '../kit/Text';

@@ -3,7 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNostrEvent, useReplies } from '@/hooks/comments';
+import { useNostrEvent } from '@/hooks/comments/useNostrEvent';
+import { useReplies } from '@/hooks/comments/useReplies';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';

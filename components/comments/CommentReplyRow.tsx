@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCatalogPubkey } from '@/hooks/useCatalogPubkey';
-import { encodeNpub, logger, type NostrEvent } from '@/utils';
+import { logger } from '@/utils/logger';
+import { encodeNpub } from '@/utils/nostrKeys';
+import type { NostrEvent } from '@/utils/relayPool';
 
 import { BasicAvatar } from '../kit/BasicAvatar';
 import { Text } from '../kit/Text';

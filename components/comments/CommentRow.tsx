@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNostrEvent } from '@/hooks/comments';
+import { useNostrEvent } from '@/hooks/comments/useNostrEvent';
 import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent';
-import type { NostrEvent } from '@/utils';
+import type { NostrEvent } from '@/utils/relayPool';
 
 import { CommentContent } from './CommentContent';
 import { CommentRepliesLink } from './CommentRepliesLink';

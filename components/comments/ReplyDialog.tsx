@@ -3,10 +3,12 @@ import { useTheme } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getRepliesQueryKey, useNostrEvent, usePublishReply } from '@/hooks/comments';
+import { getRepliesQueryKey } from '@/hooks/comments/queryKeys';
+import { useNostrEvent } from '@/hooks/comments/useNostrEvent';
+import { usePublishReply } from '@/hooks/comments/usePublishReply';
 import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent';
 import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
-import type { NostrEvent } from '@/utils';
+import type { NostrEvent } from '@/utils/relayPool';
 
 import { Button } from '../kit/Button';
 import { TextInput } from '../kit/TextInput';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, useTheme } from 'expo-router';
 
-import { useAuth } from '@/hooks';
+import { useAuth } from '@/hooks/useAuth';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { brandColors } from '../kit/colors';

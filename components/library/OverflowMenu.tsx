@@ -3,21 +3,11 @@ import { useTheme } from 'expo-router';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  useAddAlbumToLibrary,
-  useAddArtistToLibrary,
-  useAddPlaylistToLibrary,
-  useAddTrackToLibrary,
-  useAuth,
-  useDeleteAlbumFromLibrary,
-  useDeleteArtistFromLibrary,
-  useDeletePlaylistFromLibrary,
-  useDeleteTrackFromLibrary,
-  useIsAlbumInLibrary,
-  useIsArtistInLibrary,
-  useIsPlaylistInLibrary,
-  useIsTrackInLibrary,
-} from '@/hooks';
+import { useAddAlbumToLibrary, useDeleteAlbumFromLibrary, useIsAlbumInLibrary } from '@/hooks/library/albums';
+import { useAddArtistToLibrary, useDeleteArtistFromLibrary, useIsArtistInLibrary } from '@/hooks/library/artists';
+import { useAddPlaylistToLibrary, useDeletePlaylistFromLibrary, useIsPlaylistInLibrary } from '@/hooks/library/playlists';
+import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
+import { useAuth } from '@/hooks/useAuth';
 
 import { Button } from '../kit/Button';
 import { brandColors } from '../kit/colors';

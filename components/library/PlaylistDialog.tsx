@@ -4,9 +4,11 @@ import { useRouter, useTheme } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAddToPlaylist, useCreatePlaylist, usePlaylists } from '@/hooks';
+import { useAddToPlaylist } from '@/hooks/playlist/useAddToPlaylist';
+import { useCreatePlaylist } from '@/hooks/playlist/useCreatePlaylist';
+import { usePlaylists } from '@/hooks/playlist/usePlaylists';
 import { useAuth } from '@/hooks/useAuth';
-import type { Playlist } from '@/utils';
+import type { Playlist } from '@/utils/catalog';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { Button } from '../kit/Button';

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { useLibraryPlaylists } from '@/hooks/library';
+import { useLibraryPlaylists } from '@/hooks/library/playlists';
 import { usePlaylists } from '@/hooks/playlist/usePlaylists';
 import type { Playlist } from '@/utils/catalog';
 

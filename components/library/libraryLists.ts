@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
-import { useLibraryAlbums, useLibraryArtists, useLibraryTracks } from '@/hooks/library';
+import { useLibraryAlbums } from '@/hooks/library/albums';
+import { useLibraryArtists } from '@/hooks/library/artists';
+import { useLibraryTracks } from '@/hooks/library/tracks';
 import type { Album, Artist, Track } from '@/utils/catalog';
 import { sortByFields } from '@/utils/librarySort';
 

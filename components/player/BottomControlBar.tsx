@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
 import { SITE_URL } from '@/settings';
-import type { Track } from '@/utils';
+import type { Track } from '@/utils/catalog';
 
 import { ShareButton } from '../kit/ShareButton';
 import { LikeButton } from '../library/LikeButton';

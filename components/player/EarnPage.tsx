@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useGetBasePathname, usePromos } from '@/hooks';
-import type { Promo } from '@/utils';
+import { useGetBasePathname } from '@/hooks/useGetBasePathname';
+import { usePromos } from '@/hooks/usePromos';
+import type { Promo } from '@/utils/catalogApiClient';
 
 import { Center } from '../kit/Center';
 import { useMiniMusicPlayer, useMusicPlayerActions } from './MusicPlayerProvider';

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { usePopup, usePromos, useUser } from '@/hooks';
+import { usePopup } from '@/hooks/usePopup';
+import { usePromos } from '@/hooks/usePromos';
+import { useUser } from '@/hooks/useUser';
 
 import { brandColors } from '../kit/colors';
 import { Text } from '../kit/Text';

@@ -3,8 +3,9 @@ import { useRouter, useTheme } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useGetBasePathname } from '@/hooks';
-import { isPlaybackActive, togglePlayPause, usePlaybackState, useProgress } from '@/utils';
+import { useGetBasePathname } from '@/hooks/useGetBasePathname';
+import { usePlaybackState, useProgress } from '@/utils/audio';
+import { isPlaybackActive, togglePlayPause } from '@/utils/playback';
 
 import { MarqueeText } from '../kit/MarqueeText';
 import { useMusicPlayer } from './MusicPlayerProvider';

@@ -4,21 +4,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getPromoCheckQueryKeyPrefix, useToast, useUser } from '@/hooks';
-import {
-  AudioPlayer,
-  Event,
-  getStreamUserAgent,
-  logger,
-  publishTrackToNostr,
-  RepeatMode,
-  resetEarning,
-  shuffledOrder,
-  toPlayerQueueItem,
-  useActiveTrack,
-  type PlayerQueueItem,
-  type Track,
-} from '@/utils';
+import { getPromoCheckQueryKeyPrefix } from '@/hooks/usePromoCheck';
+import { useToast } from '@/hooks/useToast';
+import { useUser } from '@/hooks/useUser';
+import { AudioPlayer, useActiveTrack } from '@/utils/audio';
+import { Event, RepeatMode } from '@/utils/audioConstants';
+import type { Track } from '@/utils/catalog';
+import { resetEarning } from '@/utils/earningManager';
+import { logger } from '@/utils/logger';
+import { getStreamUserAgent, shuffledOrder, toPlayerQueueItem, type PlayerQueueItem } from '@/utils/playerQueue';
+import { publishTrackToNostr } from '@/utils/publishTrackToNostr';
 
 export type TrackListLoad = {
   trackList: Track[];

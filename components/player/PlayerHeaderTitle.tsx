@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePromoCheck } from '@/hooks';
-import { State, usePlaybackState } from '@/utils';
+import { usePromoCheck } from '@/hooks/usePromoCheck';
+import { usePlaybackState } from '@/utils/audio';
+import { State } from '@/utils/audioConstants';
 
 import { DialogWrapper } from '../kit/DialogWrapper';
 import { EarningAnimation } from './EarningAnimation';

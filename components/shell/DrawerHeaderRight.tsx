@@ -2,7 +2,8 @@ import { usePathname, useRouter } from 'expo-router';
 import { lazy, Suspense } from 'react';
 import { Pressable } from 'react-native';
 
-import { useAuth, useUser } from '@/hooks';
+import { useAuth } from '@/hooks/useAuth';
+import { useUser } from '@/hooks/useUser';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { Avatar } from '../kit/Avatar';

@@ -1,4 +1,5 @@
-import { useNostrProfileEvent, useUser } from '@/hooks';
+import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent';
+import { useUser } from '@/hooks/useUser';
 
 import { Avatar } from '../kit/Avatar';
 

@@ -2,7 +2,8 @@ import { type ComponentType, type ReactNode, useCallback, useMemo, useRef, useSt
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { PopupContext, type PopupContextValue, type WelcomePopupUser } from '@/hooks/usePopup';
-import { cacheHasNotSeenWelcomePopup, getHasNotSeenWelcomePopup, logger } from '@/utils';
+import { logger } from '@/utils/logger';
+import { cacheHasNotSeenWelcomePopup, getHasNotSeenWelcomePopup } from '@/utils/storage';
 
 import { WelcomeDialog } from './WelcomeDialog';
 

@@ -7,18 +7,12 @@ import { useEffect } from 'react';
 import { AppState, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AppKilledPlaybackBehavior,
-  Capability,
-  logger,
-  musicService,
-  registerPlaybackService,
-  retryUnlessNotFound,
-  setupPlayer,
-  startCrashReports,
-  updateOptions,
-  wrapRootComponent,
-} from '@/utils';
+import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
+import { AppKilledPlaybackBehavior, Capability } from '@/utils/audioConstants';
+import { retryUnlessNotFound } from '@/utils/catalogClient';
+import { startCrashReports, wrapRootComponent } from '@/utils/crashReports';
+import { logger } from '@/utils/logger';
+import { musicService } from '@/utils/musicService';
 
 import { AlertHost } from '../kit/AlertHost';
 import { BitcoinPriceProvider } from '../wallet/BitcoinPriceProvider';

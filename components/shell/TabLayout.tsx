@@ -3,18 +3,13 @@ import { Tabs, usePathname, useRouter, useTheme } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { type ColorValue, View } from 'react-native';
 
-import { useAuth, useIsNavigationReady, useUser } from '@/hooks';
-import {
-  cacheIsFirstAppLaunch,
-  cacheSignOutPending,
-  clearSignOutPending,
-  getIsFirstAppLaunch,
-  getSignOutPending,
-  getRandomMusic,
-  isIdentityFailure,
-  logger,
-  shouldForceLogin,
-} from '@/utils';
+import { useAuth } from '@/hooks/useAuth';
+import { useIsNavigationReady } from '@/hooks/useIsNavigationReady';
+import { useUser } from '@/hooks/useUser';
+import { getRandomMusic } from '@/utils/catalog';
+import { isIdentityFailure } from '@/utils/firebase';
+import { logger } from '@/utils/logger';
+import { cacheIsFirstAppLaunch, cacheSignOutPending, clearSignOutPending, getIsFirstAppLaunch, getSignOutPending, shouldForceLogin } from '@/utils/storage';
 
 import { SignalIcon } from '../icons/SignalIcon';
 import { MiniMusicPlayer } from '../player/MiniMusicPlayer';

@@ -2,30 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { User, UserCredential } from 'firebase/auth';
 import { type PropsWithChildren, useEffect, useMemo, useState } from 'react';
 
-import {
-  type SignInCredential,
-  type SignInFailure,
-  type SignInResult,
-  type SignUpRecord,
-  useAuth,
-  useCreateNewNostrAccount,
-  UserContext,
-  type UserContextValue,
-  useToast,
-} from '@/hooks';
-import {
-  captureIdentityError,
-  type CatalogUser,
-  fetchPrivateUserData,
-  firebaseService,
-  getPubkeyFromCachedSeckey,
-  getSecretFromKeychain,
-  isIdentityFailure,
-  logger,
-  saveSecretToKeychain,
-  sendVerificationEmail,
-  USER_DATA_QUERY_KEY,
-} from '@/utils';
+import { useAuth } from '@/hooks/useAuth';
+import { useCreateNewNostrAccount } from '@/hooks/useCreateNewNostrAccount';
+import { useToast } from '@/hooks/useToast';
+import { type SignInCredential, type SignInFailure, type SignInResult, type SignUpRecord, UserContext, type UserContextValue } from '@/hooks/useUser';
+import { type CatalogUser, fetchPrivateUserData, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { captureIdentityError, firebaseService, isIdentityFailure, sendVerificationEmail } from '@/utils/firebase';
+import { getSecretFromKeychain, saveSecretToKeychain } from '@/utils/keychain';
+import { logger } from '@/utils/logger';
+import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { useAddPubkeyToUser } from '@/hooks/useAddPubkeyToUser';
 import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';

@@ -10,7 +10,6 @@ export * from './HeaderBackButton';
 export * from './HeaderTitleLogo';
 export * from './LoggedInUserAvatar';
 export * from './MenuButton';
-export * from './PlaceholderPage';
 export * from './PopupProvider';
 export * from './RootLayout';
 export * from './StackLayouts';

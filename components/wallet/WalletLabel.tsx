@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWalletBalance } from '@/hooks';
+import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { satsFormatter } from '../kit/formatters';
 import { Text } from '../kit/Text';
 

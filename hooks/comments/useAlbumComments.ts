@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchContentCommentEvents, getAlbumTracks } from '@/utils';
+import { getAlbumTracks } from '@/utils/catalog';
+import { fetchContentCommentEvents } from '@/utils/comments';
 
 import { getGatheredCommentsQueryKey } from './queryKeys';
 import { useCacheEventsAndPubkeys } from './useCacheEventsAndPubkeys';

@@ -3,7 +3,10 @@ import { useCallback } from 'react';
 
 import { nostrProfileQueryKey } from '@/hooks/nostrProfile/useNostrProfileEvent';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
-import { batchGetProfileMetadata, logger, parseNostrProfile, type NostrEvent, type NostrProfile } from '@/utils';
+import { logger } from '@/utils/logger';
+import { batchGetProfileMetadata } from '@/utils/nostrEvents';
+import { parseNostrProfile, type NostrProfile } from '@/utils/nostrProfiles';
+import type { NostrEvent } from '@/utils/relayPool';
 
 import { getNostrEventQueryKey } from './queryKeys';
 

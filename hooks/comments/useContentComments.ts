@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchContentCommentEvents } from '@/utils';
+import { fetchContentCommentEvents } from '@/utils/comments';
 
 import { getContentCommentsQueryKey } from './queryKeys';
 import { useCacheEventsAndPubkeys } from './useCacheEventsAndPubkeys';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getEventById } from '@/utils';
+import { getEventById } from '@/utils/nostrEvents';
 
 import { getNostrEventQueryKey } from './queryKeys';
 

@@ -3,7 +3,10 @@ import { useCallback } from 'react';
 
 import { useAuth } from '@/hooks/useAuth';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
-import { logger, publishEvent, saveCommentEventId, signEvent, type NostrEvent } from '@/utils';
+import { saveCommentEventId } from '@/utils/catalog';
+import { logger } from '@/utils/logger';
+import { signEvent } from '@/utils/nostrKeys';
+import { publishEvent, type NostrEvent } from '@/utils/relayPool';
 
 import { getContentCommentsQueryKey } from './queryKeys';
 import { useCacheEventsAndPubkeys } from './useCacheEventsAndPubkeys';

@@ -4,7 +4,9 @@ import { useCallback } from 'react';
 import { useAuth } from '@/hooks/useAuth';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
 import { useToast } from '@/hooks/useToast';
-import { logger, publishEvent, signEvent, type NostrEvent } from '@/utils';
+import { logger } from '@/utils/logger';
+import { signEvent } from '@/utils/nostrKeys';
+import { publishEvent, type NostrEvent } from '@/utils/relayPool';
 
 type ReplyDraft = { content: string; tags: string[][] };
 

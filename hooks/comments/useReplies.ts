@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { fetchReplies, type NostrEvent } from '@/utils';
+import { fetchReplies } from '@/utils/nostrEvents';
+import type { NostrEvent } from '@/utils/relayPool';
 
 import { getRepliesMapQueryKey, getRepliesQueryKey } from './queryKeys';
 

@@ -1,4 +1,4 @@
-import { getLibraryAlbums, type Album } from '@/utils';
+import { getLibraryAlbums, type Album } from '@/utils/catalog';
 
 import { useLibraryAlbumsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

@@ -1,4 +1,4 @@
-import { getLibraryArtists, type Artist } from '@/utils';
+import { getLibraryArtists, type Artist } from '@/utils/catalog';
 
 import { useLibraryArtistsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

@@ -1,4 +1,4 @@
-import { getLibraryPlaylists, type Playlist } from '@/utils';
+import { getLibraryPlaylists, type Playlist } from '@/utils/catalog';
 
 import { useLibraryPlaylistsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

@@ -1,6 +1,7 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { addToLibrary, logger } from '@/utils';
+import { addToLibrary } from '@/utils/catalog';
+import { logger } from '@/utils/logger';
 
 import { errorMessage } from './errorMessage';
 import type { LibraryItem, LibraryMutationContext } from './types';

@@ -1,6 +1,7 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { deleteFromLibrary, logger } from '@/utils';
+import { deleteFromLibrary } from '@/utils/catalog';
+import { logger } from '@/utils/logger';
 
 import { errorMessage } from './errorMessage';
 import type { LibraryItem, LibraryMutationContext } from './types';

@@ -1,8 +1,11 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { useAuth, useNostrRelayList } from '@/hooks';
-import { encodeNpub, getProfileMetadata, parseNostrProfile, type NostrProfile } from '@/utils';
+import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
+import { useAuth } from '@/hooks/useAuth';
+import { getProfileMetadata } from '@/utils/nostrEvents';
+import { encodeNpub } from '@/utils/nostrKeys';
+import { parseNostrProfile, type NostrProfile } from '@/utils/nostrProfiles';
 
 export const nostrProfileQueryKey = (pubkey: string, readRelayList: readonly string[]) => [
   'nostrProfileEvent',

@@ -1,15 +1,12 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { useNostrRelayList } from '@/hooks';
-import {
-  cacheNostrProfileEvent,
-  getPubkeyFromCachedSeckey,
-  logger,
-  makeProfileEvent,
-  publishEvent,
-  signEvent,
-  type NostrProfile,
-} from '@/utils';
+import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
+import { logger } from '@/utils/logger';
+import { signEvent } from '@/utils/nostrKeys';
+import { makeProfileEvent, type NostrProfile } from '@/utils/nostrProfiles';
+import { publishEvent } from '@/utils/relayPool';
+import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
+import { cacheNostrProfileEvent } from '@/utils/storage';
 
 import {
   getOwnProfileOwner,

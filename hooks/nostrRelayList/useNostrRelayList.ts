@@ -1,18 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { useAuth } from '@/hooks';
-import {
-  DEFAULT_READ_RELAY_URIS,
-  DEFAULT_WRITE_RELAY_URIS,
-  getCachedNostrRelayListEvent,
-  getMostRecentEvent,
-  getReadRelayUris,
-  getRelayListMetadata,
-  getWriteRelayUris,
-  type NostrEvent,
-  type NostrRelayLists,
-} from '@/utils';
+import { useAuth } from '@/hooks/useAuth';
+import { getRelayListMetadata } from '@/utils/nostrEvents';
+import { getReadRelayUris, getWriteRelayUris, type NostrRelayLists } from '@/utils/nostrProfiles';
+import { DEFAULT_READ_RELAY_URIS, DEFAULT_WRITE_RELAY_URIS, getMostRecentEvent, type NostrEvent } from '@/utils/relayPool';
+import { getCachedNostrRelayListEvent } from '@/utils/storage';
 
 export const nostrRelayListQueryKey = (pubkey: string) => ['nostrRelayListEvent', pubkey];
 export const cachedNostrRelayListQueryKey = (pubkey: string) => ['cachedNostrRelayListEvent', pubkey];

@@ -1,13 +1,10 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import {
-  cacheNostrRelayListEvent,
-  logger,
-  makeRelayListEvent,
-  publishEvent,
-  signEvent,
-  type NostrEvent,
-} from '@/utils';
+import { logger } from '@/utils/logger';
+import { signEvent } from '@/utils/nostrKeys';
+import { makeRelayListEvent } from '@/utils/nostrProfiles';
+import { publishEvent, type NostrEvent } from '@/utils/relayPool';
+import { cacheNostrRelayListEvent } from '@/utils/storage';
 
 import { nostrRelayListQueryKey, useNostrRelayList } from './useNostrRelayList';
 

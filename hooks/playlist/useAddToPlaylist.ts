@@ -3,7 +3,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
 import { useToast } from '@/hooks/useToast';
-import { addToPlaylist, logger } from '@/utils';
+import { addToPlaylist } from '@/utils/catalog';
+import { logger } from '@/utils/logger';
 
 const ADD_TO_PLAYLIST_FALLBACK_ERROR = 'Something went wrong. Please try again later.';
 

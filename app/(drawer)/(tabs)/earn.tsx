@@ -1,3 +1,3 @@
-import { EarnPage } from '@/components';
+import { EarnPage } from '@/components/player/EarnPage';
 
 export default EarnPage;

@@ -1,3 +1,3 @@
-import { HomeLayout } from '@/components';
+import { HomeLayout } from '@/components/shell/StackLayouts';
 
 export default HomeLayout;

@@ -1,3 +1,3 @@
-import { HomePage } from '@/components';
+import { HomePage } from '@/components/browse/HomePage';
 
 export default HomePage;

@@ -1,3 +1,3 @@
-import { EventsLayout } from '@/components';
+import { EventsLayout } from '@/components/shell/EventsLayout';
 
 export default EventsLayout;

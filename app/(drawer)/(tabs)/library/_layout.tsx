@@ -1,3 +1,3 @@
-import { LibraryLayout } from '@/components';
+import { LibraryLayout } from '@/components/shell/StackLayouts';
 
 export default LibraryLayout;

@@ -1,3 +1,3 @@
-import { ProfileLayout } from '@/components';
+import { ProfileLayout } from '@/components/shell/StackLayouts';
 
 export default ProfileLayout;

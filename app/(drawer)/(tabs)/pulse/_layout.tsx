@@ -1,3 +1,3 @@
-import { SearchLayout } from '@/components';
+import { SearchLayout } from '@/components/shell/StackLayouts';
 
 export default SearchLayout;

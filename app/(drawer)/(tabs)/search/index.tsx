@@ -1,3 +1,3 @@
-import { SearchPage } from '@/components';
+import { SearchPage } from '@/components/browse/SearchPage';
 
 export default SearchPage;

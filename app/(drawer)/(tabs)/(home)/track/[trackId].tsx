@@ -1,3 +1,3 @@
-import { TrackPage } from '@/components';
+import { TrackPage } from '@/components/browse/TrackPage';
 
 export default TrackPage;

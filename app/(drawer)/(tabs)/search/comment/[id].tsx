@@ -1,3 +1,3 @@
-import { CommentRepliesPage } from '@/components';
+import { CommentRepliesPage } from '@/components/comments/CommentRepliesPage';
 
 export default CommentRepliesPage;

@@ -1,3 +1,3 @@
-import { GenrePage } from '@/components';
+import { GenrePage } from '@/components/browse/GenrePage';
 
 export default GenrePage;

@@ -1,3 +1,3 @@
-import { PodcastPage } from '@/components';
+import { PodcastPage } from '@/components/browse/PodcastPage';
 
 export default PodcastPage;

@@ -1,3 +1,3 @@
-import { AlbumPage } from '@/components';
+import { AlbumPage } from '@/components/browse/AlbumPage';
 
 export default AlbumPage;

@@ -1,3 +1,3 @@
-import { ArtistAlbumsPage } from '@/components';
+import { ArtistAlbumsPage } from '@/components/browse/ArtistAlbumsPage';
 
 export default ArtistAlbumsPage;

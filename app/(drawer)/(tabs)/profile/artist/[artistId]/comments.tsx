@@ -1,3 +1,3 @@
-import { ArtistCommentPage } from '@/components';
+import { ArtistCommentPage } from '@/components/browse/ArtistCommentPage';
 
 export default ArtistCommentPage;

@@ -1,3 +1,3 @@
-import { AlbumCommentPage } from '@/components';
+import { AlbumCommentPage } from '@/components/browse/AlbumCommentPage';
 
 export default AlbumCommentPage;

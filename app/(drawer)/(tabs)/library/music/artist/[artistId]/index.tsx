@@ -1,3 +1,3 @@
-import { ArtistPage } from '@/components';
+import { ArtistPage } from '@/components/browse/ArtistPage';
 
 export default ArtistPage;
