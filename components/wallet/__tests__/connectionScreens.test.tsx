@@ -118,9 +118,11 @@ describe('/nwcAdd', () => {
 
 describe('/nwcScanner', () => {
   test('"Save Secret" on an empty field toasts and stays; a valid pasted link is stored, then home when opened by a link', async () => {
+    const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };
+    const shown = jest.spyOn(Toast, 'show');
     renderWallet('/nwcScanner', user);
     fireEvent.press(await screen.findByText('Save Secret'));
-    expect(await screen.findByText(INVALID, {}, { timeout: 10000 })).toBeTruthy();
+    await waitFor(() => expect(shown.mock.calls.map(([options]) => options.text1)).toContain(INVALID), { timeout: 10000 });
     expect(screen.getByLabelText('Pairing secret').props.secureTextEntry).toBe(true);
 
     const { uri, secret } = peers.wallet.createConnection({ account: 'bob' });
