@@ -26,14 +26,23 @@ export type NostrRelayLists = {
 
 const nowInSeconds = () => Math.floor(Date.now() / 1000);
 
+// Relays keep one replaceable event per kind and break a tie of seconds by id, so a
+// second event of a kind signed within the same second could lose to the first.
+const lastSignedAt = new Map<number, number>();
+function replaceableCreatedAt(kind: number): number {
+  const at = Math.max(nowInSeconds(), (lastSignedAt.get(kind) ?? 0) + 1);
+  lastSignedAt.set(kind, at);
+  return at;
+}
+
 export function makeProfileEvent(profile: NostrProfile): EventTemplate {
-  return { kind: 0, created_at: nowInSeconds(), tags: [], content: JSON.stringify(profile) };
+  return { kind: 0, created_at: replaceableCreatedAt(0), tags: [], content: JSON.stringify(profile) };
 }
 
 export function makeRelayListEvent(relayUris: readonly string[]): EventTemplate {
   return {
     kind: 10002,
-    created_at: nowInSeconds(),
+    created_at: replaceableCreatedAt(10002),
     tags: relayUris.map((url) => ['r', url]),
     content: '',
   };
