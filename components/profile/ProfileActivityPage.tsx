@@ -1,15 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { usePubkeyActivityFeed } from '@/hooks/usePubkeyActivityFeed';
 import type { ActivityItem } from '@/utils/catalog';
 
-import { Center } from '../kit/Center';
-import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
 import { ActivityItemRow } from '../pulse/ActivityItemRow';
-import { ActivityListFooter, profileActivityRowKey } from '../pulse/activityList';
+import { PagedActivityList, profileActivityRowKey } from '../pulse/activityList';
 import { InvalidPubkey } from './InvalidPubkey';
 import { isRouteKey } from './routeKey';
 
@@ -23,40 +18,13 @@ export function ProfileActivityPage() {
 }
 
 function ActivityOfKey({ pubkey }: { pubkey: string }) {
-  const { data, isLoading, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = usePubkeyActivityFeed(pubkey);
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
-  const items = useMemo(() => data?.pages.flat() ?? [], [data]);
   return (
-    <FlatList
+    <PagedActivityList
       testID="activity-list"
-      data={items}
+      query={usePubkeyActivityFeed(pubkey)}
       keyExtractor={profileActivityRowKey}
       renderItem={renderRow}
-      contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 16 }, items.length === 0 && styles.empty]}
-      onEndReached={() => {
-        // a page already on its way is not asked for again
-        if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-      }}
-      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
-      ListFooterComponent={
-        <ActivityListFooter
-          isFetchingNextPage={isFetchingNextPage}
-          hasNextPage={hasNextPage}
-          pageCount={data?.pages.length ?? 0}
-        />
-      }
-      ListEmptyComponent={
-        isLoading ? null : (
-          <Center>
-            <Text>This user has no activity.</Text>
-          </Center>
-        )
-      }
+      emptyText="This user has no activity."
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 8 },
-  empty: { flexGrow: 1 },
-});

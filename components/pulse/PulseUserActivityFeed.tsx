@@ -1,14 +1,11 @@
-import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { useActivityFeed } from '@/hooks/useActivityFeed';
 import type { ActivityItem } from '@/utils/catalog';
 
 import { Center } from '../kit/Center';
-import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
 import { ActivityItemRow } from './ActivityItemRow';
-import { ActivityListFooter, feedRowKey } from './activityList';
+import { feedRowKey, PagedActivityList } from './activityList';
 
 export type PulseUserActivityFeedProps = { externalLoading: boolean };
 
@@ -16,9 +13,7 @@ const renderRow = ({ item }: { item: ActivityItem }) => <ActivityItemRow item={i
 
 /** The "Feed" page: what the keys the stored key follows have done, ten at a time. */
 export function PulseUserActivityFeed({ externalLoading }: PulseUserActivityFeedProps) {
-  const { data, isLoading, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = useActivityFeed();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
-  const items = useMemo(() => data?.pages.flat() ?? [], [data]);
+  const query = useActivityFeed();
 
   if (externalLoading) {
     return (
@@ -29,31 +24,12 @@ export function PulseUserActivityFeed({ externalLoading }: PulseUserActivityFeed
   }
 
   return (
-    <FlatList
+    <PagedActivityList
       testID="feed-list"
-      data={items}
+      query={query}
       keyExtractor={feedRowKey}
       renderItem={renderRow}
-      contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 16 }, items.length === 0 && styles.empty]}
-      onEndReached={() => {
-        // a page already on its way is not asked for again
-        if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-      }}
-      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
-      ListFooterComponent={
-        <ActivityListFooter
-          isFetchingNextPage={isFetchingNextPage}
-          hasNextPage={hasNextPage}
-          pageCount={data?.pages.length ?? 0}
-        />
-      }
-      ListEmptyComponent={
-        isLoading ? null : (
-          <Center>
-            <Text>No follower activity yet</Text>
-          </Center>
-        )
-      }
+      emptyText="No follower activity yet"
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={8}
@@ -61,9 +37,3 @@ export function PulseUserActivityFeed({ externalLoading }: PulseUserActivityFeed
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 8 },
-  empty: { flexGrow: 1 },
-});
-

@@ -1,8 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { FlatList, type FlatListProps, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ActivityItem } from '@/utils/catalog';
 
+import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';
+import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
 
 /** The Feed and Global pages' row key; the position keeps items that share the fields apart. */
 export function feedRowKey(item: ActivityItem, index: number): string {
@@ -44,6 +48,51 @@ export function FooterText({ text }: { text: string }) {
   );
 }
 
+type PagedQuery = Pick<
+  UseInfiniteQueryResult<InfiniteData<ActivityItem[]>>,
+  'data' | 'isLoading' | 'isFetchingNextPage' | 'hasNextPage' | 'fetchNextPage' | 'refetch'
+>;
+
+export type PagedActivityListProps = Omit<FlatListProps<ActivityItem>, 'data'> & {
+  query: PagedQuery;
+  emptyText: string;
+};
+
+/** A paged activity list: the next page at the end, pull to refresh, its footer and empty text. */
+export function PagedActivityList({ query, emptyText, ...list }: PagedActivityListProps) {
+  const { data, isLoading, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
+  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const items = useMemo(() => data?.pages.flat() ?? [], [data]);
+  return (
+    <FlatList
+      {...list}
+      data={items}
+      contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 16 }, items.length === 0 && styles.empty]}
+      onEndReached={() => {
+        // a page already on its way is not asked for again
+        if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+      }}
+      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
+      ListFooterComponent={
+        <ActivityListFooter
+          isFetchingNextPage={isFetchingNextPage}
+          hasNextPage={hasNextPage}
+          pageCount={data?.pages.length ?? 0}
+        />
+      }
+      ListEmptyComponent={
+        isLoading ? null : (
+          <Center>
+            <Text>{emptyText}</Text>
+          </Center>
+        )
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 16 },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  empty: { flexGrow: 1 },
 });
