@@ -7,6 +7,7 @@ import { setUpAccountService } from '@/test/accountService';
 import { resetDevice } from '@/test/nostrAccount';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { PathProbe, pressAlertButton, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
+import { testAccount } from '@/test/drawerRoutes';
 import type { CatalogUser } from '@/utils/catalogApiClient';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { getSecretFromKeychain, saveSecretToKeychain } from '@/utils/keychain';
@@ -25,17 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const account = (overrides: Partial<CatalogUser> = {}): CatalogUser => ({
-  id: 'acct-1',
-  name: 'ann',
-  artworkUrl: '',
-  profileUrl: 'ann',
-  isRegionVerified: true,
-  isLocked: false,
-  emailVerified: true,
-  nostrProfileData: [],
-  ...overrides,
-});
+const account = (overrides: Partial<CatalogUser> = {}): CatalogUser => testAccount({ id: 'acct-1', ...overrides });
 
 const custodial: UserSettings = { enableNWC: true, nwcRelay: TEST_MAKER_RELAY, nwcCommands: ['pay_invoice'], nwcPubkey: 'ab'.repeat(32) };
 
