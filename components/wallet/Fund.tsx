@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
+import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { useWalletConnection } from '@/hooks/useWalletConnection';
 import { LIGHTNING_ADDRESS_DOMAIN } from '@/settings';
 import { FUND_AMOUNT_TEXT, NO_FUND_INVOICE_TEXT, parseFundSats, requestFundInvoice } from '@/utils/fundInvoice';
@@ -31,6 +32,7 @@ export function Fund() {
   const toast = useToast();
   const { catalogUser } = useUser();
   const { userIdOrPubkey, nwcPubkey, nwcRelay, isSetUp } = useWalletConnection();
+  const { refetch: refetchBalance } = useWalletBalance();
   const [amount, setAmount] = useState('');
   const [invoice, setInvoice] = useState('');
   const [requesting, setRequesting] = useState(false);
@@ -80,6 +82,8 @@ export function Fund() {
     const live = () => mounted.current && !controller.signal.aborted;
     listenForIncomingNWCPayment({ userIdOrPubkey, invoice, walletPubkey: nwcPubkey, nwcRelay, signal: controller.signal }).then(
       () => {
+        // the wallet home under this screen still holds the balance from before the payment
+        void refetchBalance();
         if (!live()) return;
         router.replace({
           pathname: '/wallet/success',
@@ -92,7 +96,7 @@ export function Fund() {
       },
     );
     return () => controller.abort();
-  }, [invoice, userIdOrPubkey, nwcPubkey, nwcRelay, toast, router]);
+  }, [invoice, userIdOrPubkey, nwcPubkey, nwcRelay, toast, router, refetchBalance]);
 
   return (
     <DismissKeyboard>

@@ -44,8 +44,13 @@ test.each<[string, number | undefined]>([
   expect(parseFundSats(text)).toBe(sats);
 });
 
-async function openFund(amount: string, fakeTimers = false) {
-  const app = renderWallet('/wallet/fund', user, { fakeTimers });
+/** The fund screen, opened directly or (`fromHome`) by "Fund" on the wallet home once its balance shows. */
+async function openFund(amount: string, { fakeTimers = false, fromHome = false } = {}) {
+  const app = renderWallet(fromHome ? '/wallet' : '/wallet/fund', user, { fakeTimers });
+  if (fromHome) {
+    expect(await screen.findByText('50,000 sats', {}, { timeout: 10000 })).toBeTruthy();
+    fireEvent.press(screen.getByText('Fund'));
+  }
   expect(await screen.findByText('Send funds to your lightning address:')).toBeTruthy();
   expect(screen.getByText(`${user.profileUrl}@quorvel.test`)).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Amount'), amount);
@@ -61,9 +66,9 @@ test('an amount that is not whole sats above 0 toasts and asks for no invoice', 
   expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('/api/lnurlp/'))).toHaveLength(0);
 });
 
-test('fund: the invoice for exactly the amount, watched until paid from outside, then the success screen', async () => {
+test('fund: the invoice for exactly the amount, watched until paid from outside, then the success screen and the new balance', async () => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
-  await openFund('21');
+  await openFund('21', { fromHome: true });
   expect(await screen.findByText('Invoice', {}, { timeout: 10000 })).toBeTruthy();
   const asked = fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/api/lnurlp/'));
   expect(asked).toEqual([expect.stringMatching(new RegExp(`/api/lnurlp/${user.profileUrl}\\?amount=21000$`))]);
@@ -73,6 +78,8 @@ test('fund: the invoice for exactly the amount, watched until paid from outside,
   await peers.ledger.pay(invoice);
   expect(await screen.findByText('You received 21 sats  🎉', {}, { timeout: 20000 })).toBeTruthy();
   expect(peers.ledger.balance(user.profileUrl)).toBe(50_021_000);
+  fireEvent.press(screen.getByText('OK'));
+  expect(await screen.findByText('50,021 sats', {}, { timeout: 10000 })).toBeTruthy();
 }, 40000);
 
 test.each<[string, () => void, string]>([
@@ -107,7 +114,7 @@ async function advanceUntil(done: () => boolean, limitMs: number) {
 }
 
 test('fund: 30 unanswered look-ups, then "Max attempts reached"; none after that', async () => {
-  await openFund('21', true);
+  await openFund('21', { fakeTimers: true });
   await advanceUntil(() => !!screen.queryByText('Invoice'), 20000);
   await advanceUntil(() => !!screen.queryByText('Max attempts reached. Invoice not yet paid.'), 400_000);
   expect(screen.getByText('Max attempts reached. Invoice not yet paid.')).toBeTruthy();
@@ -118,7 +125,7 @@ test('fund: 30 unanswered look-ups, then "Max attempts reached"; none after that
 }, 120000);
 
 test('fund: leaving stops the watch; no look-up afterwards and a late payment changes nothing', async () => {
-  const app = await openFund('21', true);
+  const app = await openFund('21', { fakeTimers: true });
   await advanceUntil(() => lookups().length >= 2, 60000);
   app.unmount();
   const seen = lookups().length;
