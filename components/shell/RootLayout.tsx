@@ -2,9 +2,10 @@ import { Poppins_400Regular, Poppins_700Bold, useFonts } from '@expo-google-font
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
+import { FontDisplay } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { AppState, View } from 'react-native';
+import { AppState, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
@@ -81,9 +82,14 @@ function RootStack() {
   );
 }
 
+// A browser draws the text in a fallback face and swaps Poppins in when it arrives,
+// so the page does not stay blank for the font download.
+const swap = (uri: number) => (Platform.OS === 'web' ? { uri, display: FontDisplay.SWAP } : uri);
+const FONTS = { Poppins_400Regular: swap(Poppins_400Regular), Poppins_700Bold: swap(Poppins_700Bold), ...Ionicons.font };
+
 function Layout() {
   // One load for every font of the first screen, its icons' included: no second round trip before they show.
-  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_700Bold, ...Ionicons.font });
+  const [fontsLoaded, fontError] = useFonts(FONTS);
 
   useEffect(() => {
     if (!fontsLoaded) return;
@@ -104,7 +110,7 @@ function Layout() {
   }, []);
 
   if (fontError) throw fontError;
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded && Platform.OS !== 'web') return null;
 
   return (
     <SafeAreaProvider>
