@@ -1,6 +1,13 @@
 import { Stack } from 'expo-router';
-import { TicketListPage } from '../events/TicketListPage';
+import { lazy, Suspense } from 'react';
+
 import { PillTabView } from '../kit/PillTabView';
+
+// Layouts load at start; the ticket list and its Nostr code wait for the events tab.
+const TicketListPage = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('../events/TicketListPage') as typeof import('../events/TicketListPage')).TicketListPage,
+}));
 
 const fullWidth = { width: '100%', flex: 1 } as const;
 
@@ -15,7 +22,9 @@ export function EventsLayout() {
         </Stack>
       </PillTabView.Item>
       <PillTabView.Item style={fullWidth}>
-        <TicketListPage />
+        <Suspense fallback={null}>
+          <TicketListPage />
+        </Suspense>
       </PillTabView.Item>
     </PillTabView>
   );
