@@ -40,6 +40,7 @@ export * from './useRegionCheck';
 export * from './useNsecLoginPageLogic';
 export * from './activityPaging';
 export * from './useActivityFeed';
+export * from './useAfterFirstPaint';
 export * from './useGlobalActivityFeed';
 export * from './useNostrPulseGlobalFeed';
 export * from './usePubkeyActivityFeed';

@@ -1,5 +1,6 @@
 import { useTheme } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 /** Options of the toast control; any of them may be left out. */
@@ -18,6 +19,25 @@ export const APP_TOAST_TYPE = 'app';
 let nextHandle = 1;
 let visibleHandle: number | null = null;
 
+// In a browser the host draws its toast view only once the first screen has
+// painted; the latest toast asked for before then waits for it.
+let hostReady: boolean | undefined;
+let waitingToast: ToastShowParams | null = null;
+
+function showOnHost(params: ToastShowParams) {
+  if (hostReady ?? Platform.OS !== 'web') Toast.show(params);
+  else waitingToast = params;
+}
+
+/** Called by the toast host when its toast view has mounted (true) or gone (false). */
+export function setToastHostReady(ready: boolean) {
+  hostReady = ready;
+  if (!ready || !waitingToast) return;
+  const params = waitingToast;
+  waitingToast = null;
+  Toast.show(params);
+}
+
 /** Raise toasts on the root host; `clearAll` hides only the toasts this component raised. */
 export function useToast(): ToastApi {
   const { colors } = useTheme();
@@ -29,7 +49,7 @@ export function useToast(): ToastApi {
       handles.current.add(handle);
       visibleHandle = handle;
       const { props, onHide, ...rest } = options ?? {};
-      Toast.show({
+      showOnHost({
         type: APP_TOAST_TYPE,
         ...rest,
         text1: message,
@@ -47,6 +67,7 @@ export function useToast(): ToastApi {
   const clearAll = useCallback(() => {
     if (visibleHandle !== null && handles.current.has(visibleHandle)) {
       visibleHandle = null;
+      waitingToast = null;
       Toast.hide();
     }
     handles.current.clear();

@@ -1,5 +1,7 @@
 import { useTheme } from 'expo-router';
-import { Drawer } from 'expo-router/drawer';
+import { Drawer, type DrawerContentComponentProps } from 'expo-router/drawer';
+
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 
 import { DrawerContent } from './DrawerContent';
 import { DrawerHeaderLeft } from './DrawerHeaderLeft';
@@ -12,12 +14,18 @@ const headerLeft = () => <DrawerHeaderLeft />;
 const headerTitle = () => <DrawerHeaderTitle />;
 const headerRight = () => <DrawerHeaderRight />;
 
+// The closed drawer is drawn once the first screen has painted, ready before anyone opens it.
+function LateDrawerContent(props: DrawerContentComponentProps) {
+  return useAfterFirstPaint() ? <DrawerContent {...props} /> : null;
+}
+const drawerContent = (props: DrawerContentComponentProps) => <LateDrawerContent {...props} />;
+
 /** The drawer around the tabs; its header is the one header of every screen inside it. */
 export function DrawerLayout() {
   const { colors } = useTheme();
   return (
     <Drawer
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={drawerContent}
       screenOptions={{
         headerStyle: { backgroundColor: colors.background },
         headerShadowVisible: false,

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { APP_TOAST_TYPE } from '@/hooks/useToast';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
+import { APP_TOAST_TYPE, setToastHostReady } from '@/hooks/useToast';
 
 import { Text } from '../kit/Text';
 
@@ -24,12 +25,22 @@ function AppToast({ text1, text1Style, isVisible, props, onPress }: ToastConfigP
 
 const toastConfig: ToastConfig = { [APP_TOAST_TYPE]: (params) => <AppToast {...params} /> };
 
-/** Hosts every toast of the app above its children (the root stack). Mount it once. */
+/**
+ * Hosts every toast of the app above its children (the root stack). Mount it once.
+ * Its toast view is costly to set up, so it joins once the first screen has painted.
+ */
 export function ToastHost({ children }: { children?: ReactNode }) {
+  const shown = useAfterFirstPaint();
+  useEffect(() => {
+    // only a browser holds toasts back until the view is there
+    if (!shown || Platform.OS !== 'web') return;
+    setToastHostReady(true);
+    return () => setToastHostReady(false);
+  }, [shown]);
   return (
     <>
       {children}
-      <Toast config={toastConfig} />
+      {shown ? <Toast config={toastConfig} /> : null}
     </>
   );
 }

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { ToastHost } from '@/components/shell/ToastHost';
 
-import { type ToastApi, useToast } from '../useToast';
+import { setToastHostReady, type ToastApi, useToast } from '../useToast';
 
 const apis: Record<string, ToastApi> = {};
 
@@ -62,5 +63,45 @@ describe('useToast', () => {
     act(() => apis.settings.show('Something went wrong. Please try again later.'));
     act(() => apis.wallet.clearAll());
     expect(visible('Something went wrong. Please try again later.')).toBeTruthy();
+  });
+});
+
+describe('in a browser, before the toast view has joined', () => {
+  test('the latest toast asked for waits and shows once the host is ready; a cleared one does not', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    try {
+      const apiOf: { current?: ToastApi } = {};
+      function Probe() {
+        const api = useToast();
+        useEffect(() => {
+          apiOf.current = api;
+        });
+        return null;
+      }
+      render(
+        <ThemeProvider value={DarkTheme}>
+          <Probe />
+        </ThemeProvider>,
+      );
+      act(() => {
+        apiOf.current!.show('first');
+        apiOf.current!.show('second');
+      });
+      expect(show).not.toHaveBeenCalled();
+      setToastHostReady(true);
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'second' }));
+
+      setToastHostReady(false);
+      act(() => apiOf.current!.show('gone'));
+      act(() => apiOf.current!.clearAll());
+      setToastHostReady(true);
+      expect(show).toHaveBeenCalledTimes(1);
+    } finally {
+      Platform.OS = os;
+      show.mockRestore();
+    }
   });
 });
