@@ -1,8 +1,9 @@
 // The catalog service's HTTP client for public reads and Nostr-authorised calls.
 // Callers get either the whole answer or a rejection whose reason is a text.
-import { create, isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { CATALOG_API_URL } from '../settings';
+import { lazyHttpClient } from './lazyHttpClient';
 import { logger } from './logger';
 import { getAuthToken } from './nostrAuth';
 
@@ -11,10 +12,35 @@ export type CatalogAnswer<T> = { data?: T; error?: unknown; success?: boolean };
 
 const GENERIC_FAILURE = 'An error occurred';
 
-export const apiClient = create({
-  baseURL: CATALOG_API_URL,
-  // repeated parameters go out as guid=a&guid=b, not guid[]=a
-  paramsSerializer: { indexes: null },
+export const apiClient = lazyHttpClient(({ create, isAxiosError }) => {
+  const client = create({
+    baseURL: CATALOG_API_URL,
+    // repeated parameters go out as guid=a&guid=b, not guid[]=a
+    paramsSerializer: { indexes: null },
+  });
+  client.interceptors.response.use(
+    (response) => {
+      const error = (response.data as CatalogAnswer<unknown> | undefined)?.error;
+      if (error) {
+        logger.error(hasAuthorization(response) ? 'Catalog error (nostr auth):' : 'Catalog error:', response.status, error);
+      }
+      return response;
+    },
+    (failure: unknown) => {
+      const response = isAxiosError(failure) ? failure.response : undefined;
+      const error = (response?.data as CatalogAnswer<unknown> | undefined)?.error;
+      if (typeof error === 'string' && error) {
+        keepStatus(error, response?.status);
+        return Promise.reject(error);
+      }
+      // Only the status and message: the request config carries the signed token.
+      const message = failure instanceof Error ? failure.message : String(failure);
+      logger.log('Catalog error:', response?.status, message);
+      logger.error('Catalog error:', response?.status, message);
+      return Promise.reject(GENERIC_FAILURE);
+    },
+  );
+  return client;
 });
 
 /**
@@ -64,26 +90,3 @@ export function isCatalogNotFound(reason: unknown): boolean {
 export function retryUnlessNotFound(failureCount: number, error: unknown): boolean {
   return failureCount < 3 && !isCatalogNotFound(error);
 }
-
-apiClient.interceptors.response.use(
-  (response) => {
-    const error = (response.data as CatalogAnswer<unknown> | undefined)?.error;
-    if (error) {
-      logger.error(hasAuthorization(response) ? 'Catalog error (nostr auth):' : 'Catalog error:', response.status, error);
-    }
-    return response;
-  },
-  (failure: unknown) => {
-    const response = isAxiosError(failure) ? failure.response : undefined;
-    const error = (response?.data as CatalogAnswer<unknown> | undefined)?.error;
-    if (typeof error === 'string' && error) {
-      keepStatus(error, response?.status);
-      return Promise.reject(error);
-    }
-    // Only the status and message: the request config carries the signed token.
-    const message = failure instanceof Error ? failure.message : String(failure);
-    logger.log('Catalog error:', response?.status, message);
-    logger.error('Catalog error:', response?.status, message);
-    return Promise.reject(GENERIC_FAILURE);
-  },
-);

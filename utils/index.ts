@@ -28,6 +28,7 @@ export * from './storage';
 export * from './nostrKeys';
 export * from './nostrAuth';
 export * from './catalogClient';
+export * from './lazyHttpClient';
 export * from './catalog';
 export * from './relayPool';
 export * from './showEvents';

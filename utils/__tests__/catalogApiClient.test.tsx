@@ -9,6 +9,7 @@ import { seedAccount, setUpAccountService } from '@/test/accountService';
 import { verifyBearer } from '@/dev/catalog/routes/account';
 
 import { accountingApiClient, createReward } from '../accounting';
+import { createBearerClient } from '../bearerClient';
 import {
   catalogApiClient,
   fetchPrivateUserData,
@@ -97,13 +98,8 @@ describe('rejections', () => {
   });
 
   test('a request that gets no answer rejects with no value', async () => {
-    const offline = catalogApiClient.defaults.baseURL;
-    catalogApiClient.defaults.baseURL = 'http://127.0.0.1:9/v1';
-    try {
-      await expect(getPromoByContentId('t1')).rejects.toBeUndefined();
-    } finally {
-      catalogApiClient.defaults.baseURL = offline;
-    }
+    const unreachable = createBearerClient('http://127.0.0.1:9/v1', 'Catalog (fb auth):');
+    await expect(unreachable.get('/promos/t1')).rejects.toBeUndefined();
   });
 });
 
