@@ -6,6 +6,7 @@ import { type ColorValue, View } from 'react-native';
 import { useAuth } from '@/hooks/useAuth';
 import { useIsNavigationReady } from '@/hooks/useIsNavigationReady';
 import { useUser } from '@/hooks/useUser';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { getRandomMusic } from '@/utils/catalog';
 import { isIdentityFailure } from '@/utils/firebase';
 import { logger } from '@/utils/logger';
@@ -34,6 +35,8 @@ function useFirstLaunchGate() {
     ran.current = true;
     void (async () => {
       try {
+        // the sign-out below loads the identity SDK, which must not hold up the first paint
+        await afterFirstPaint();
         if (await getIsFirstAppLaunch()) {
           // A key or session left by an earlier installation must not survive.
           await logout();
