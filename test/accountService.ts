@@ -8,7 +8,7 @@ import { type AccountRecord, accountService, registerAccount, resetAccountServic
 import { TEST_PORTS } from './ports';
 
 // Another test run on this machine may hold the port for a moment: try again.
-async function listen(server: http.Server, port: number) {
+export async function listen(server: http.Server, port: number) {
   const deadline = Date.now() + 50000;
   for (;;) {
     try {

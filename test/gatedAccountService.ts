@@ -6,6 +6,7 @@ import http from 'node:http';
 import { CatalogApp } from '@/dev/catalog/app';
 import { accountService, registerAccount, resetAccountService } from '@/dev/catalog/routes/account';
 
+import { listen } from './accountService';
 import { TEST_PORTS } from './ports';
 
 type Hold = { route: string; promise: Promise<void> };
@@ -55,11 +56,8 @@ export function setUpGatedAccountService(): AccountGate & { service: typeof acco
         req.pipe(forward);
       });
     });
-    await new Promise<void>((resolve, reject) => {
-      server!.once('error', reject);
-      server!.listen(TEST_PORTS.catalog, '127.0.0.1', () => resolve());
-    });
-  });
+    await listen(server, TEST_PORTS.catalog);
+  }, 60000);
 
   afterAll(async () => {
     server?.closeAllConnections();
