@@ -9,7 +9,12 @@ export type HttpClient = Pick<AxiosInstance, 'get' | 'delete' | 'post' | 'put' |
 /** A client made by `make` once, on the first request any caller sends. */
 export function lazyHttpClient(make: (axios: Axios) => AxiosInstance): HttpClient {
   let client: Promise<AxiosInstance> | undefined;
-  const load = () => (client ??= import('axios').then((axios) => make(axios)));
+  const load = () =>
+    (client ??= import('axios').then(make, (error: unknown) => {
+      // a library that failed to load (a lost connection on the web) is asked for again next time
+      client = undefined;
+      throw error;
+    }));
   return {
     get: <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
       load().then((c) => c.get<T, R, D>(url, config)),
