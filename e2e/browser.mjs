@@ -3,7 +3,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:47100';
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:27100';
 
 export async function launch() {
   return chromium.launch({

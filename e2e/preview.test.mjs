@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { launch, openApp } from './browser.mjs';
 
-const previewBase = Number(process.env.E2E_PORT_BASE || 47100) + 200;
+const previewBase = Number(process.env.E2E_PORT_BASE || 27100) + 200;
 const PORTS = { web: previewBase, catalog: previewBase + 1, relay: previewBase + 10, identity: previewBase + 20 };
 const ALL_PORTS = [PORTS.web, PORTS.catalog, PORTS.relay, PORTS.relay + 1, PORTS.relay + 2, PORTS.identity];
 const seed = JSON.parse(readFileSync(new URL('../dev/catalog/seed/catalog.json', import.meta.url), 'utf8'));

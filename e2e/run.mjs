@@ -10,7 +10,7 @@ import { serveStatic } from '../dev/static.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist-e2e');
 // E2E_PORT_BASE moves every port of the run, so two checkouts can test side by side.
-const base = Number(process.env.E2E_PORT_BASE || 47100);
+const base = Number(process.env.E2E_PORT_BASE || 27100);
 const port = base;
 
 // Their data stays outside the export folder, which the build empties.

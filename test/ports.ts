@@ -2,7 +2,7 @@
 // test files running side by side never collide. Relay ports all have five
 // digits, so no relay address is a prefix of another.
 const worker = Number(process.env.JEST_WORKER_ID || '1');
-const base = Number(process.env.TEST_PORT_BASE || 41000) + worker * 40;
+const base = Number(process.env.TEST_PORT_BASE || 21000) + worker * 40;
 
 export const TEST_PORTS = {
   catalog: base,

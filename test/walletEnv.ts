@@ -5,7 +5,7 @@
 import { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY } from '../dev/wallet/devKeys';
 // The wallet peers' catalog gets a port of this process's own, above the workers'
 // blocks: a worker that is still closing the last file's servers can't hold it.
-export const WALLET_TEST_CATALOG_PORT = Number(process.env.TEST_PORT_BASE || 41000) + 2000 + (process.pid % 2000);
+export const WALLET_TEST_CATALOG_PORT = Number(process.env.TEST_PORT_BASE || 21000) + 2000 + (process.pid % 2000);
 export const WALLET_TEST_CATALOG_URL = `http://127.0.0.1:${WALLET_TEST_CATALOG_PORT}`;
 Object.assign(process.env, {
   EXPO_PUBLIC_SITE_URL: WALLET_TEST_CATALOG_URL,
