@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
 import { isSignInFailure, useUser } from '@/hooks/useUser';
@@ -7,6 +7,7 @@ import { logger } from '@/utils/logger';
 
 import { LogoIcon } from '../icons/LogoIcon';
 import { Button } from '../kit/Button';
+import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { OrSeparator } from '../kit/OrSeparator';
 import { TextInput } from '../kit/TextInput';
 import { ExternalLoginProviders } from './ExternalLoginProviders';
@@ -50,7 +51,7 @@ export function Login() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboard>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LogoIcon fill="white" width={130} height={108} />
         <View style={styles.form}>
@@ -82,7 +83,7 @@ export function Login() {
         </View>
         <ExternalLoginProviders setIsLoading={setIsLoading} />
       </ScrollView>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNsecLoginPageLogic } from '@/hooks/useNsecLoginPageLogic';
 
 import { Button, CancelButton } from '../kit/Button';
 import { brandColors } from '../kit/colors';
+import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { Text } from '../kit/Text';
 import { AssociatedAccountInfo } from './AssociatedAccountInfo';
 import { NsecInfoDialog } from './NsecInfoDialog';
@@ -27,7 +28,7 @@ export function NsecIntakePage() {
   } = useNsecLoginPageLogic();
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboard>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {userAssociatedPubkey ? (
           <AssociatedAccountInfo
@@ -63,7 +64,7 @@ export function NsecIntakePage() {
         </Button>
         <CancelButton color="lightgray" />
       </ScrollView>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
 import { useCreateNewNostrAccount } from '@/hooks/useCreateNewNostrAccount';
@@ -14,6 +14,7 @@ import { saveSecretToKeychain } from '@/utils/keychain';
 
 import { LogoIcon } from '../icons/LogoIcon';
 import { Button } from '../kit/Button';
+import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { OrSeparator } from '../kit/OrSeparator';
 import { TextInput } from '../kit/TextInput';
 import { AgreementCheckbox } from './AgreementCheckbox';
@@ -114,7 +115,7 @@ export function SignUpPage() {
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <LogoIcon fill="white" width={130} height={108} />
           <View style={styles.form}>
@@ -171,7 +172,7 @@ export function SignUpPage() {
           </View>
           <ExternalLoginProviders setIsLoading={setIsLoading} />
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
     </KeyboardAvoidingView>
   );
 }

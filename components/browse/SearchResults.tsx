@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useTheme } from 'expo-router';
-import { FlatList, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSearchResults } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
@@ -8,6 +8,7 @@ import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
 import type { SearchResult, Track } from '@/utils/catalog';
 
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -74,20 +75,18 @@ export function SearchResults({ query }: { query: string }) {
   const { height: miniPlayerHeight } = useMiniMusicPlayer();
   const results = data ?? NO_RESULTS;
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.container} testID="search-results">
-        <FlatList
-          data={results}
-          keyExtractor={(item) => item.id}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index }) => (
-            <View style={{ marginBottom: index === results.length - 1 ? miniPlayerHeight + 16 : 16 }}>
-              <SearchResultRow {...item} />
-            </View>
-          )}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboard style={styles.container} testID="search-results">
+      <FlatList
+        data={results}
+        keyExtractor={(item) => item.id}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <View style={{ marginBottom: index === results.length - 1 ? miniPlayerHeight + 16 : 16 }}>
+            <SearchResultRow {...item} />
+          </View>
+        )}
+      />
+    </DismissKeyboard>
   );
 }
 

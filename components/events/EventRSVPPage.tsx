@@ -1,15 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
 import { useTickets } from '@/hooks/useTickets';
@@ -18,6 +10,7 @@ import { eventTag, findShowEvent, type ShowEvent } from '@/utils/showEvents';
 
 import { Button, CancelButton } from '../kit/Button';
 import { Center } from '../kit/Center';
+import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { DialogWrapper } from '../kit/DialogWrapper';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
@@ -100,44 +93,42 @@ function RSVPForm({ event }: { event: ShowEvent }) {
       keyboardVerticalOffset={100}
     >
       <ScrollView contentContainerStyle={{ paddingBottom: height + 16 }} keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.form}>
-            <EventHeader eventId={eventId} />
-            <Text style={styles.dim}>
-              {`This event requires a min of ${fee ?? ''} sats to RSVP, though you're free to zap whatever amount you choose. Limit 2 tickets per account.`}
-            </Text>
-            <Text bold>Quantity</Text>
-            <View style={styles.pickerBox}>
-              <Picker
-                selectedValue={quantity}
-                onValueChange={(value) => setQuantity(Number(value))}
-                accessibilityLabel="Quantity"
-                testID="quantity-picker"
-              >
-                <Picker.Item label="1 ticket" value={1} />
-                <Picker.Item label="2 tickets" value={2} />
-              </Picker>
-            </View>
-            <TextInput
-              placeholder="amount (sats)"
-              accessibilityLabel="amount (sats)"
-              keyboardType="numeric"
-              value={amount}
-              onChangeText={setAmount}
-              errorMessage={error}
-            />
-            <TextInput
-              placeholder="message (optional)"
-              accessibilityLabel="message (optional)"
-              value={message}
-              onChangeText={setMessage}
-            />
-            <View style={styles.buttons}>
-              <Button title="Submit" onPress={() => void onSubmit()} loading={isLoading} />
-              <CancelButton />
-            </View>
+        <DismissKeyboard style={styles.form}>
+          <EventHeader eventId={eventId} />
+          <Text style={styles.dim}>
+            {`This event requires a min of ${fee ?? ''} sats to RSVP, though you're free to zap whatever amount you choose. Limit 2 tickets per account.`}
+          </Text>
+          <Text bold>Quantity</Text>
+          <View style={styles.pickerBox}>
+            <Picker
+              selectedValue={quantity}
+              onValueChange={(value) => setQuantity(Number(value))}
+              accessibilityLabel="Quantity"
+              testID="quantity-picker"
+            >
+              <Picker.Item label="1 ticket" value={1} />
+              <Picker.Item label="2 tickets" value={2} />
+            </Picker>
           </View>
-        </TouchableWithoutFeedback>
+          <TextInput
+            placeholder="amount (sats)"
+            accessibilityLabel="amount (sats)"
+            keyboardType="numeric"
+            value={amount}
+            onChangeText={setAmount}
+            errorMessage={error}
+          />
+          <TextInput
+            placeholder="message (optional)"
+            accessibilityLabel="message (optional)"
+            value={message}
+            onChangeText={setMessage}
+          />
+          <View style={styles.buttons}>
+            <Button title="Submit" onPress={() => void onSubmit()} loading={isLoading} />
+            <CancelButton />
+          </View>
+        </DismissKeyboard>
       </ScrollView>
       <DialogWrapper isOpen={isOpen} setIsOpen={setIsOpen}>
         <View style={styles.dialog}>

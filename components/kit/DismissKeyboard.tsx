@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+type DismissKeyboardProps = {
+  children?: ReactNode;
+  /** The box's own style, in place of filling its parent. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /** A tap anywhere outside a control puts the keyboard away. */
-export function DismissKeyboard({ children }: { children?: ReactNode }) {
+export function DismissKeyboard({ children, style = styles.fill, testID }: DismissKeyboardProps) {
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={style} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
       {children}
     </Pressable>
   );
