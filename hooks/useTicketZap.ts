@@ -7,7 +7,7 @@ import { nwcPaymentSurelyFailed, payInvoiceCommand, payWithNWC } from '@/utils/n
 import { signEvent } from '@/utils/nostrKeys';
 import { readTickets } from '@/utils/tickets';
 import { openInvoiceInWallet } from '@/utils/walletApps';
-import { fetchInvoice, findZapReceipt, getInvoiceAmountMsat, getZapReceipt, makeTicketZapRequest } from '@/utils/zap';
+import { checkZapInvoice, fetchInvoice, findZapReceipt, getZapReceipt, isPaymentProof, makeTicketZapRequest } from '@/utils/zap';
 
 import { useAuth } from './useAuth';
 import { useNostrRelayList } from './nostrRelayList/useNostrRelayList';
@@ -15,7 +15,7 @@ import { useSettings } from './useSettings';
 import { useToast } from './useToast';
 import { useUser } from './useUser';
 import { useWalletBalance } from './useWalletBalance';
-import { ZAP_INVOICE_MISMATCH_TEXT } from './useZap';
+import { ZAP_INVOICE_PROBLEM_TEXTS, ZAP_NOT_CONFIRMED_TEXT } from './useZap';
 
 export type SendTicketZapOptions = { comment?: string; amount: number; quantity: number };
 
@@ -134,9 +134,10 @@ export function useTicketZap(contentId: string | undefined) {
           return;
         }
         const invoice = answer.pr;
-        // the service chose the invoice: pay nothing that is not for the amount asked
-        if (getInvoiceAmountMsat(invoice) !== Math.round(amount * 1000)) {
-          toast.show(ZAP_INVOICE_MISMATCH_TEXT);
+        // the service chose the invoice: pay nothing but the one asked for
+        const problem = checkZapInvoice(invoice, { amountMsat: Math.round(amount * 1000), zapRequest });
+        if (problem) {
+          toast.show(ZAP_INVOICE_PROBLEM_TEXTS[problem]);
           return;
         }
 
@@ -199,6 +200,10 @@ export function useTicketZap(contentId: string | undefined) {
         if (paid.error?.message) {
           toast.show(paid.error.message);
           if (!nwcPaymentSurelyFailed(paid)) leaveUnclear();
+        } else if (!current.receiptSeen && !isPaymentProof(invoice, paid.result?.preimage)) {
+          // an answer without the invoice's preimage proves neither that it was paid nor that it was not
+          toast.show(ZAP_NOT_CONFIRMED_TEXT);
+          leaveUnclear();
         } else if (!current.receiptSeen) {
           current.walletConfirmed = true;
           if (current.watchEnded) {

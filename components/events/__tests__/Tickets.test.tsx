@@ -10,7 +10,7 @@ import { DEV_ZAP_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { useSettingsQueryKey } from '@/hooks/useSettings';
 import { walletBalanceQueryKey } from '@/hooks/useWalletBalance';
 import { TICKET_SENT_WITHOUT_RECEIPT_TEXT } from '@/hooks/useTicketZap';
-import { ZAP_INVOICE_MISMATCH_TEXT } from '@/hooks/useZap';
+import { ZAP_INVOICE_MISMATCH_TEXT, ZAP_INVOICE_PROBLEM_TEXTS, ZAP_NOT_CONFIRMED_TEXT } from '@/hooks/useZap';
 import { renderEvents } from '@/test/events';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { signed } from '@/test/relays';
@@ -169,16 +169,37 @@ describe('the amount', () => {
   });
 });
 
-test('an invoice for another amount is refused and nothing is paid', async () => {
+test.each<[string, () => void, string]>([
+  ['for another amount', () => (peers.zapService.invoiceAmount = (asked) => asked * 10), ZAP_INVOICE_MISMATCH_TEXT],
+  [
+    'that has expired',
+    () => (peers.zapService.shapeInvoice = (o) => ({ ...o, createdAt: Math.floor(Date.now() / 1000) - 4000 })),
+    ZAP_INVOICE_PROBLEM_TEXTS.expired,
+  ],
+  ['committing to another request', () => (peers.zapService.shapeInvoice = (o) => ({ ...o, descriptionHash: 'ab'.repeat(32) })), ZAP_INVOICE_PROBLEM_TEXTS.description],
+])('an invoice %s is refused and nothing is paid', async (_case, shape, text) => {
   await setUp();
-  peers.zapService.invoiceAmount = (asked) => asked * 10;
+  shape();
   await openRsvp();
   fill('21');
   submit();
-  expect(await screen.findByText(ZAP_INVOICE_MISMATCH_TEXT, {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
   await realSleep(1500);
   expect(payments()).toBe(0);
   expect(submitBusy()).toBe(false);
+});
+
+test('a wallet answer without the invoice preimage is not taken for a payment', async () => {
+  await setUp();
+  peers.zapService.publishReceipts = false;
+  peers.wallet.rewriteAnswer = (answer) =>
+    answer.result_type === 'pay_invoice' && answer.result ? ({ ...answer, result: { ...answer.result, preimage: '00'.repeat(32) } } as typeof answer) : answer;
+  await openRsvp();
+  fill('21');
+  submit();
+  expect(await screen.findByText(ZAP_NOT_CONFIRMED_TEXT, {}, WAIT)).toBeTruthy();
+  expect(screen.queryByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeNull();
+  await waitFor(() => expect(submitBusy()).toBe(false), WAIT);
 });
 
 describe('a wallet that never answers', () => {
