@@ -74,31 +74,31 @@ export function EditNsecModal({ isOpen, onClose, onSave, currentPubkey }: EditNs
   return (
     <DialogWrapper isOpen={isOpen} setIsOpen={(open) => !open && cancel()}>
       <View style={styles.panel}>
-          <Text bold style={styles.title}>
-            Update Nostr Private Key
-          </Text>
-          <TextInput
-            label="Enter your nsec"
-            accessibilityLabel="Enter your nsec"
-            placeholder="nsec1..."
-            value={nsec}
-            onChangeText={(text) => {
-              setNsec(text);
-              setError('');
-            }}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            errorMessage={error}
-          />
-          <View style={styles.buttons}>
-            <Button onPress={save} loading={busy} disabled={busy}>
-              Save
-            </Button>
-            <Button color="white" onPress={cancel} disabled={busy}>
-              Cancel
-            </Button>
-          </View>
+        <Text bold style={styles.title}>
+          Update Nostr Private Key
+        </Text>
+        <TextInput
+          label="Enter your nsec"
+          accessibilityLabel="Enter your nsec"
+          placeholder="nsec1..."
+          value={nsec}
+          onChangeText={(text) => {
+            setNsec(text);
+            setError('');
+          }}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          errorMessage={error}
+        />
+        <View style={styles.buttons}>
+          <Button onPress={save} loading={busy} disabled={busy}>
+            Save
+          </Button>
+          <Button color="white" onPress={cancel} disabled={busy}>
+            Cancel
+          </Button>
+        </View>
       </View>
     </DialogWrapper>
   );

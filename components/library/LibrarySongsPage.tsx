@@ -8,7 +8,7 @@ import { TrackRow } from '../browse/TrackRow';
 import { Center } from '../kit/Center';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { SONG_ORDER, useHeldTracks, useSorted } from './libraryLists';
 import { PlayButtonSectionHeader } from './PlayButtonSectionHeader';
 
@@ -18,7 +18,7 @@ function reportPlayError(error: unknown) {
 
 /** Plays `trackList` from a tapped position under a fixed list id. */
 function usePlayFrom(trackList: Track[], trackListId: string, playerTitle: string) {
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   return useCallback(
     (startIndex: number) => {
       loadTrackList({ trackList, trackListId, startIndex, playerTitle }).catch(reportPlayError);

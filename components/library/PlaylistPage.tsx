@@ -12,7 +12,7 @@ import LoadingScreen from '../kit/LoadingScreen';
 import { PressableIcon } from '../kit/PressableIcon';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer, useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
 import { EditPlaylistDialog } from './EditPlaylistDialog';
 import { TrackListPlayButton } from './TrackListPlayButton';
 
@@ -39,7 +39,7 @@ export function PlaylistTrackRow({ track, onPress }: { track: CatalogTrack; onPr
 
 function PlaylistContent({ playlist, playlistId, refetch }: { playlist: Playlist; playlistId: string; refetch: () => void }) {
   const { colors } = useTheme();
-  const { loadTrackList } = useMusicPlayer();
+  const { loadTrackList } = useMusicPlayerActions();
   const { height: miniPlayerHeight } = useMiniMusicPlayer();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const tracks = playlist.tracks ?? NO_TRACKS;

@@ -32,7 +32,6 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
   const release = async (value: number) => {
     setHeldValue(value);
     await seekTo(value);
-    setHeldValue(value);
     clearTimeout(holdTimer.current);
     holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
   };
