@@ -2,10 +2,13 @@
 
 const FIRST_PAINT_WAIT_MS = 10000;
 
+let painted: Promise<void> | undefined;
+
 /** Resolves once the page has painted its first content, at the next idle moment. */
 export function afterFirstPaint(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
-  const painted = new Promise<void>((resolve) => {
+  // one watch for every caller: the first paint happens once
+  painted ??= new Promise<void>((resolve) => {
     // a page that never paints (or a browser without paint timing) still gets there, later
     const fallback = setTimeout(resolve, FIRST_PAINT_WAIT_MS);
     const done = () => {
