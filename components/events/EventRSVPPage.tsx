@@ -1,10 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
-import { useTickets } from '@/hooks/useTickets';
+import { ticketsQueryKey } from '@/hooks/useTickets';
 import { useTicketZap } from '@/hooks/useTicketZap';
 import { eventTag, findShowEvent, type ShowEvent } from '@/utils/showEvents';
 
@@ -55,7 +56,8 @@ function RSVPForm({ event }: { event: ShowEvent }) {
   const eventId = eventTag(event, 'd');
   const fee = eventTag(event, 'fee');
   const { isLoading, isPaid, sendZap } = useTicketZap(eventId);
-  const { refetch } = useTickets();
+  const queryClient = useQueryClient();
+  const { pubkey } = useAuth();
   const [isOpen, setIsOpen] = useState(false);
   const [quantity, setQuantity] = useState(1);
   const [message, setMessage] = useState('');
@@ -67,9 +69,10 @@ function RSVPForm({ event }: { event: ShowEvent }) {
     setIsOpen(true);
   }
 
+  // the ticket list is read again for the new ticket; opening the form asks the relays for nothing
   useEffect(() => {
-    if (isPaid) void refetch();
-  }, [isPaid, refetch]);
+    if (isPaid) void queryClient.invalidateQueries({ queryKey: ticketsQueryKey(pubkey) });
+  }, [isPaid, queryClient, pubkey]);
 
   const onSubmit = async () => {
     setError('');
