@@ -1,13 +1,6 @@
 import { Stack } from 'expo-router';
-import { lazy, Suspense } from 'react';
-
+import { TicketListPage } from '../events/TicketListPage';
 import { PillTabView } from '../kit/PillTabView';
-
-// Layouts load at start; the ticket list and its Nostr code wait for the events tab.
-const TicketListPage = lazy(async () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  default: (require('../events/TicketListPage') as typeof import('../events/TicketListPage')).TicketListPage,
-}));
 
 const fullWidth = { width: '100%', flex: 1 } as const;
 
@@ -22,9 +15,7 @@ export function EventsLayout() {
         </Stack>
       </PillTabView.Item>
       <PillTabView.Item style={fullWidth}>
-        <Suspense fallback={null}>
-          <TicketListPage />
-        </Suspense>
+        <TicketListPage />
       </PillTabView.Item>
     </PillTabView>
   );
