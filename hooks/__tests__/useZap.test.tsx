@@ -13,10 +13,10 @@ import { until } from '@/test/relays';
 import { ThemedHost } from '@/test/theme';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { cacheSettings, getInvoiceAmountMsat, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+import { realSleep } from '@/test/realSleep';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const peers = setUpWalletPeers();
-const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
 
 function ZapScreen() {
   const { amount, comment } = useLocalSearchParams<{ amount?: string; comment?: string }>();

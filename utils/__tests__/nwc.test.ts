@@ -14,6 +14,7 @@ import {
 } from '../nwc';
 import { getNwcSecret } from '../secureStore';
 import { getCachedNWCInfoEvent, getSettings } from '../storage';
+import { realSleep } from '@/test/realSleep';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 
@@ -22,7 +23,6 @@ const USER = 'account-1';
 const WALLET = getPublicKey(generateSecretKey());
 const SECRET = Buffer.from(generateSecretKey()).toString('hex');
 const target = () => ({ userIdOrPubkey: USER, walletPubkey: peers.wallet.pubkey, nwcRelay: TEST_MAKER_RELAY });
-const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -20,10 +20,10 @@ import { saveSeckey } from '@/utils/secureStore';
 import { cacheSettings, type UserSettings } from '@/utils/storage';
 
 import { INVALID_AMOUNT_TEXT, ticketAmountError } from '../EventRSVPPage';
+import { realSleep } from '@/test/realSleep';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const peers = setUpWalletPeers();
-const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
 const WAIT = { timeout: 15000 };
 
 const [tidewater] = seededShowEvents.events;

@@ -12,7 +12,7 @@ import { activityItem, renderPulseRoutes } from '@/test/pulse';
 import { setupTestRelays, signed } from '@/test/relays';
 import type { ActivityItem } from '@/utils/catalog';
 
-import { ActivityItemRow, generateOverflowMenuProps, ICON_MAP } from '../ActivityItemRow';
+import { ActivityItemRow, generateOverflowMenuProps } from '../ActivityItemRow';
 import { NostrActivityItemRow, nostrActivityTitle } from '../NostrActivityItemRow';
 
 const relays = setupTestRelays();
@@ -67,7 +67,8 @@ describe('the texts of a catalog item', () => {
     const item = activityItem({ type, ...fields }) as ActivityItem;
     renderRows(() => <ActivityItemRow item={item} />);
     expect(textsOf(screen.toJSON())).toEqual(expected);
-    expect(screen.queryAllByTestId(/^activity-icon-/)).toHaveLength(ICON_MAP[type] ? 1 : 0);
+    // every known type draws its icon; an unknown one draws none
+    expect(screen.queryAllByTestId(/^activity-icon-/)).toHaveLength(type === 'mystery' ? 0 : 1);
   });
 
   test.each([

@@ -14,6 +14,7 @@ import { getNwcSecret, saveNwcSecret } from '@/utils/secureStore';
 import { cacheSettings, getSettings } from '@/utils/storage';
 
 import { WalletConnectionSettingsPage } from '../WalletConnectionSettingsPage';
+import { realSleep } from '@/test/realSleep';
 
 const identity = setUpIdentityEmulator();
 const peers = setUpWalletPeers();
@@ -72,6 +73,10 @@ test('invalid limits keep Save disabled and reach no service', async () => {
   fireEvent.changeText(budgetField(), '');
   expect(screen.getAllByText('Please enter a positive number')).toHaveLength(1);
   expect(saveButton().props.accessibilityState.disabled).toBe(true);
+  await act(async () => {
+    fireEvent.press(saveButton());
+    await realSleep(500);
+  });
   expect(peers.accounts.connections.get(id)).toHaveLength(1);
 });
 

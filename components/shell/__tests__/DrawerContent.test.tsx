@@ -6,6 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { drawerRoutes, PathScreen, renderWithUser, testAccount } from '@/test/drawerRoutes';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { type CatalogUser, getNwcSecret, getSeckey, intakeNwcURI, saveNwcSecret, saveSeckey } from '@/utils';
+import { realSleep } from '@/test/realSleep';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void; deleteItemAsync: () => Promise<void> };
 const peers = setUpWalletPeers();
@@ -42,7 +43,6 @@ async function renderDrawer({ user, key, wallet }: Setup) {
   return { app, signOut, pubkey };
 }
 
-const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
 const ENTRIES = ['Login', 'Settings', 'Connect Nostr', 'Wallet', 'Earn', 'Logout'];
 
 beforeEach(async () => {

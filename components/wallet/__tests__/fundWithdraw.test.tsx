@@ -7,6 +7,7 @@ import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScre
 import { setUpWalletPeers } from '@/test/walletPeers';
 import type { CatalogUser } from '@/utils/catalogApiClient';
 import { FUND_AMOUNT_TEXT, parseFundSats } from '@/utils/fundInvoice';
+import { realSleep } from '@/test/realSleep';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());
@@ -14,7 +15,6 @@ jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const identity = setUpIdentityEmulator();
 const peers = setUpWalletPeers();
-const realSleep = (ms: number) => new Promise((done) => jest.requireActual('timers').setTimeout(done, ms));
 const lookups = () => peers.wallet.requests.filter((request) => request.method === 'lookup_invoice');
 let user: CatalogUser;
 

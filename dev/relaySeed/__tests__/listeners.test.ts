@@ -8,7 +8,7 @@ import { setUpCatalogService } from '@/test/catalogService';
 import { TEST_READ_RELAYS } from '@/test/ports';
 import { setupTestRelays, signed } from '@/test/relays';
 
-import { listenerEvents, seedListeners } from '../listeners';
+import { seedListeners } from '../listeners';
 
 const relays = setupTestRelays();
 const catalog = setUpCatalogService();
@@ -24,7 +24,8 @@ const feed = (pubkey: string) => fetch(`${catalog.url}/v1/social/feed/${pubkey}/
 test('the seed publishes signed profiles, follow lists and feed-key receipts whose zap requests name seed tracks', async () => {
   await seedListeners(TEST_READ_RELAYS.slice(0, 2), catalog.url);
   const events = relays.read[1].events;
-  expect(events).toHaveLength(listenerEvents([], '').length);
+  // two profiles, two follow lists and three zap receipts
+  expect(events).toHaveLength(7);
   expect(events.every((event) => verifyEvent(JSON.parse(JSON.stringify(event))))).toBe(true);
   const annProfile = JSON.parse(events.find((event) => event.kind === 0 && event.pubkey === ANN)!.content);
   expect(annProfile).toMatchObject({ name: 'ann', banner: `${catalog.url}/media/art/banner-ann.svg`, website: 'https://ann.example' });
