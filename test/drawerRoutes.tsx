@@ -1,7 +1,9 @@
 // The drawer's real shape for route tests: root stack > drawer > tabs > one stack
 // per tab, with screens that print their path, and a render with the query
 // client and a user context.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { newQueryClient } from './nostrAccount';
 import { DarkTheme, Stack, Tabs, ThemeProvider, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
@@ -58,7 +60,7 @@ export function renderWithUser(
   initialUrl: string,
   user: Partial<UserContextValue> = {},
 ) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = newQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <UserContext.Provider value={{ ...DEFAULT_USER_CONTEXT, ...user }}>{children}</UserContext.Provider>

@@ -1,5 +1,5 @@
 // Small catalog records and a provider wrapper for the player's tests.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
 
@@ -29,9 +29,7 @@ export function makeTracks(...ids: string[]): Track[] {
   return ids.map((id) => makeTrack(id));
 }
 
-export function newQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-}
+export { newQueryClient } from './nostrAccount';
 
 /** The dark theme and the given query cache, as the root layout gives them. */
 export function BaseProviders({ client, children }: { client: QueryClient; children: ReactNode }) {

@@ -1,6 +1,8 @@
 // The sign-in screens under test on their routes, with the real user context
 // (identity emulator, local catalog service) and a fresh query client.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { newQueryClient } from './nostrAccount';
 import { DarkTheme, Stack, ThemeProvider, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -35,9 +37,7 @@ const routes = {
 };
 
 export function renderSignInScreens(initialUrl: string) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
-  });
+  const queryClient = newQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider value={DarkTheme}>

@@ -12,34 +12,14 @@ import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { ledger } from '@/dev/wallet/ledger';
 import { startWalletService, type WalletService } from '@/dev/wallet/service';
 import { TEST_MAKER_RELAY } from './ports';
+import { listen } from './accountService';
 import { WALLET_TEST_CATALOG_PORT } from './walletEnv';
 import { setupTestRelays } from './relays';
 
-/** Another test run on this machine may hold the port for a moment: wait for it rather than fail. */
+/** The wallet peers' catalog on this process's own port, waiting for it if another run still holds it. */
 async function listenWithRetry(app: CatalogApp<unknown>) {
   const server = http.createServer((req, res) => void app.handle(req, res));
-  const deadline = Date.now() + 50000;
-  for (;;) {
-    try {
-      await new Promise<void>((resolve, reject) => {
-        const fail = (error: Error) => {
-          server.off('listening', done);
-          reject(error);
-        };
-        const done = () => {
-          server.off('error', fail);
-          resolve();
-        };
-        server.once('error', fail);
-        server.once('listening', done);
-        server.listen(WALLET_TEST_CATALOG_PORT, '127.0.0.1');
-      });
-      break;
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 200 + Math.random() * 800));
-    }
-  }
+  await listen(server, WALLET_TEST_CATALOG_PORT);
   return {
     close: () =>
       new Promise<void>((done) => {
