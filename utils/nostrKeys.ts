@@ -78,7 +78,7 @@ export function getKeysFromNostrSecret(secret: string): NostrKeys | null | undef
 }
 
 /** The stored secret key as bytes, or null when none is stored or it is not a usable key. */
-async function getStoredSecretKey(): Promise<Uint8Array | null> {
+export async function getStoredSecretKey(): Promise<Uint8Array | null> {
   const hex = await getSeckey();
   if (!hex || !HEX_64.test(hex)) return null;
   const bytes = utils.hexToBytes(hex);

@@ -1,13 +1,13 @@
 // Event tickets: NIP-04 direct messages (kind 4) on the maker's relay from an
 // event's publisher to the buyer, whose decrypted text carries the ticket in
 // its fifth to seventh " | " fields.
-import { getPublicKey, nip04, utils, verifyEvent } from 'nostr-tools';
+import { getPublicKey, nip04, verifyEvent } from 'nostr-tools';
 
 import { MAKER_RELAY_URL } from '@/settings';
 
 import { logger } from './logger';
 import { poolQueryWithAnswer, type NostrEvent } from './relayPool';
-import { getSeckey } from './secureStore';
+import { getStoredSecretKey } from './nostrKeys';
 import { eventTag, ShowEvents } from './showEvents';
 
 export type Ticket = { id: string; eventId: string; quantity: number };
@@ -58,9 +58,8 @@ export async function readTickets({ since }: { since?: number } = {}): Promise<{
   tickets: ReceivedTicket[];
   answered: boolean;
 }> {
-  const seckey = await getSeckey();
-  if (!seckey || !/^[0-9a-f]{64}$/i.test(seckey)) return { tickets: [], answered: true };
-  const secret = utils.hexToBytes(seckey);
+  const secret = await getStoredSecretKey();
+  if (!secret) return { tickets: [], answered: true };
   const pubkey = getPublicKey(secret);
   const publishers = ticketPublishers();
   // without publishers any sender could pass for one
