@@ -9,7 +9,7 @@ import { useSettings } from '@/hooks/useSettings';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import { useWalletBalance } from '@/hooks/useWalletBalance';
-import { SITE_URL } from '@/settings';
+import { trackPageUrl } from '@/utils/publishTrackToNostr';
 import { logger } from '@/utils/logger';
 import { signEvent } from '@/utils/nostrKeys';
 import { payInvoiceCommand, payWithNWC } from '@/utils/nwc';
@@ -147,7 +147,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
         (receipt) => {
           // the receipt carries exactly the signed request, but the note is built from the app's own copy
           if (comment && settings?.publishKind1) {
-            const page = `${SITE_URL}/${isPodcast ? 'episode' : 'track'}/${encodeURIComponent(trackId)}`;
+            const page = trackPageUrl(trackId, !!isPodcast);
             const nevent = nip19.neventEncode({
               id: receipt.id,
               author: receipt.pubkey,

@@ -7,10 +7,14 @@ import { getCachedNostrRelayListEvent } from '@/utils/storage';
 /** How long a status lasts when the track has no duration, in seconds. */
 export const DEFAULT_LIVE_STATUS_SECONDS = 600;
 
-/** The product web site's page of a track or, for a podcast episode, of the episode. */
+/** The product web site's page of a track or of a podcast episode. */
+export function trackPageUrl(id: string, isEpisode: boolean): string {
+  return `${SITE_URL.replace(/\/+$/, '')}/${isEpisode ? 'episode' : 'track'}/${encodeURIComponent(id)}`;
+}
+
+/** The web site's page of a track or, for a podcast episode, of the episode. */
 export function getTrackUrl(track: Pick<Track, 'id' | 'albumTitle'>): string {
-  const kind = track.albumTitle === 'podcast' ? 'episode' : 'track';
-  return `${SITE_URL.replace(/\/+$/, '')}/${kind}/${track.id}`;
+  return trackPageUrl(track.id, track.albumTitle === 'podcast');
 }
 
 /** Publishes a live status for the track when a Nostr key is stored; the settings decide further. */

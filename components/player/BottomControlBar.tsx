@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
-import { SITE_URL } from '@/settings';
 import type { Track } from '@/utils/catalog';
+import { getTrackUrl } from '@/utils/publishTrackToNostr';
 
 import { ShareButton } from '../kit/ShareButton';
 import { LikeButton } from '../library/LikeButton';
@@ -14,10 +14,6 @@ import { RepeatButton } from './RepeatButton';
 import { ShuffleButton } from './ShuffleButton';
 
 export const isEpisode = (track: Pick<Track, 'albumTitle'> | undefined) => track?.albumTitle === 'podcast';
-
-/** The address a track or episode is shared by. */
-export const trackShareUrl = (track: Pick<Track, 'id' | 'albumTitle'>) =>
-  `${SITE_URL}/${isEpisode(track) ? 'episode' : 'track'}/${encodeURIComponent(track.id)}`;
 
 /** Like, add to playlist, shuffle, repeat, share and, for music, more; it does not redraw with the position. */
 export const BottomControlBar = memo(function BottomControlBar() {
@@ -48,7 +44,7 @@ export const BottomControlBar = memo(function BottomControlBar() {
       <View style={styles.grow}>
         <RepeatButton size={20} />
       </View>
-      {activeTrack ? <ShareButton url={trackShareUrl(activeTrack)} size={30} /> : null}
+      {activeTrack ? <ShareButton url={getTrackUrl(activeTrack)} size={30} /> : null}
       {isMusic && activeTrack ? (
         <OverflowMenu
           size={20}
