@@ -171,6 +171,7 @@ const actions: Record<string, PayingAction> = {
   },
 };
 
+beforeEach(() => fakeAudio.reset());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
