@@ -1,6 +1,7 @@
 import '@/test/walletEnv';
 import { EVENT_PUBLISHER_SECRET, DEV_EVENT_PUBLISHER_PUBKEY, seededShowEvents } from '@/test/showEventsEnv';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { finalizeEvent, generateSecretKey, getPublicKey, nip04, nip57, Relay, type Event } from 'nostr-tools';
@@ -408,6 +409,21 @@ test('a payment the wallet proved, without receipt or ticket after the wait, blo
   expect(zapCount()).toBe(1);
   expect(payments()).toBe(1);
 }, 90000);
+
+test('when the device store cannot tell whether a purchase is open, nothing is bought', async () => {
+  await setUp();
+  await openRsvp();
+  fill('21');
+  const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key: string) =>
+    key.includes(D) ? Promise.reject(new Error('storage unavailable')) : getItem(key),
+  );
+  submit();
+  expect(await screen.findByText('Something went wrong. Please try again later.', {}, WAIT)).toBeTruthy();
+  await waitFor(() => expect(submitBusy()).toBe(false));
+  expect(zapCount()).toBe(0);
+  expect(payments()).toBe(0);
+});
 
 test('without a wallet connection the invoice goes to the wallet app; paid there, the receipt completes the purchase', async () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
