@@ -15,7 +15,7 @@ import { isPaymentProof } from '@/utils/zap';
 import { Button, CancelButton } from '../kit/Button';
 import { satsWithCommas } from '../kit/formatters';
 import LoadingScreen from '../kit/LoadingScreen';
-import { QRScanner } from '../kit/QRScanner';
+import { QRScanner } from './QRScanner';
 import { Text } from '../kit/Text';
 import { shortInvoice, WALLET_NOT_SET_UP_TEXT } from './Fund';
 
