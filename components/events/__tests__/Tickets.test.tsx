@@ -414,13 +414,17 @@ test('when the device store cannot tell whether a purchase is open, nothing is b
   await setUp();
   await openRsvp();
   fill('21');
-  const getItem = AsyncStorage.getItem.bind(AsyncStorage);
-  jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key: string) =>
-    key.includes(D) ? Promise.reject(new Error('storage unavailable')) : getItem(key),
-  );
-  submit();
-  expect(await screen.findByText('Something went wrong. Please try again later.', {}, WAIT)).toBeTruthy();
-  await waitFor(() => expect(submitBusy()).toBe(false));
+  // the store's stand-in is itself a mock: its own reader comes back afterwards
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key: string) => (key.includes(D) ? Promise.reject(new Error('storage unavailable')) : read(key)));
+  try {
+    submit();
+    expect(await screen.findByText('Something went wrong. Please try again later.', {}, WAIT)).toBeTruthy();
+    await waitFor(() => expect(submitBusy()).toBe(false));
+  } finally {
+    getItem.mockImplementation(read);
+  }
   expect(zapCount()).toBe(0);
   expect(payments()).toBe(0);
 });
