@@ -54,12 +54,15 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-/** The absolute URL a path resolves to, joined the way the client joins it. */
+/** The absolute URL a path (with its query, if any) resolves to, joined the way the client joins it. */
 export function catalogUrl(path: string): string {
   return `${CATALOG_API_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The Authorization header value for one request: "Nostr <token>". */
+/**
+ * The Authorization header value for one request: "Nostr <token>". The token
+ * covers the whole URL, so a query goes in `path` itself, as it is sent.
+ */
 export function createAuthHeader(path: string, method = 'get', body?: unknown): Promise<string> {
   return getAuthToken(catalogUrl(path), method.toLowerCase(), true, body);
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { finalizeEvent, generateSecretKey, getPublicKey, verifyEvent, type Event } from 'nostr-tools';
+import { finalizeEvent, generateSecretKey, getPublicKey, nip98, verifyEvent, type Event } from 'nostr-tools';
 
 import { verifyNostrAuth } from '@/dev/catalog/nostrAuth';
 import { CATALOG_API_URL } from '@/settings';
@@ -101,11 +101,47 @@ describe('the service checks the header', () => {
     const posted = await apiClient.post(pathname, body, {
       headers: { Authorization: await createAuthHeader(pathname, 'post', body) },
     });
-    const got = await apiClient.get(pathname, {
-      params: { guid: ['a', 'b'] },
-      headers: { Authorization: await createAuthHeader(pathname, 'get') },
+    const withQuery = `${pathname}?guid=a&guid=b`;
+    const got = await apiClient.get(withQuery, {
+      headers: { Authorization: await createAuthHeader(withQuery, 'get') },
     });
     expect([posted.data.data, got.data.data]).toEqual([pubkey, pubkey]);
+  });
+
+  // The token signs the whole URL: one made for a URL cannot be spent on the same path with another query.
+  test.each([
+    ['a query the header does not name', pathname, `${pathname}?playlistId=other`],
+    ['no query where the header names one', `${pathname}?page=2`, pathname],
+    ['another query', `${pathname}?page=2`, `${pathname}?page=3`],
+  ])('%s is refused', async (_case, signed, sent) => {
+    await saveSeckey(HEX);
+    const authorization = await createAuthHeader(signed, 'get');
+    await expect(apiClient.get(sent, { headers: { Authorization: authorization } })).rejects.toBe('URL mismatch');
+  });
+
+  describe('headers as nostr-tools makes and checks them', () => {
+    const other = generateSecretKey();
+    test.each(['', '?page=2', '?guid=a&guid=b'])('with the query %j, both ways', async (query) => {
+      const path = `${pathname}${query}`;
+      const url = `${CATALOG_API_URL}${path}`;
+      // made by nostr-tools, taken by the service
+      const theirs = await nip98.getToken(url, 'get', (event) => finalizeEvent(event, other), true);
+      const got = await apiClient.get(path, { headers: { Authorization: theirs } });
+      expect(got.data.data).toBe(getPublicKey(other));
+      // made by the app, taken by nostr-tools (and only for its own URL)
+      await saveSeckey(HEX);
+      const ours = await createAuthHeader(path, 'get');
+      await expect(nip98.validateToken(ours, url, 'get')).resolves.toBe(true);
+      const elsewhere = query ? `${CATALOG_API_URL}${pathname}` : `${url}?page=2`;
+      await expect(nip98.validateToken(ours, elsewhere, 'get')).rejects.toThrow();
+    });
+
+    test('a body’s payload tag made by nostr-tools is the one the service checks', async () => {
+      const url = `${CATALOG_API_URL}${pathname}?page=2`;
+      const theirs = await nip98.getToken(url, 'post', (event) => finalizeEvent(event, other), true, body);
+      const posted = await apiClient.post(`${pathname}?page=2`, body, { headers: { Authorization: theirs } });
+      expect(posted.data.data).toBe(getPublicKey(other));
+    });
   });
 
   test('a header sent again within its window is refused; the same request signed afresh is not', async () => {
