@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
+import net from 'node:net';
 import { finalizeEvent, generateSecretKey, getPublicKey, nip98, verifyEvent, type Event } from 'nostr-tools';
 
 import { verifyNostrAuth } from '@/dev/catalog/nostrAuth';
 import { CATALOG_API_URL } from '@/settings';
 import { setUpCatalogService } from '@/test/catalogService';
 import { TEST_PORTS } from '@/test/ports';
-import { apiClient, createAuthHeader, getAuthToken, saveSeckey } from '@/utils';
+import { apiClient, CATALOG_ANSWER_WAIT_MS, CatalogError, createAuthHeader, getAuthToken, retryUnlessNotFound, saveSeckey } from '@/utils';
+import { realSleep } from '@/test/realSleep';
+import { until } from '@/test/relays';
 
 const secureStore = require('expo-secure-store');
 
@@ -116,7 +119,7 @@ describe('the service checks the header', () => {
   ])('%s is refused', async (_case, signed, sent) => {
     await saveSeckey(HEX);
     const authorization = await createAuthHeader(signed, 'get');
-    await expect(apiClient.get(sent, { headers: { Authorization: authorization } })).rejects.toBe('URL mismatch');
+    await expect(apiClient.get(sent, { headers: { Authorization: authorization } })).rejects.toMatchObject({ name: 'CatalogError', message: 'URL mismatch', status: 401 });
   });
 
   describe('headers as nostr-tools makes and checks them', () => {
@@ -158,7 +161,7 @@ describe('the service checks the header', () => {
     const send = (authorization: string) => apiClient.get(pathname, { headers: { Authorization: authorization } });
     await expect(send(headers[0])).resolves.toBeDefined();
     await expect(send(headers[1])).resolves.toBeDefined();
-    await expect(send(headers[0])).rejects.toBe('Replayed authorization');
+    await expect(send(headers[0])).rejects.toMatchObject({ name: 'CatalogError', message: 'Replayed authorization', status: 401 });
   });
 
   // Each row changes one thing about a good header or request.
@@ -200,7 +203,7 @@ describe('the service checks the header', () => {
     const authorization = header();
     await expect(
       apiClient.post(pathname, sent, { headers: authorization ? { Authorization: authorization } : {} }),
-    ).rejects.toBe(reason);
+    ).rejects.toMatchObject({ name: 'CatalogError', message: reason, status: 401 });
   });
 });
 
@@ -217,7 +220,7 @@ describe('answers and failures', () => {
 
   test("an error status with an error text rejects with that text, unlogged", async () => {
     catalog.state.failures.set('GET /v1/albums/:id', { status: 404, json: { error: 'Album not found' } });
-    await expect(apiClient.get('/albums/abc')).rejects.toBe('Album not found');
+    await expect(apiClient.get('/albums/abc')).rejects.toMatchObject({ name: 'CatalogError', message: 'Album not found', status: 404 });
     expect(log).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
@@ -241,9 +244,53 @@ describe('answers and failures', () => {
     ],
     ['no answer at all', () => apiClient.get(`http://127.0.0.1:${TEST_PORTS.misc[3]}/v1/albums/abc`), undefined],
   ])('%s rejects with "An error occurred" and is logged with its status', async (_label, request, status) => {
-    await expect(request()).rejects.toBe('An error occurred');
+    await expect(request()).rejects.toMatchObject({ name: 'CatalogError', message: 'An error occurred', status });
     expect(log).toHaveBeenCalledWith('Catalog error:', status, expect.any(String));
     expect(error).toHaveBeenCalledWith('Catalog error:', status, expect.any(String));
+  });
+
+  test('each failure keeps its own status: a 404 is not retried, the same text with a 500 is', async () => {
+    catalog.state.failures.set('GET /v1/albums/:id', { status: 404, json: { error: 'Not available' } });
+    const missing = await apiClient.get('/albums/abc').catch((reason: unknown) => reason);
+    catalog.state.failures.set('GET /v1/albums/:id', { status: 500, json: { error: 'Not available' } });
+    const passing = await apiClient.get('/albums/abc').catch((reason: unknown) => reason);
+    expect([missing, passing]).toEqual([expect.any(CatalogError), expect.any(CatalogError)]);
+    expect([(missing as CatalogError).status, (passing as CatalogError).status]).toEqual([404, 500]);
+    expect([retryUnlessNotFound(0, missing), retryUnlessNotFound(0, passing), retryUnlessNotFound(3, passing)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    // written out or serialised, as screens and logs do, it is the bare text it always was
+    expect([String(missing), `${missing}`, JSON.stringify(missing)]).toEqual(['Not available', 'Not available', '"Not available"']);
+  });
+
+  test('a server that never answers fails the request after 15 s, saying so', async () => {
+    const sockets = new Set<net.Socket>();
+    const silent = net.createServer((socket) => void sockets.add(socket));
+    await new Promise<void>((done) => silent.listen(TEST_PORTS.misc[0], '127.0.0.1', done));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let outcome: unknown;
+      void apiClient.get(`http://127.0.0.1:${TEST_PORTS.misc[0]}/v1/albums/abc`).then(
+        () => (outcome = 'answered'),
+        (reason: unknown) => (outcome = reason),
+      );
+      await until(() => sockets.size === 1);
+      expect(CATALOG_ANSWER_WAIT_MS).toBe(15000);
+      jest.advanceTimersByTime(CATALOG_ANSWER_WAIT_MS - 1);
+      await realSleep(30);
+      expect(outcome).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await until(() => outcome !== undefined);
+      expect(outcome).toEqual(expect.any(CatalogError));
+      expect(outcome).toMatchObject({ message: 'The catalog service did not answer in time', status: undefined });
+      expect(error).toHaveBeenCalledWith('Catalog error:', undefined, 'The catalog service did not answer in time');
+    } finally {
+      jest.useRealTimers();
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise((done) => silent.close(done));
+    }
   });
 
   test.each([
@@ -265,9 +312,10 @@ describe('answers and failures', () => {
     catalog.state.failures.set('PUT /v1/comments/event-id/:zapRequestId/:noteId', { status: 502, text: 'down' });
     const path = '/comments/event-id/zap/note';
     const authorization = await createAuthHeader(path, 'put');
-    await expect(apiClient.put(path, undefined, { headers: { Authorization: authorization } })).rejects.toBe(
-      'An error occurred',
-    );
+    await expect(apiClient.put(path, undefined, { headers: { Authorization: authorization } })).rejects.toMatchObject({
+      message: 'An error occurred',
+      status: 502,
+    });
     expect(logged()).not.toContain(authorization.slice(6, 40));
     expect(logged()).not.toMatch(/Authorization/i);
   });
