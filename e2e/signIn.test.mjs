@@ -155,7 +155,7 @@ describe('sign-in', () => {
     assert.equal((await keysNamed(name)).size, 1);
     await page.getByRole('button', { name: 'Start listening' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
-    // one welcome page: going back from home leaves the sign-in flow's pages behind it, not a second welcome
+    // no second welcome page stays behind home
     assert.equal(await page.getByText(`Hi, ${name}`).count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
