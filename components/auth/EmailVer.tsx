@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
@@ -32,6 +32,9 @@ export function EmailVer() {
   const { navFromEmailVerLink, errorMessage } = useLocalSearchParams<{ navFromEmailVerLink?: string; errorMessage?: string }>();
   const { checkIfEmailIsVerified, resendVerificationEmail, catalogUser } = useUser();
   const completeSignIn = useCompleteSignIn();
+  // One check at a time, and one completion per verification: each would connect a wallet and open the welcome page.
+  const busy = useRef(false);
+  const completed = useRef(false);
 
   const finish = useCallback(async () => {
     try {
@@ -41,11 +44,22 @@ export function EmailVer() {
         userId: catalogUser?.id,
         navigate: 'push',
       });
+      completed.current = true;
     } catch (error) {
       // The page stays for another try; the wallet step has told the user what it could.
       logger.error('Wallet connection error:', error);
     }
   }, [completeSignIn, catalogUser]);
+
+  const once = useCallback(async (run: () => Promise<void>) => {
+    if (busy.current || completed.current) return;
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
 
   const check = useCallback(async () => {
     const answer = await checkIfEmailIsVerified();
@@ -76,7 +90,7 @@ export function EmailVer() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   useEffect(() => {
-    if (navFromEmailVerLink === 'true') void check();
+    if (navFromEmailVerLink === 'true') void once(check);
     // Only a change of the parameter runs the check again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navFromEmailVerLink]);
@@ -94,11 +108,11 @@ export function EmailVer() {
     <View style={styles.page}>
       <Center style={styles.page}>
         <Text style={styles.prompt}>{CHECK_EMAIL}</Text>
-        <Button color="white" onPress={() => void check()}>
+        <Button color="white" onPress={() => void once(check)}>
           Check Again
         </Button>
         <TextControl label="Open Email App" onPress={() => void openMail()} />
-        <TextControl label="Re-send Verification Email" onPress={() => void resend()} />
+        <TextControl label="Re-send Verification Email" onPress={() => void once(resend)} />
       </Center>
       <View style={styles.bottom}>
         <TextControl label="Go Back" onPress={goBack} />

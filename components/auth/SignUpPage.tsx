@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
@@ -43,6 +43,8 @@ export function SignUpPage() {
   const [form, setForm] = useState<SignUpForm>({ fullname: '', username: '', email: '', password: '', tosChecked: false });
   const [errors, setErrors] = useState<SignUpErrors>({});
   const [isLoading, setIsLoading] = useState(false);
+  // Set before the first await: a second press must not make a second key or account.
+  const busy = useRef(false);
   const { refetch: checkUsername } = useValidateUsername(form.username.trim());
 
   const edit = <K extends keyof SignUpForm>(field: K, error: keyof SignUpErrors) => (value: SignUpForm[K]) => {
@@ -81,6 +83,16 @@ export function SignUpPage() {
   };
 
   const signUp = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await runSignUp();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const runSignUp = async () => {
     const trimmed = {
       ...form,
       fullname: form.fullname.trim(),

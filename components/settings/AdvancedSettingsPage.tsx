@@ -49,19 +49,23 @@ export function AdvancedSettingsPage() {
 
   if (!settings) return null;
 
-  const write = async (partial: UserSettingsUpdate) => {
+  const write = async (partial: UserSettingsUpdate): Promise<boolean> => {
     toast.clearAll();
     Keyboard.dismiss();
     try {
       await updateSettings(partial);
       toast.show('saved');
+      return true;
     } catch (failure) {
       toast.show('Failed to save settings');
       logger.error('Failed to save settings:', failure);
+      return false;
     }
   };
 
-  const disconnect = async () => {
+  const disconnect = async (cleared: UserSettingsUpdate) => {
+    // While the settings still name the wallet, payments still need its secret: drop it only once they are written.
+    if (!(await write(cleared))) return;
     // The alert tells the user to connect again: the old connection's secret has no further use.
     if (settingsId) await deleteNwcSecret(settingsId).catch((failure: unknown) => logger.error('Failed to remove the wallet secret:', failure));
   };
@@ -106,7 +110,7 @@ export function AdvancedSettingsPage() {
           <NWCSettings
             settings={settings}
             onUpdateSettings={(partial) => void write(partial)}
-            onDisconnect={() => void disconnect()}
+            onDisconnect={(cleared) => void disconnect(cleared)}
           />
         ) : null}
         {userIsLoggedIn ? (

@@ -13,8 +13,11 @@ import { SettingsSwitch } from './SettingsSwitch';
 export type NWCSettingsProps = {
   settings: UserSettings;
   onUpdateSettings: (partial: UserSettingsUpdate) => void;
-  /** Runs with "Delete Connection", after the settings write has been started. */
-  onDisconnect?: () => void;
+  /**
+   * Runs with "Delete Connection" in place of `onUpdateSettings`, given the
+   * cleared fields: it writes them, then drops what the connection leaves behind.
+   */
+  onDisconnect?: (cleared: UserSettingsUpdate) => void;
 };
 
 /** The relay's host for a ws or wss address, else "NWC". */
@@ -40,8 +43,9 @@ export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSet
           text: 'Delete Connection',
           style: 'destructive',
           onPress: () => {
-            onUpdateSettings({ nwcRelay: null, nwcCommands: [], nwcPubkey: null, nwcLud16: null, enableNWC: false });
-            onDisconnect?.();
+            const cleared: UserSettingsUpdate = { nwcRelay: null, nwcCommands: [], nwcPubkey: null, nwcLud16: null, enableNWC: false };
+            if (onDisconnect) onDisconnect(cleared);
+            else onUpdateSettings(cleared);
           },
         },
       ],

@@ -7,11 +7,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { sendEmailVerification, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { generateSecretKey, getPublicKey, utils } from 'nostr-tools';
 
-import { accountService, resetAccountService } from '@/dev/catalog/routes/account';
+import { accountService, countAccountRequests, resetAccountService } from '@/dev/catalog/routes/account';
 import { seedAccount } from '@/test/accountService';
 import { setUpCatalogService } from '@/test/catalogService';
 import { setUpFreshHttpPool } from '@/test/freshHttpPool';
-import { setupTestRelays } from '@/test/relays';
+import { setupTestRelays, until } from '@/test/relays';
+import { realSleep } from '@/test/realSleep';
 import { renderSignInScreens } from '@/test/signInScreens';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { pool } from '@/utils/relayPool';
@@ -22,7 +23,7 @@ import { getNwcSecret, getSeckey, saveSeckey } from '@/utils/secureStore';
 setUpFreshHttpPool();
 const identity = setUpIdentityEmulator();
 setUpCatalogService();
-setupTestRelays();
+const relays = setupTestRelays();
 
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'pw-123456';
@@ -55,6 +56,27 @@ async function account({ emailVerified = true, isRegionVerified = true } = {}) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const welcome = () => screen.findByText(/^at:\/auth\/welcome/, {}, { timeout: 20000 });
+
+/** Two presses of one control: in the same frame, or a moment apart. */
+async function pressTwice(first: string, second: string, gapMs: number) {
+  if (gapMs === 0) {
+    await act(async () => {
+      fireEvent.press(screen.getByText(first));
+      fireEvent.press(screen.getByText(second));
+    });
+    return;
+  }
+  await act(async () => {
+    fireEvent.press(screen.getByText(first));
+    await realSleep(gapMs);
+    fireEvent.press(screen.getByText(second));
+  });
+}
+
+const TWICE = [
+  ['in one frame', 0],
+  ['a moment apart', 5],
+] as const;
 
 describe('e-mail login', () => {
   test('asks for both texts, shows the service error, and an edit clears it', async () => {
@@ -200,6 +222,24 @@ describe('sign-up', () => {
     expect(await getSecretFromKeychain()).toBeNull();
   });
 
+  test.each(TWICE)('"Sign Up" pressed twice %s makes one key and one account', async (_name, gapMs) => {
+    await openVerified();
+    fill();
+    fireEvent.press(screen.getByLabelText('I agree to the terms and payments policy'));
+    await pressTwice('Sign Up', 'Sign Up', gapMs);
+    await screen.findByText('Please check your email for a verification link', {}, { timeout: 20000 });
+    await realSleep(300);
+
+    const created = [...accountService.accounts.values()].filter((record) => record.name === 'ann_lee');
+    expect(created).toHaveLength(1);
+    const pubkey = getPublicKey(utils.hexToBytes((await getSeckey())!));
+    expect(created[0].nostrProfileData).toEqual([expect.objectContaining({ publicHex: pubkey })]);
+    // every profile the relays got is of that one key
+    const profileKeys = new Set(relays.read.flatMap((relay) => relay.received.filter((event) => event.kind === 0).map((event) => event.pubkey)));
+    expect([...profileKeys]).toEqual([pubkey]);
+    expect(screen.queryByText(/auth\/email-already-in-use/)).toBeNull();
+  });
+
   test('a taken username is refused before anything is created', async () => {
     seedAccount('someone', { name: 'ann_lee' });
     await openVerified();
@@ -234,6 +274,12 @@ describe('e-mail verification', () => {
     return uid;
   }
 
+  /** The screen knows the catalog account (the wallet is stored under its id) once it has loaded. */
+  async function accountLoaded() {
+    await until(() => countAccountRequests('GET /v1/accounts') > 0, 10000);
+    await realSleep(200);
+  }
+
   test('"Check Again" before the link toasts; after it, the wallet is connected and the welcome page pushed', async () => {
     const uid = await pending();
     renderSignInScreens('/auth/email-ver');
@@ -260,6 +306,34 @@ describe('e-mail verification', () => {
     expect(accountService.connections.get(uid)).toHaveLength(1);
     // no e-mail went out
     expect(await identity.oobCodes()).toHaveLength(left);
+  });
+
+  describe.each(TWICE)('pressed twice %s once verified', (_name, gapMs) => {
+    test.each([
+      ['Check Again', 'Check Again'],
+      ['Re-send Verification Email', 'Re-send Verification Email'],
+      ['Check Again', 'Re-send Verification Email'],
+    ])('"%s" then "%s": one wallet connection, one welcome page', async (first, second) => {
+      const uid = await pending();
+      await identity.confirmEmail(EMAIL);
+      renderSignInScreens('/auth/email-ver');
+      await accountLoaded();
+      await pressTwice(first, second, gapMs);
+      await welcome();
+      await realSleep(500);
+      expect(accountService.connections.get(uid)).toHaveLength(1);
+      expect(screen.getAllByText(/^at:\/auth\/welcome/, { includeHiddenElements: true })).toHaveLength(1);
+    });
+  });
+
+  test('opened by the link while "Check Again" is pressed: one welcome page', async () => {
+    await pending({ isRegionVerified: false });
+    await identity.confirmEmail(EMAIL);
+    renderSignInScreens('/auth/email-ver?navFromEmailVerLink=true');
+    await press('Check Again');
+    await welcome();
+    await realSleep(500);
+    expect(screen.getAllByText(/^at:\/auth\/welcome/, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test('opened by the link, it checks by itself; without a verified region no wallet is connected', async () => {

@@ -1,10 +1,12 @@
 import { setUpIdentityEmulator } from '@/test/identity';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { setUpAccountService } from '@/test/accountService';
 import { resetDevice } from '@/test/nostrAccount';
+import { realSleep } from '@/test/realSleep';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { PathProbe, pressAlertButton, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
 import { testAccount } from '@/test/drawerRoutes';
@@ -94,6 +96,25 @@ test('deleting the connection clears it and its secret; the plus icon then leads
   await waitFor(async () => expect(await getNwcSecret(id)).toBeNull());
   fireEvent.press(screen.getByLabelText('Add a wallet connection'));
   expect(await screen.findByText('at /nwcScanner')).toBeTruthy();
+});
+
+test('when the settings write fails, "Delete Connection" keeps the secret the settings still name', async () => {
+  const { id } = await renderAdvanced({ withKey: true, settings: custodial });
+  await saveNwcSecret('cd'.repeat(32), id);
+  // The storage stand-in is itself a mock: put its own behaviour back afterwards.
+  const setItem = jest.spyOn(AsyncStorage, 'setItem');
+  const stored = setItem.getMockImplementation()!;
+  setItem.mockRejectedValue(new Error('disk full'));
+  try {
+    fireEvent.press(screen.getByLabelText('Delete connection'));
+    await act(() => pressAlertButton(alert, 'Delete Connection'));
+    expect(await screen.findByText('Failed to save settings')).toBeTruthy();
+    await act(() => realSleep(100));
+  } finally {
+    setItem.mockImplementation(stored);
+  }
+  expect(await getSettings(id)).toEqual(custodial);
+  expect(await getNwcSecret(id)).toBe('cd'.repeat(32));
 });
 
 describe('deleting the account', () => {
