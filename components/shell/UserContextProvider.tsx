@@ -8,6 +8,7 @@ import { useToast } from '@/hooks/useToast';
 import { type SignInCredential, type SignInFailure, type SignInResult, type SignUpRecord, UserContext, type UserContextValue } from '@/hooks/useUser';
 import { type CatalogUser, fetchPrivateUserData, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
 import { captureIdentityError, firebaseService, isIdentityFailure, sendVerificationEmail } from '@/utils/firebase';
+import { identityErrorText } from '@/utils/identityErrors';
 import { getSecretFromKeychain, saveSecretToKeychain } from '@/utils/keychain';
 import { logger } from '@/utils/logger';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
@@ -51,8 +52,10 @@ function isEmpty(value: unknown) {
   return !value || (typeof value === 'object' && Object.keys(value).length === 0);
 }
 
+/** The sentence a sign-in screen shows; the identity service's codes become plain words. */
 function failureText(failure: unknown, fallback: string): SignInFailure {
-  return { error: typeof failure === 'string' ? failure : fallback };
+  const gone = failure instanceof Error && failure.message === CATALOG_USER_NOT_FOUND;
+  return { error: identityErrorText(typeof failure === 'string' ? failure : gone ? CATALOG_USER_NOT_FOUND : fallback) };
 }
 
 export function UserContextProvider({ children }: PropsWithChildren) {
@@ -186,7 +189,9 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         if (isIdentityFailure(credential)) throw credential.error;
         const loaded = await readCatalogUser();
         if (!loaded?.id) {
-          toast.show(CATALOG_USER_NOT_FOUND);
+          // No account behind this sign-in (it was deleted): the session must not stay open.
+          await firebaseService.signOut();
+          toast.show(identityErrorText(CATALOG_USER_NOT_FOUND));
           throw new Error(CATALOG_USER_NOT_FOUND);
         }
         const stored = await getPubkeyFromCachedSeckey();
