@@ -249,14 +249,15 @@ describe('account deletion', () => {
     return outcome;
   }
 
-  test('once the service confirms, the key, the keychain item and the identity session go, and the record is reloaded', async () => {
+  test('once the service confirms, the key, the keychain item and the identity session go, and the gone record is not asked for again', async () => {
     seedAccount(uid);
     await expect(deleteAccount()).resolves.toEqual({ body: { success: true, data: null } });
     expect(service.accounts.has(uid)).toBe(false);
     expect(await getSeckey()).toBeNull();
     expect(await getSecretFromKeychain()).toBeNull();
     expect(firebaseAuth.currentUser).toBeNull();
-    expect(queryClient.getQueryState(['userData'])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryData(['userData'])).toBeNull();
+    expect(service.requests.map((request) => request.route)).not.toContain('GET /v1/accounts');
   });
 
   test.each([

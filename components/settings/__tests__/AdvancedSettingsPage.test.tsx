@@ -1,6 +1,7 @@
 import { setUpIdentityEmulator } from '@/test/identity';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { signInWithEmailAndPassword } from 'firebase/auth';
 import { Alert } from 'react-native';
 
 import { setUpAccountService } from '@/test/accountService';
@@ -154,6 +155,17 @@ describe('deleting the account', () => {
     await waitFor(async () => expect(await getSeckey()).toBeNull());
     expect(await getSecretFromKeychain()).toBeNull();
     await waitFor(() => expect(firebaseAuth.currentUser).toBeNull());
+  });
+
+  test('after a deletion the sign-in is refused and the deleted account is not asked for again', async () => {
+    await renderSignedIn();
+    const reads = () => accounts.requests.filter((request) => request.route === 'GET /v1/accounts').length;
+    await deleteAccount();
+    expect(await screen.findByText('at /auth')).toBeTruthy();
+    const readsAfter = reads();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(reads()).toBe(readsAfter);
+    await expect(signInWithEmailAndPassword(firebaseAuth, 'ann@example.com', 'pw-123456')).rejects.toMatchObject({ code: 'auth/user-disabled' });
   });
 
   test.each([

@@ -147,6 +147,27 @@ test('a signed-in report without an account record reads it twice, 3000 ms apart
   expect(accountReads()).toBe(2);
 });
 
+test('a session whose account is gone is read twice, then signed out with a message, and not asked for again', async () => {
+  const { localId } = await emailAccount();
+  await signInWithEmailAndPassword(firebaseAuth, EMAIL, PASSWORD);
+  // deleted elsewhere: the record goes, the session on this device stays
+  accountService.accounts.delete(localId);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeTimers = true;
+  const { result, queryClient } = render();
+  await until(() => accountReads() === 1 && !result.current.initializingAuth);
+  await until(() => queryClient.getQueryState(['userData'])?.status === 'error');
+  await until(() => true);
+  expect(firebaseAuth.currentUser).not.toBeNull();
+
+  await act(async () => jest.advanceTimersByTime(USER_DATA_RETRY_DELAY_MS));
+  await until(() => result.current.user === null);
+  expect(firebaseAuth.currentUser).toBeNull();
+  expect(toasts.mock.calls.map(([options]) => options.text1)).toEqual([ACCOUNT_GONE_TEXT]);
+  await act(async () => jest.advanceTimersByTime(60000));
+  expect(accountReads()).toBe(2);
+});
+
 describe('sign-in results', () => {
   type Case = [string, () => Promise<void>, (user: ReturnType<typeof useUser>) => Promise<SignInResult>, object, number];
   const cases: Case[] = [
