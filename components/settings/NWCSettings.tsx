@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
 import { showAlert } from '@/utils/alert';
-import { payInvoiceCommand } from '@/utils/nwc';
+import { NWC_NEEDS_PAIRING_TEXT, payInvoiceCommand } from '@/utils/nwc';
 import type { UserSettings, UserSettingsUpdate } from '@/utils/storage';
 
 import { brandColors } from '../kit/colors';
@@ -20,8 +20,6 @@ export type NWCSettingsProps = {
   /** The connection is set up but its secret is gone from this device. */
   needsPairing?: boolean;
 };
-
-export const NWC_NEEDS_PAIRING_TEXT = 'This wallet connection is no longer on this device. Pair your wallet again to zap with it.';
 
 /** The relay's host for a ws or wss address, else "NWC". */
 export function nwcRelayDomain(relay?: string): string {
