@@ -36,6 +36,8 @@ export function useWalletBalance() {
     queryKey: nwcSecretQueryKey(userIdOrPubkey, settingsReadAt),
     enabled: configured,
     staleTime: Infinity,
+    // the same user's last answer stands while a new read runs, so the balance does not blink out
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === userIdOrPubkey ? previous : undefined),
     queryFn: async () => (await getNwcSecret(userIdOrPubkey)) !== null,
   });
   const query = useQuery({
