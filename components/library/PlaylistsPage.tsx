@@ -4,8 +4,8 @@ import { useLibraryPlaylists } from '@/hooks/library/playlists';
 import { usePlaylists } from '@/hooks/playlist/usePlaylists';
 import type { Playlist } from '@/utils/catalog';
 
+import { PillTabView } from '../browse/PillTabView';
 import { WithKey } from '../kit/KeyRequired';
-import { PillTabView } from '../kit/PillTabView';
 import { LIBRARY_KEY_TEXT } from './libraryLists';
 import { PlaylistRowList } from './PlaylistRowList';
 
