@@ -335,7 +335,7 @@ describe('the encryption the wallet offers', () => {
     expect(refusal).toContain('nip44_v2, nip04');
     expect(await getSettings(USER)).toEqual({ enableNWC: false, nwcCommands: [] });
     expect(await getNwcSecret(USER)).toBeFalsy();
-    expect(await getNwcBalance(target())).toMatchObject({ error: { message: 'Missing NWC secret' } });
+    expect(await getNwcBalance(target())).toMatchObject({ error: { message: NWC_NEEDS_PAIRING_TEXT } });
     expect(sentRequests()).toEqual([]);
   });
 });
