@@ -12,7 +12,7 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { trackPageUrl } from '@/utils/publishTrackToNostr';
 import { logger } from '@/utils/logger';
 import { signEvent } from '@/utils/nostrKeys';
-import { payInvoiceCommand, payWithNWC } from '@/utils/nwc';
+import { NWC_NEEDS_PAIRING_TEXT, payInvoiceCommand, payWithNWC } from '@/utils/nwc';
 import { openInvoiceInWallet } from '@/utils/walletApps';
 import { checkZapInvoice, fetchInvoice, getZapReceipt, isPaymentProof, makeZapRequest, type ZapInvoiceProblem } from '@/utils/zap';
 
@@ -60,7 +60,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
   const { catalogUser } = useUser();
   const { writeRelayList } = useNostrRelayList();
   const { data: settings } = useSettings();
-  const { data: balance, refetch, setBalance } = useWalletBalance();
+  const { data: balance, refetch, setBalance, needsPairing } = useWalletBalance();
   const { save } = usePublishComment();
   const toast = useToast();
   const router = useRouter();
@@ -98,6 +98,10 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
         !!nwcPubkey &&
         !!nwcRelay;
 
+      if (paysThroughWallet && needsPairing) {
+        toast.show(NWC_NEEDS_PAIRING_TEXT);
+        return;
+      }
       const maxPayment = balance?.max_payment;
       if (paysThroughWallet && typeof maxPayment === 'number' && amountInSats * 1000 > maxPayment) {
         toast.show(
@@ -221,6 +225,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
       router,
       refetch,
       setBalance,
+      needsPairing,
     ],
   );
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
+import { identityErrorText } from '@/utils/identityErrors';
 import { logger } from '@/utils/logger';
 import { openEmailApp } from '@/utils/mailApp';
 
@@ -65,7 +66,7 @@ export function EmailVer() {
     const answer = await checkIfEmailIsVerified();
     if (answer.success && answer.isVerified) await finish();
     else if (answer.success) toast.show(CHECK_EMAIL);
-    else toast.show(answer.error || GENERIC_ERROR);
+    else toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
   }, [checkIfEmailIsVerified, finish, toast]);
 
   const resend = async () => {
@@ -76,11 +77,11 @@ export function EmailVer() {
       return;
     }
     if (!answer.success) {
-      toast.show(answer.error || GENERIC_ERROR);
+      toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
       return;
     }
     const sent = await resendVerificationEmail();
-    toast.show(sent.success ? 'Verification email sent' : sent.error || GENERIC_ERROR);
+    toast.show(sent.success ? 'Verification email sent' : sent.error ? identityErrorText(sent.error) : GENERIC_ERROR);
   };
 
   const openMail = async () => {

@@ -10,6 +10,7 @@ import { useToast } from '@/hooks/useToast';
 import { isSignInFailure, useUser } from '@/hooks/useUser';
 import { useValidateUsername } from '@/hooks/useValidateUsername';
 import { addErrorBreadcrumb, captureError } from '@/utils/crashReports';
+import { identityErrorText } from '@/utils/identityErrors';
 import { saveSecretToKeychain } from '@/utils/keychain';
 
 import { LogoIcon } from '../icons/LogoIcon';
@@ -61,7 +62,7 @@ export function SignUpPage() {
       return created.pubkey;
     } catch (failure) {
       addErrorBreadcrumb('Error during nostr account creation', { error: messageOf(failure), form: withoutPassword(trimmed) });
-      throw new Error(`Error: ${messageOf(failure)}`);
+      throw new Error(identityErrorText(failure));
     }
   };
 
@@ -78,7 +79,7 @@ export function SignUpPage() {
       if (isSignInFailure(result)) throw new Error(result.error);
     } catch (failure) {
       addErrorBreadcrumb('Error during user account creation', { error: messageOf(failure), pubkey: accountPubkey });
-      throw new Error(`Error: ${messageOf(failure)}`);
+      throw new Error(identityErrorText(failure));
     }
   };
 
@@ -117,7 +118,7 @@ export function SignUpPage() {
     } catch (failure) {
       addErrorBreadcrumb('Error during sign up', { error: messageOf(failure), form: withoutPassword(trimmed) });
       captureError(failure, 'SignUpPage.signUp');
-      const message = failure instanceof Error ? failure.message : 'Something went wrong';
+      const message = identityErrorText(failure);
       toast.show(message);
       setErrors({ password: message });
     } finally {

@@ -9,6 +9,7 @@ import { useSettingsId } from '@/hooks/useSettings';
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
+import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { SUPPORT_EMAIL } from '@/settings';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
@@ -46,6 +47,7 @@ export function AdvancedSettingsPage() {
   const settingsId = useSettingsId();
   const { settings, updateSettings } = useSettingsManager();
   const { mutateAsync: deleteUser } = useDeleteUser();
+  const { needsPairing } = useWalletBalance();
 
   if (!settings) return null;
 
@@ -111,6 +113,7 @@ export function AdvancedSettingsPage() {
             settings={settings}
             onUpdateSettings={(partial) => void write(partial)}
             onDisconnect={(cleared) => void disconnect(cleared)}
+            needsPairing={needsPairing}
           />
         ) : null}
         {userIsLoggedIn ? (

@@ -2,11 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, useTheme } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
 import { showAlert } from '@/utils/alert';
-import { payInvoiceCommand } from '@/utils/nwc';
+import { NWC_NEEDS_PAIRING_TEXT, payInvoiceCommand } from '@/utils/nwc';
 import type { UserSettings, UserSettingsUpdate } from '@/utils/storage';
 
 import { brandColors } from '../kit/colors';
+import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { SettingsSwitch } from './SettingsSwitch';
 
@@ -18,6 +20,8 @@ export type NWCSettingsProps = {
    * cleared fields: it writes them, then drops what the connection leaves behind.
    */
   onDisconnect?: (cleared: UserSettingsUpdate) => void;
+  /** The connection is set up but its secret is gone from this device. */
+  needsPairing?: boolean;
 };
 
 /** The relay's host for a ws or wss address, else "NWC". */
@@ -26,7 +30,7 @@ export function nwcRelayDomain(relay?: string): string {
   return match ? match[1] : 'NWC';
 }
 
-export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSettingsProps) {
+export function NWCSettings({ settings, onUpdateSettings, onDisconnect, needsPairing = false }: NWCSettingsProps) {
   const router = useRouter();
   const { colors } = useTheme();
   const relay = settings.nwcRelay;
@@ -58,7 +62,12 @@ export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSet
           <Text bold>Nostr Wallet Connect (NWC)</Text>
           {relay ? (
             <View style={styles.relay}>
-              <MaterialCommunityIcons name="check-circle" size={18} color={brandColors.mint} />
+              <MaterialCommunityIcons
+                name={needsPairing ? 'alert-circle' : 'check-circle'}
+                size={18}
+                color={needsPairing ? brandColors.orange : brandColors.mint}
+                accessibilityLabel={needsPairing ? 'Not paired' : 'Connected'}
+              />
               <Text>{relay}</Text>
             </View>
           ) : (
@@ -80,12 +89,21 @@ export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSet
           </Pressable>
         )}
       </View>
+      {relay && needsPairing ? (
+        <View style={styles.column}>
+          <Text style={styles.warning}>{NWC_NEEDS_PAIRING_TEXT}</Text>
+          <Button
+            title="Pair again"
+            onPress={() => router.push(relay === QUORVEL_RELAY ? '/auth/auto-nwc' : '/nwcScanner')}
+          />
+        </View>
+      ) : null}
       {cannotPay ? (
         <Text style={styles.warning}>
           It looks like this wallet cannot pay invoices, please try another wallet connection.
         </Text>
       ) : null}
-      {relay ? (
+      {relay && !needsPairing ? (
         <SettingsSwitch
           title="Enable NWC Wallet"
           description={enabled ? 'Disable to use a different wallet.' : 'Enable to use NWC wallet.'}

@@ -88,9 +88,10 @@ describe('e-mail login', () => {
     expect(screen.queryByText('Please enter your email and password')).toBeNull();
     type('Password', 'wrong-password');
     await press('Login');
-    expect(await screen.findByText(/^auth\//)).toBeTruthy();
+    expect(await screen.findByText('Wrong e-mail or password.')).toBeTruthy();
+    expect(screen.queryByText(/auth\//)).toBeNull();
     type('Password', PASSWORD);
-    expect(screen.queryByText(/^auth\//)).toBeNull();
+    expect(screen.queryByText('Wrong e-mail or password.')).toBeNull();
   });
 
   test.each([
@@ -249,20 +250,27 @@ describe('sign-up', () => {
     expect(await getSeckey()).toBeNull();
   });
 
-  test('a refused address shows "Error: " and the code, and no breadcrumb or report carries the password', async () => {
-    await identity.createAccount({ email: EMAIL, password: 'other-pw-1' });
+  test.each([
+    ['an address in use', () => identity.createAccount({ email: EMAIL, password: 'other-pw-1' }), PASSWORD, 'An account with this e-mail already exists. Sign in instead.'],
+    ['a password the service finds too short', async () => undefined, 'pw1', 'Password is too short: use at least 6 characters.'],
+  ])('%s: plain words in the toast and the field, and no breadcrumb or report carries the password', async (_case, arrange, password, text) => {
+    await arrange();
     await openVerified();
-    fill();
+    fill({ password });
     fireEvent.press(screen.getByLabelText('I agree to the terms and payments policy'));
     await press('Sign Up');
-    expect(await screen.findAllByText('Error: auth/email-already-in-use', {}, { timeout: 20000 })).not.toHaveLength(0);
+    // the toast and the password field's message
+    expect(await screen.findAllByText(text, {}, { timeout: 20000 })).toHaveLength(2);
+    expect(screen.queryByText(/auth\/|^Error:/)).toBeNull();
     // the typed texts stay, trimmed
     expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL);
     const crumbs = (Sentry.addBreadcrumb as jest.Mock).mock.calls.map(([crumb]) => crumb.message);
     expect(crumbs).toEqual(expect.arrayContaining(['Error during user account creation', 'Error during sign up']));
     expect(Sentry.captureException).toHaveBeenCalled();
     const reported = JSON.stringify([(Sentry.addBreadcrumb as jest.Mock).mock.calls, (Sentry.captureException as jest.Mock).mock.calls]);
-    expect(reported).not.toContain(PASSWORD);
+    expect(reported).not.toContain(password);
+    // the code itself stays in the crash-report trail
+    expect(reported).toMatch(/auth\/(email-already-in-use|weak-password)/);
   });
 });
 

@@ -12,7 +12,7 @@ import type {
   TransactionHistoryEntry,
 } from '../../../utils/catalogApiClient';
 import type { CatalogApp, CatalogRequest, CatalogResponse } from '../app';
-import { DEMO_PROJECT_ID, lookupEmulatorToken } from '../../identity/emulator';
+import { DEMO_PROJECT_ID, disableEmulatorAccount, lookupEmulatorToken } from '../../identity/emulator';
 
 export type AccountRecord = CatalogUser & { firstName?: string; lastName?: string; ampMsat?: number };
 
@@ -297,10 +297,19 @@ export function registerAccount(app: CatalogApp<unknown>) {
     return { bytes: artwork.data, headers: { 'content-type': artwork.type, 'cache-control': 'max-age=3600' } };
   });
 
-  route('put', '/v1/accounts/disable', (_req, { uid }) => {
-    if (!accountService.accounts.delete(uid)) {
+  route('put', '/v1/accounts/disable', async (_req, { uid }) => {
+    if (!accountService.accounts.has(uid)) {
       return { status: 404, json: { success: false, error: 'User not found' } };
     }
+    // The sign-in goes with the account, or it would still open a session with nothing behind it.
+    if (accountService.emulatorHost) {
+      try {
+        await disableEmulatorAccount(accountService.emulatorHost, uid, accountService.projectId);
+      } catch {
+        return { status: 500, json: { success: false, error: 'Failed to disable the sign-in' } };
+      }
+    }
+    accountService.accounts.delete(uid);
     return { json: { success: true, data: null } };
   });
 
