@@ -8,10 +8,9 @@ export type HeaderBackButtonProps = { direction?: 'left' | 'down' };
 export function HeaderBackButton({ direction = 'left' }: HeaderBackButtonProps) {
   const router = useRouter();
   const { colors } = useTheme();
-  const canGoBack = router.canGoBack();
-
+  // asked at the press: the header is drawn before a linked-to stack has its first screen beneath
   const onPress = () => {
-    if (canGoBack) router.back();
+    if (router.canGoBack()) router.back();
     else router.replace('/');
   };
 
