@@ -13,7 +13,7 @@ import { trackPageUrl } from '@/utils/publishTrackToNostr';
 import { logger } from '@/utils/logger';
 import { signEvent } from '@/utils/nostrKeys';
 import { payInvoiceCommand, payWithNWC } from '@/utils/nwc';
-import { openInvoiceInWallet } from '@/utils/walletApps';
+import { canHandInvoiceToWalletApp, openInvoiceInWallet } from '@/utils/walletApps';
 import { checkZapInvoice, fetchInvoice, getZapReceipt, isPaymentProof, makeZapRequest, type ZapInvoiceProblem } from '@/utils/zap';
 
 export type UseZapArgs = {
@@ -26,6 +26,13 @@ export type UseZapArgs = {
   timestamp?: number;
   /** The album's or show's id. */
   parentContentId?: string;
+};
+
+/** An invoice left for the user to pay from a wallet of their choice, with why it was not paid here. */
+export type ZapInvoiceToPay = {
+  invoice: string;
+  /** A wallet connection is set up, but pays zaps only once a Nostr key is stored. */
+  walletNeedsKey: boolean;
 };
 
 export type SendZapOptions = {
@@ -65,6 +72,8 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
   const toast = useToast();
   const router = useRouter();
   const [isLoading, setIsLoading] = useState(false);
+  const [invoiceToPay, setInvoiceToPay] = useState<ZapInvoiceToPay | null>(null);
+  const closeInvoice = useCallback(() => setInvoiceToPay(null), []);
 
   // A receipt may come after the user has moved on: only the screen that zapped may be replaced.
   const isCurrentScreen = useRef(false);
@@ -88,13 +97,9 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
       const userIdOrPubkey = catalogUser?.id || pubkey;
       const nwcPubkey = settings?.nwcPubkey;
       const nwcRelay = settings?.nwcRelay;
-      const paysThroughWallet =
-        userIsLoggedIn &&
-        !!pubkey &&
-        !!settings?.enableNWC &&
-        (settings?.nwcCommands ?? []).includes(payInvoiceCommand) &&
-        !!nwcPubkey &&
-        !!nwcRelay;
+      const connectionPays =
+        !!settings?.enableNWC && (settings?.nwcCommands ?? []).includes(payInvoiceCommand) && !!nwcPubkey && !!nwcRelay;
+      const paysThroughWallet = userIsLoggedIn && !!pubkey && connectionPays;
 
       const maxPayment = balance?.max_payment;
       if (paysThroughWallet && typeof maxPayment === 'number' && amountInSats * 1000 > maxPayment) {
@@ -158,6 +163,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
             save(`${comment}\n\n${page}\n\nnostr:${nevent}`, zapRequest.id, tags).catch(() => undefined);
           }
           setIsLoading(false);
+          setInvoiceToPay(null);
           if (!isCurrentScreen.current) return;
           const params = { title: title ?? '', artist: artist ?? '', artworkUrl: artworkUrl ?? '', zapAmount: String(amountInSats) };
           if (useNavReplace) router.replace({ pathname: '/zap/success', params });
@@ -189,9 +195,20 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
           if (typeof newBalance === 'number' && newBalance !== 0) setBalance(newBalance);
           else void refetch();
         } else {
-          openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice).catch((error: unknown) =>
-            logger.error('useZap error', error),
-          );
+          // never a silent dead end: what no wallet app takes is shown to be paid from elsewhere, and a
+          // connection passed over for want of a key is named, so the user can add one
+          const showInvoice = () => setInvoiceToPay({ invoice, walletNeedsKey: connectionPays });
+          if (connectionPays || !canHandInvoiceToWalletApp()) showInvoice();
+          else
+            openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice).then(
+              (opened) => {
+                if (!opened) showInvoice();
+              },
+              (error: unknown) => {
+                logger.error('useZap error', error);
+                showInvoice();
+              },
+            );
         }
       } catch (error) {
         logger.error('useZap error', error);
@@ -222,5 +239,5 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
     ],
   );
 
-  return { isLoading, sendZap };
+  return { isLoading, sendZap, invoiceToPay, closeInvoice };
 }
