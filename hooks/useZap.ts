@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { nip19, type Event } from 'nostr-tools';
 import { useCallback, useRef, useState } from 'react';
-import { usePublishComment } from '@/hooks/comments/usePublishComment';
+import { addZapToComments, usePublishComment } from '@/hooks/comments/usePublishComment';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
 import { useAuth } from '@/hooks/useAuth';
 import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
@@ -69,6 +70,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
   const { data: settings } = useSettings();
   const { data: balance, refetch, setBalance } = useWalletBalance();
   const { save } = usePublishComment();
+  const queryClient = useQueryClient();
   const toast = useToast();
   const router = useRouter();
   const [isLoading, setIsLoading] = useState(false);
@@ -150,6 +152,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
 
       getZapReceipt(invoice, { zapRequest }).then(
         (receipt) => {
+          addZapToComments(queryClient, trackId, zapRequest);
           // the receipt carries exactly the signed request, but the note is built from the app's own copy
           if (comment && settings?.publishKind1) {
             const page = trackPageUrl(trackId, !!isPodcast);
@@ -234,6 +237,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
       save,
       toast,
       router,
+      queryClient,
       refetch,
       setBalance,
     ],
