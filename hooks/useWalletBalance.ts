@@ -6,6 +6,8 @@ import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import type { NwcBalance } from '@/utils/nwc';
 
+import { transactionHistoryQueryKey } from './useTransactionHistory';
+
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 
 export const walletBalanceQueryKey = (userIdOrPubkey: string, nwcPubkey?: string, nwcRelay?: string) =>
@@ -22,8 +24,15 @@ export function useWalletBalance() {
   const userIdOrPubkey = catalogUser?.id || pubkey || '';
   const nwcPubkey = settings?.nwcPubkey;
   const nwcRelay = settings?.nwcRelay;
+  const balanceKey = walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay);
+  const accountId = catalogUser?.id;
+  // a payment in or out moves the balance: the history it adds an entry to is read again
+  const refreshHistory = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: transactionHistoryQueryKey(accountId) }),
+    [queryClient, accountId],
+  );
   const query = useQuery({
-    queryKey: walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
+    queryKey: balanceKey,
     enabled: !!settings?.enableNWC && !!userIdOrPubkey && !!nwcPubkey && !!nwcRelay,
     staleTime: 30000,
     retry: 1,
@@ -39,18 +48,22 @@ export function useWalletBalance() {
       // a refusal is no balance, even when a result rides along
       if (answer.error) toast.show(`NWC: ${answer.error.message}`);
       if (answer.error || typeof answer.result?.balance !== 'number') throw new Error('Unable to fetch balance');
+      const before = queryClient.getQueryData<NwcBalance | null>(balanceKey)?.balance;
+      if (typeof before === 'number' && before !== answer.result.balance) refreshHistory();
       return answer.result as NwcBalance;
     },
   });
 
   const setBalance = useCallback(
     (balance: number) => {
+      // set from a payment's answer
+      refreshHistory();
       queryClient.setQueryData<NwcBalance | null>(
         walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
         (old: NwcBalance | null | undefined) => ({ ...(old ?? {}), balance }),
       );
     },
-    [queryClient, userIdOrPubkey, nwcPubkey, nwcRelay],
+    [queryClient, userIdOrPubkey, nwcPubkey, nwcRelay, refreshHistory],
   );
 
   return { ...query, setBalance };
