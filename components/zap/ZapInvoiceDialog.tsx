@@ -7,7 +7,7 @@ import { useToast } from '@/hooks/useToast';
 import type { ZapInvoiceToPay } from '@/hooks/useZap';
 import { pushKeyPages } from '@/utils/keyPages';
 import { logger } from '@/utils/logger';
-import { canHandInvoiceToWalletApp, openInvoiceInWallet } from '@/utils/walletApps';
+import { openInvoiceInWallet } from '@/utils/walletApps';
 
 import { Button } from '../kit/Button';
 import { CopyButton } from '../kit/CopyButton';
@@ -74,11 +74,10 @@ export function ZapInvoiceDialog({ invoiceToPay, onClose }: ZapInvoiceDialogProp
           </Text>
           <CopyButton value={invoice} />
         </View>
-        {canHandInvoiceToWalletApp() ? (
-          <Button color="white" onPress={openApp}>
-            Open wallet app
-          </Button>
-        ) : null}
+        {/* on the web only a press may hand a link to an app the browser knows */}
+        <Button color="white" onPress={openApp}>
+          Open wallet app
+        </Button>
         <Button color={colors.border} titleStyle={{ color: colors.text }} onPress={onClose}>
           Close
         </Button>
