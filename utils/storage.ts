@@ -17,6 +17,8 @@ export type UserSettings = {
   nwcPubkey?: string;
   nwcLud16?: string;
   nwcCommands?: string[];
+  /** The encryption the wallet's information event lets requests use; NIP-04 when absent. */
+  nwcEncryption?: 'nip44_v2' | 'nip04';
   /** Millisats. */
   weeklyNWCBudget?: number;
   /** Millisats. */
