@@ -7,6 +7,8 @@ import { useUser } from '@/hooks/useUser';
 import type { NwcBalance } from '@/utils/nwc';
 import { getNwcSecret } from '@/utils/secureStore';
 
+import { transactionHistoryQueryKey } from './useTransactionHistory';
+
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 
 export const walletBalanceQueryKey = (userIdOrPubkey: string, nwcPubkey?: string, nwcRelay?: string) =>
@@ -40,8 +42,15 @@ export function useWalletBalance() {
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === userIdOrPubkey ? previous : undefined),
     queryFn: async () => (await getNwcSecret(userIdOrPubkey)) !== null,
   });
+  const balanceKey = walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay);
+  const accountId = catalogUser?.id;
+  // a payment in or out moves the balance: the history it adds an entry to is read again
+  const refreshHistory = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: transactionHistoryQueryKey(accountId) }),
+    [queryClient, accountId],
+  );
   const query = useQuery({
-    queryKey: walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
+    queryKey: balanceKey,
     enabled: !!settings?.enableNWC && configured && secret.data === true,
     staleTime: 30000,
     retry: 1,
@@ -57,18 +66,22 @@ export function useWalletBalance() {
       // a refusal is no balance, even when a result rides along
       if (answer.error) toast.show(`NWC: ${answer.error.message}`);
       if (answer.error || typeof answer.result?.balance !== 'number') throw new Error('Unable to fetch balance');
+      const before = queryClient.getQueryData<NwcBalance | null>(balanceKey)?.balance;
+      if (typeof before === 'number' && before !== answer.result.balance) refreshHistory();
       return answer.result as NwcBalance;
     },
   });
 
   const setBalance = useCallback(
     (balance: number) => {
+      // set from a payment's answer
+      refreshHistory();
       queryClient.setQueryData<NwcBalance | null>(
         walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
         (old: NwcBalance | null | undefined) => ({ ...(old ?? {}), balance }),
       );
     },
-    [queryClient, userIdOrPubkey, nwcPubkey, nwcRelay],
+    [queryClient, userIdOrPubkey, nwcPubkey, nwcRelay, refreshHistory],
   );
 
   return { ...query, setBalance, needsPairing: configured && secret.data === false };
