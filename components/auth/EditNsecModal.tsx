@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
 import { getKeysFromNostrSecret } from '@/utils/nostrKeys';
 
-import { Button } from '../kit/Button';
-import { DialogWrapper } from '../kit/DialogWrapper';
-import { Text } from '../kit/Text';
+import { DialogActions, DialogWrapper } from '../kit/DialogWrapper';
 import { TextInput } from '../kit/TextInput';
 
 export type EditNsecModalProps = {
@@ -72,40 +69,27 @@ export function EditNsecModal({ isOpen, onClose, onSave, currentPubkey }: EditNs
   };
 
   return (
-    <DialogWrapper isOpen={isOpen} setIsOpen={(open) => !open && cancel()}>
-      <View style={styles.panel}>
-        <Text bold style={styles.title}>
-          Update Nostr Private Key
-        </Text>
-        <TextInput
-          label="Enter your nsec"
-          accessibilityLabel="Enter your nsec"
-          placeholder="nsec1..."
-          value={nsec}
-          onChangeText={(text) => {
-            setNsec(text);
-            setError('');
-          }}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          errorMessage={error}
-        />
-        <View style={styles.buttons}>
-          <Button onPress={save} loading={busy} disabled={busy}>
-            Save
-          </Button>
-          <Button color="white" onPress={cancel} disabled={busy}>
-            Cancel
-          </Button>
-        </View>
-      </View>
+    <DialogWrapper
+      isOpen={isOpen}
+      setIsOpen={(open) => !open && cancel()}
+      title="Update Nostr Private Key"
+      // the new key is being stored: leaving now would hide whether it replaced the old one
+      footer={<DialogActions onConfirm={save} busy={busy} onCancel={cancel} holdCancelWhileBusy />}
+    >
+      <TextInput
+        label="Enter your nsec"
+        accessibilityLabel="Enter your nsec"
+        placeholder="nsec1..."
+        value={nsec}
+        onChangeText={(text) => {
+          setNsec(text);
+          setError('');
+        }}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorMessage={error}
+      />
     </DialogWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { gap: 16 },
-  title: { fontSize: 18, textAlign: 'center' },
-  buttons: { alignItems: 'center', gap: 12 },
-});

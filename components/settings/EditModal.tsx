@@ -6,8 +6,7 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 import type { CatalogUser } from '@/utils/catalogApiClient';
 import { logger } from '@/utils/logger';
 
-import { Button } from '../kit/Button';
-import { DialogWrapper } from '../kit/DialogWrapper';
+import { DialogActions, DialogWrapper } from '../kit/DialogWrapper';
 import { TextInput } from '../kit/TextInput';
 import { amountError } from './walletLimits';
 
@@ -83,7 +82,11 @@ export function EditModal({ isOpen, onClose, defaultZapAmount, catalogUser, onSa
   };
 
   return (
-    <DialogWrapper isOpen={isOpen} setIsOpen={(open) => !open && close()}>
+    <DialogWrapper
+      isOpen={isOpen}
+      setIsOpen={(open) => !open && close()}
+      footer={<DialogActions onConfirm={() => void save()} busy={saving} onCancel={close} />}
+    >
       <View style={styles.panel}>
         {catalogUser ? (
           <TextInput
@@ -105,14 +108,6 @@ export function EditModal({ isOpen, onClose, defaultZapAmount, catalogUser, onSa
           onChangeText={setAmount}
           errorMessage={errors.amount}
         />
-        <View style={styles.buttons}>
-          <Button onPress={() => void save()} loading={saving} disabled={saving}>
-            Save
-          </Button>
-          <Button color="white" onPress={close}>
-            Cancel
-          </Button>
-        </View>
       </View>
     </DialogWrapper>
   );
@@ -120,5 +115,4 @@ export function EditModal({ isOpen, onClose, defaultZapAmount, catalogUser, onSa
 
 const styles = StyleSheet.create({
   panel: { gap: 12 },
-  buttons: { alignItems: 'center', gap: 12 },
 });

@@ -9,7 +9,7 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { getDeviceName } from '@/utils/deviceName';
 import { logger } from '@/utils/logger';
 
-import { Button, CancelButton } from '../kit/Button';
+import { DialogActions } from '../kit/DialogWrapper';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
@@ -118,12 +118,14 @@ export function WalletConnectionSettingsPage() {
             errorMessage={errors.maxZapAmount || saveErrors.maxZapAmount}
           />
         </View>
-        <View style={styles.buttons}>
-          <Button onPress={() => void handleSave()} loading={saving} disabled={!isValid || saving}>
-            Save
-          </Button>
-          <CancelButton disabled={saving} />
-        </View>
+        {/* the wallet service is taking the new limits: leaving now would hide whether they took */}
+        <DialogActions
+          onConfirm={() => void handleSave()}
+          busy={saving}
+          confirmDisabled={!isValid}
+          holdCancelWhileBusy
+          align="flex-start"
+        />
       </ScrollView>
     </DismissKeyboard>
   );
@@ -133,5 +135,4 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 24 },
   field: { gap: 4 },
   constraint: { fontSize: 12, color: 'grey', fontStyle: 'italic' },
-  buttons: { gap: 12 },
 });

@@ -8,8 +8,8 @@ import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { pushKeyPages } from '@/utils/keyPages';
 import { logger } from '@/utils/logger';
 
-import { Button, CancelButton } from '../kit/Button';
 import { brandColors } from '../kit/colors';
+import { DialogActions } from '../kit/DialogWrapper';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
@@ -94,10 +94,12 @@ export function WalletChooserModal({ onContinue, onCancel, ...rest }: WalletChoo
                 </Pressable>
               </View>
             ) : null}
-            <Button onPress={() => void handleContinueClick()} loading={isSaving}>
-              Continue
-            </Button>
-            <CancelButton onCancel={onCancel} />
+            <DialogActions
+              confirmLabel="Continue"
+              onConfirm={() => void handleContinueClick()}
+              busy={isSaving}
+              onCancel={onCancel}
+            />
           </View>
         </DismissKeyboard>
       </SafeAreaView>

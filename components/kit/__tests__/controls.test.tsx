@@ -10,7 +10,7 @@ import { Button, CancelButton, SlimButton } from '../Button';
 import { Center } from '../Center';
 import { brandColors } from '../colors';
 import { CopyButton } from '../CopyButton';
-import { DialogWrapper } from '../DialogWrapper';
+import { DialogActions, DialogWrapper } from '../DialogWrapper';
 import { MarqueeText } from '../MarqueeText';
 import { PressableIcon } from '../PressableIcon';
 import { ShareButton } from '../ShareButton';
@@ -167,6 +167,32 @@ test('DialogWrapper shows while open and closes through setIsOpen from its backd
   expect(screen.getByText('Inside')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-backdrop'));
   expect(setIsOpen).toHaveBeenCalledWith(false);
+});
+
+test('DialogWrapper draws its title above the content and its footer below', () => {
+  renderThemed(
+    <DialogWrapper isOpen setIsOpen={jest.fn()} title="Heading" footer={<Text>Below</Text>}>
+      <Text>Inside</Text>
+    </DialogWrapper>,
+  );
+  const order = screen.getAllByText(/Heading|Inside|Below/).map((node) => node.props.children);
+  expect(order).toEqual(['Heading', 'Inside', 'Below']);
+});
+
+test.each([
+  ['idle', false, false, { save: true, cancel: true }],
+  ['busy', true, false, { save: false, cancel: true }],
+  ['busy with Cancel held', true, true, { save: false, cancel: false }],
+  ['idle with Cancel held', false, true, { save: true, cancel: true }],
+])('DialogActions %s: which buttons answer a press', (_name, busy, hold, answers) => {
+  const onConfirm = jest.fn();
+  const onCancel = jest.fn();
+  renderThemed(<DialogActions onConfirm={onConfirm} onCancel={onCancel} busy={busy} holdCancelWhileBusy={hold} />);
+  if (!busy) fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  else fireEvent.press(screen.getByTestId('button-spinner'));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(onConfirm).toHaveBeenCalledTimes(answers.save ? 1 : 0);
+  expect(onCancel).toHaveBeenCalledTimes(answers.cancel ? 1 : 0);
 });
 
 describe('CopyButton', () => {
