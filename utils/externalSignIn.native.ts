@@ -5,22 +5,14 @@ import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/g
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { type Auth, GoogleAuthProvider, OAuthProvider, signInWithCredential, type UserCredential } from 'firebase/auth';
+import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { GOOGLE_WEB_CLIENT_ID } from '../settings';
+import { type IdentitySignIn, SignInCancelledError } from './externalSignInTypes';
 
-export type IdentitySignIn = (auth: Auth) => Promise<UserCredential>;
+export { type IdentitySignIn, SignInCancelledError } from './externalSignInTypes';
 
 GoogleSignin.configure({ webClientId: GOOGLE_WEB_CLIENT_ID });
-
-/** Google's own client reports a cancel as an answer, not a failure. */
-export class SignInCancelledError extends Error {
-  code = 'SIGN_IN_CANCELLED';
-  constructor(provider: string) {
-    super(`${provider} sign-in was cancelled`);
-    this.name = 'SignInCancelledError';
-  }
-}
 
 export async function startGoogleSignIn(): Promise<IdentitySignIn> {
   await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

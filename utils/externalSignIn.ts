@@ -1,16 +1,8 @@
 // Google and Apple sign-in on the web: Google through the identity service's
 // own pop-up, Apple not offered.
-import type { Auth, UserCredential } from 'firebase/auth';
+import type { IdentitySignIn } from './externalSignInTypes';
 
-export type IdentitySignIn = (auth: Auth) => Promise<UserCredential>;
-
-export class SignInCancelledError extends Error {
-  code = 'SIGN_IN_CANCELLED';
-  constructor(provider: string) {
-    super(`${provider} sign-in was cancelled`);
-    this.name = 'SignInCancelledError';
-  }
-}
+export { type IdentitySignIn, SignInCancelledError } from './externalSignInTypes';
 
 export async function startGoogleSignIn(): Promise<IdentitySignIn> {
   const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');

@@ -9,6 +9,7 @@ import {
   type VerifiedEvent,
 } from 'nostr-tools';
 
+import { isHex64 } from './hex';
 import { logger } from './logger';
 import { getSeckey } from './secureStore';
 
@@ -24,8 +25,6 @@ export type NostrKeys = {
 /** What a caller asks to have signed; a `pubkey` in it is replaced by the signer's. */
 export type NostrEventTemplate = EventTemplate & { pubkey?: string };
 
-const HEX_64 = /^[0-9a-fA-F]{64}$/;
-
 export function decodeNsec(nsec: string): Uint8Array | null {
   try {
     const decoded = nip19.decode(nsec);
@@ -37,7 +36,7 @@ export function decodeNsec(nsec: string): Uint8Array | null {
 
 export function encodeNsec(seckeyHex: string): string | null {
   try {
-    if (!HEX_64.test(seckeyHex)) return null;
+    if (!isHex64(seckeyHex)) return null;
     return nip19.nsecEncode(utils.hexToBytes(seckeyHex));
   } catch {
     return null;
@@ -80,7 +79,7 @@ export function getKeysFromNostrSecret(secret: string): NostrKeys | null | undef
 /** The stored secret key as bytes, or null when none is stored or it is not a usable key. */
 export async function getStoredSecretKey(): Promise<Uint8Array | null> {
   const hex = await getSeckey();
-  if (!hex || !HEX_64.test(hex)) return null;
+  if (!isHex64(hex)) return null;
   const bytes = utils.hexToBytes(hex);
   try {
     getPublicKey(bytes);

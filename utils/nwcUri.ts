@@ -1,5 +1,6 @@
 // Reading a wallet's connection URI ("nostr+walletconnect:<wallet key>?relay=…&secret=…&lud16=…").
 import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { isHex64 } from './hex';
 
 export type NwcUriValidation = {
   isValid: boolean;
@@ -14,7 +15,7 @@ export const NWC_URI_PREFIX = 'nostr+walletconnect:';
 /** 64 hexadecimal digits once every "/" is removed; gives the bare value, lower-case, or undefined. */
 function bareHexKey(text: string): string | undefined {
   const bare = text.replace(/\//g, '');
-  return /^[0-9a-fA-F]{64}$/.test(bare) ? bare.toLowerCase() : undefined;
+  return isHex64(bare) ? bare.toLowerCase() : undefined;
 }
 
 const hexBytes = (hex: string) => Uint8Array.from(hex.match(/../g)!, (pair) => parseInt(pair, 16));

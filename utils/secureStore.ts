@@ -1,4 +1,5 @@
 // Secrets kept on the device: the Nostr secret key and wallet-connection secrets.
+import { isHex64 } from './hex';
 import { readSecureItem, removeSecureItem, writeSecureItem } from './secureItems';
 
 const SECKEY_KEY = 'seckey';
@@ -20,7 +21,7 @@ export function deleteSeckey(): Promise<void> {
 export async function getPubkeyFromCachedSeckey(): Promise<string> {
   try {
     const seckey = await getSeckey();
-    if (!seckey || !/^[0-9a-f]{64}$/i.test(seckey)) return '';
+    if (!isHex64(seckey)) return '';
     // The Nostr stack loads only once a key is stored.
     const { getPublicKey, utils } = await import('nostr-tools');
     return getPublicKey(utils.hexToBytes(seckey));

@@ -6,6 +6,7 @@ import { decode as decodeBolt11 } from 'light-bolt11-decoder';
 import { nip57, Relay, verifyEvent, type Event, type EventTemplate } from 'nostr-tools';
 import { v5 as uuidv5 } from 'uuid';
 import { FEED_BASE, FEED_PUBKEY, MAKER_RELAY_URL, TICKET_PUBLISHER_PUBKEY, ZAP_API_URL } from '@/settings';
+import { isHex64 } from './hex';
 import { logger } from './logger';
 import { poolQueryWithAnswer } from './relayPool';
 
@@ -192,7 +193,7 @@ export function checkZapInvoice(
 
 /** Whether a preimage proves the invoice paid: its SHA-256 is the invoice's payment hash. */
 export function isPaymentProof(invoice: string, preimage: unknown): boolean {
-  if (typeof preimage !== 'string' || !/^[0-9a-fA-F]{64}$/.test(preimage)) return false;
+  if (!isHex64(preimage)) return false;
   const decoded = invoiceSections(invoice);
   const paymentHash = decoded ? sectionValue(decoded.sections, 'payment_hash') : undefined;
   return typeof paymentHash === 'string' && bytesToHex(sha256(hexToBytes(preimage))) === paymentHash.toLowerCase();

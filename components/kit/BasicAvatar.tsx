@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
+import { isHex64 } from '@/utils/hex';
 
 import { brandColors } from './colors';
 import { PulsatingBasicAvatar } from './PulsatingBasicAvatar';
@@ -19,16 +20,14 @@ export type BasicAvatarProps = {
   closeParent?: () => void;
 };
 
-// Keys come from relays and feeds: only a well-formed one may choose a route.
-const HEX_PUBKEY = /^[0-9a-f]{64}$/i;
-
 /** An author's round avatar; a press opens the author's profile in the current tab. */
 export function BasicAvatar({ uri, size = 32, pubkey, npubMetadata, isLoading = false, closeParent }: BasicAvatarProps) {
   const router = useRouter();
   const basePathname = useGetBasePathname();
 
   const openProfile = () => {
-    if (!pubkey || !HEX_PUBKEY.test(pubkey)) return;
+    // keys come from relays and feeds: only a well-formed one may choose a route
+    if (!isHex64(pubkey)) return;
     closeParent?.();
     router.push({
       pathname: `${basePathname}/profile/[pubkey]`,
