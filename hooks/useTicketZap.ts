@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '@/utils/alert';
@@ -12,6 +11,7 @@ import { openInvoiceInWallet } from '@/utils/walletApps';
 import { checkZapInvoice, fetchInvoice, findZapReceipt, getZapReceipt, isPaymentProof, makeTicketZapRequest } from '@/utils/zap';
 
 import { useAuth } from './useAuth';
+import { useIsFocusedRef } from './useIsFocusedRef';
 import { useNostrRelayList } from './nostrRelayList/useNostrRelayList';
 import { useSettings } from './useSettings';
 import { useToast } from './useToast';
@@ -92,15 +92,7 @@ export function useTicketZap(contentId: string | undefined) {
   const holding = useRef<Purchase | null>(null);
   const unclear = useRef<Purchase | null>(null);
 
-  const isCurrentScreen = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      isCurrentScreen.current = true;
-      return () => {
-        isCurrentScreen.current = false;
-      };
-    }, []),
-  );
+  const isCurrentScreen = useIsFocusedRef();
 
   const buyer = pubkey ?? '';
   const underwayKey = `${buyer}.${contentId ?? ''}`;
@@ -116,7 +108,7 @@ export function useTicketZap(contentId: string | undefined) {
   const succeed = useCallback(() => {
     // a receipt after the user moved on only says so; it opens nothing
     if (isCurrentScreen.current) setIsPaid(true);
-  }, []);
+  }, [isCurrentScreen]);
 
   const keep = useCallback(
     (purchase: Purchase) =>

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { nip19, type Event } from 'nostr-tools';
 import { useCallback, useRef, useState } from 'react';
 import { addZapToComments, usePublishComment } from '@/hooks/comments/usePublishComment';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
 import { useAuth } from '@/hooks/useAuth';
+import { useIsFocusedRef } from '@/hooks/useIsFocusedRef';
 import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
 import { useSettings } from '@/hooks/useSettings';
 import { useToast } from '@/hooks/useToast';
@@ -80,15 +81,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
   const closeInvoice = useCallback(() => setInvoiceToPay(null), []);
 
   // A receipt may come after the user has moved on: only the screen that zapped may be replaced.
-  const isCurrentScreen = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      isCurrentScreen.current = true;
-      return () => {
-        isCurrentScreen.current = false;
-      };
-    }, []),
-  );
+  const isCurrentScreen = useIsFocusedRef();
 
   const zapOnce = useCallback(
     async ({ comment = '', amount, useNavReplace = false }: SendZapOptions) => {
@@ -247,6 +240,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
       refetch,
       setBalance,
       needsPairing,
+      isCurrentScreen,
     ],
   );
 
