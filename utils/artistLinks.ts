@@ -18,6 +18,19 @@ export function toSafeWebUrl(value: string | null | undefined): string | null {
   return url.href;
 }
 
+// "name:" before anything but a port number: a scheme of its own, never read as a host
+const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/**
+ * A web address as people write it: without a scheme it is taken as https; with one it must be
+ * https (see `toSafeWebUrl`), so "ftp://…" or "javascript:…" never becomes a host name.
+ */
+export function toSafeWebAddress(value: string | null | undefined): string | null {
+  const text = value?.trim();
+  if (!text) return null;
+  return toSafeWebUrl(SCHEME.test(text) ? text : `https://${text}`);
+}
+
 /** The profile viewer's page of a well-formed npub, else null. */
 export function toNostrProfileUrl(npub: string | null | undefined): string | null {
   const text = npub?.trim();

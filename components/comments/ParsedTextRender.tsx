@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import ParsedText, { PATTERNS } from 'react-native-parsed-text';
 
-import { toSafeWebUrl } from '@/utils/artistLinks';
+import { toSafeWebAddress } from '@/utils/artistLinks';
 import { logger } from '@/utils/logger';
 
 import { brandColors } from '../kit/colors';
@@ -72,7 +72,7 @@ export function splitImages(content: string): TextPiece[] {
 
 /** Opens an address only over https, with a host and no user name or password. */
 function openLink(address: string) {
-  const url = toSafeWebUrl(/^https?:\/\//i.test(address) ? address : `https://${address}`);
+  const url = toSafeWebAddress(address);
   if (!url) return;
   Linking.openURL(url).catch((error: unknown) => logger.error('Link error:', error));
 }

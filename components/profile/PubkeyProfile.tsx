@@ -12,7 +12,7 @@ import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useRemoveFollower } from '@/hooks/useRemoveFollower';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
-import { toSafeWebUrl } from '@/utils/artistLinks';
+import { toSafeWebAddress } from '@/utils/artistLinks';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 import { logger } from '@/utils/logger';
 import type { NostrProfile } from '@/utils/nostrProfiles';
@@ -30,9 +30,7 @@ const FOLLOW_FAILED = 'Your follow list could not be changed. Please try again l
  * https address; only an https address with a host opens at all.
  */
 export function profileWebsiteUrl(website: string | undefined): string | null {
-  const text = website?.trim();
-  if (!text) return null;
-  return toSafeWebUrl(/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`);
+  return toSafeWebAddress(website);
 }
 
 export type PubkeyProfileProps = { profileData: NostrProfile; pubkey: string };

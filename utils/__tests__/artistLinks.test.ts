@@ -2,7 +2,7 @@ import { nip19 } from 'nostr-tools';
 
 import { NOSTR_PROFILE_VIEWER_URL } from '@/settings';
 
-import { toNostrProfileUrl, toSafeWebUrl } from '../artistLinks';
+import { toNostrProfileUrl, toSafeWebAddress, toSafeWebUrl } from '../artistLinks';
 
 const npub = nip19.npubEncode('3bf0c63fcb93463407af97a5e5ee64fa883d107ef9e558472c4eb9aaaefa459d');
 
@@ -24,6 +24,18 @@ describe('toSafeWebUrl opens only https web addresses', () => {
   ])('%p gives %p', (value, expected) => {
     expect(toSafeWebUrl(value)).toBe(expected);
   });
+});
+
+test.each([
+  ['a bare host', 'ann.example', 'https://ann.example/'],
+  ['a host with a port', 'ann.example:8443/x', 'https://ann.example:8443/x'],
+  ['an https address', ' https://ann.example/x ', 'https://ann.example/x'],
+  ['plain http', 'http://ann.example', null],
+  ['another scheme with a host', 'ftp://files.example/a', null],
+  ['a scheme without slashes', 'javascript:alert(1)', null],
+  ['nothing', '  ', null],
+])('toSafeWebAddress: %s (%j) gives %j', (_case, value, expected) => {
+  expect(toSafeWebAddress(value)).toBe(expected);
 });
 
 describe('toNostrProfileUrl', () => {
