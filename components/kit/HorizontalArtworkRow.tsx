@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
@@ -14,12 +15,16 @@ export type HorizontalArtworkRowProps<T extends ArtworkRowItem> = {
 
 const TILE = 124;
 
-/** A horizontal strip of artwork tiles, each optionally titled. */
-export function HorizontalArtworkRow<T extends ArtworkRowItem>({
-  items,
-  onPress,
-  willShowTitle = false,
-}: HorizontalArtworkRowProps<T>) {
+export type ArtworkStripProps<T extends { id?: string }> = {
+  items: readonly T[];
+  renderTile: (item: T, index: number) => ReactElement;
+  /** How many screens of tiles stay drawn. */
+  windowSize?: number;
+  removeClippedSubviews?: boolean;
+};
+
+/** The scrolling strip under both artwork rows: tiles 16 apart, keyed by id. */
+export function ArtworkStrip<T extends { id?: string }>({ items, renderTile, windowSize = 5, removeClippedSubviews }: ArtworkStripProps<T>) {
   return (
     <FlatList
       horizontal
@@ -27,10 +32,25 @@ export function HorizontalArtworkRow<T extends ArtworkRowItem>({
       showsHorizontalScrollIndicator={false}
       keyExtractor={(item, index) => item.id ?? `${index}`}
       ItemSeparatorComponent={Separator}
-      windowSize={5}
+      windowSize={windowSize}
       maxToRenderPerBatch={3}
+      removeClippedSubviews={removeClippedSubviews}
+      renderItem={({ item, index }) => renderTile(item, index)}
+    />
+  );
+}
+
+/** A horizontal strip of artwork tiles, each optionally titled. */
+export function HorizontalArtworkRow<T extends ArtworkRowItem>({
+  items,
+  onPress,
+  willShowTitle = false,
+}: HorizontalArtworkRowProps<T>) {
+  return (
+    <ArtworkStrip
+      items={items}
       removeClippedSubviews
-      renderItem={({ item, index }) => (
+      renderTile={(item, index) => (
         <Pressable style={styles.tile} onPress={() => onPress(index)} accessibilityRole="button" accessibilityLabel={item.title}>
           <VercelImage url={item.artworkUrl} size={TILE} />
           {willShowTitle ? <Text numberOfLines={1}>{item.title}</Text> : null}

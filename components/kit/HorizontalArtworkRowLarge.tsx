@@ -1,8 +1,9 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Track } from '@/utils/catalog';
 
 import { brandColors } from './colors';
+import { ArtworkStrip } from './HorizontalArtworkRow';
 import { Text } from './Text';
 import { VercelImage } from './VercelImage';
 
@@ -15,15 +16,10 @@ export type HorizontalArtworkRowLargeProps = {
 /** A horizontal strip of large cards tinted with each track's own colours. */
 export function HorizontalArtworkRowLarge({ items, onPress }: HorizontalArtworkRowLargeProps) {
   return (
-    <FlatList
-      horizontal
-      data={items}
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={(item, index) => item.id ?? `${index}`}
-      ItemSeparatorComponent={Separator}
+    <ArtworkStrip
+      items={items}
       windowSize={4}
-      maxToRenderPerBatch={3}
-      renderItem={({ item, index }) => {
+      renderTile={(item, index) => {
         const textColor = item.colorInfo?.lightVibrant || 'white';
         return (
           <Pressable
@@ -47,12 +43,7 @@ export function HorizontalArtworkRowLarge({ items, onPress }: HorizontalArtworkR
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   card: { width: 232, borderRadius: 20, alignItems: 'center', padding: 16, gap: 4 },
   text: { textAlign: 'center', alignSelf: 'stretch' },
-  separator: { width: 16 },
 });
