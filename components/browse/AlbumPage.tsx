@@ -7,13 +7,12 @@ import { albumTracksQueryOptions, useAlbumComments } from '@/hooks/comments/useA
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
 import { getAlbum, type Album, type Track } from '@/utils/catalog';
-import { logger } from '@/utils/logger';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';
 import { CommentList } from '../comments/CommentList';
 import LoadingScreen from '../kit/LoadingScreen';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { usePlayTrackList } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -49,16 +48,11 @@ export function AlbumPageFooter({ album }: { album: Album }) {
   );
 }
 
-function playError(error: unknown) {
-  // the player raises its own toast
-  logger.error('Play error:', error);
-}
-
 /** One album: artwork, the page buttons, its tracks and, when it has any, its description and comments. */
 export function AlbumPage() {
   const { albumId = '' } = useLocalSearchParams<{ albumId: string }>();
   const { width } = useWindowDimensions();
-  const { loadTrackList } = useMusicPlayerActions();
+  const playList = usePlayTrackList();
   const album = useQuery({ queryKey: [albumId], queryFn: () => getAlbum(albumId) });
   const tracks = useQuery(albumTracksQueryOptions(albumId));
   const trackList = tracks.data ?? NO_TRACKS;
@@ -66,8 +60,8 @@ export function AlbumPage() {
 
   const play = useCallback(
     (startIndex: number, playerTitle: string) =>
-      loadTrackList({ trackList, trackListId: record?.id ?? albumId, startIndex, playerTitle }).catch(playError),
-    [loadTrackList, trackList, record?.id, albumId],
+      playList({ trackList, trackListId: record?.id ?? albumId, startIndex, playerTitle }),
+    [playList, trackList, record?.id, albumId],
   );
 
   return (
@@ -97,9 +91,7 @@ export function AlbumPage() {
                 descriptor={item.artist}
                 showArtwork={false}
                 onPress={() =>
-                  loadTrackList({ trackList, trackListId: albumId, startIndex: index, playerTitle: item.albumTitle }).catch(
-                    playError,
-                  )
+                  void playList({ trackList, trackListId: albumId, startIndex: index, playerTitle: item.albumTitle })
                 }
               />
             </View>

@@ -5,7 +5,7 @@ import { useArtistAlbums } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import type { Album } from '@/utils/catalog';
 
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -16,7 +16,7 @@ export function ArtistAlbumsPage() {
   const { artistId = '' } = useLocalSearchParams<{ artistId: string }>();
   const { data } = useArtistAlbums(artistId);
   const goToAlbumPage = useGoToAlbumPage();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   const albums = data ?? NO_ALBUMS;
   return (
     <FlatList
@@ -25,7 +25,7 @@ export function ArtistAlbumsPage() {
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
         <Pressable
-          style={[styles.row, { marginBottom: index === albums.length - 1 ? miniPlayerHeight + 16 : 16 }]}
+          style={[styles.row, { marginBottom: index === albums.length - 1 ? bottomInset : ROW_GAP }]}
           onPress={() => goToAlbumPage(item.id, item.title)}
           accessibilityRole="button"
           accessibilityLabel={item.title}

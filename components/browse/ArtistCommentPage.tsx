@@ -6,7 +6,7 @@ import { useArtist } from '@/hooks/useCatalogBrowse';
 
 import { useVerifiedBadgeParam } from './ArtistPage';
 import { CommentList } from '../comments/CommentList';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset } from '../player/usePlayTrackList';
 
 const NO_IDS: string[] = [];
 
@@ -15,10 +15,10 @@ export function ArtistCommentPage() {
   const { artistId = '' } = useLocalSearchParams<{ artistId: string }>();
   const { data: artist } = useArtist(artistId);
   const { data: commentIds, isFetching } = useArtistComments(artistId);
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   useVerifiedBadgeParam(artist?.verified);
   return (
-    <View style={[styles.container, { paddingBottom: miniPlayerHeight + 16 }]}>
+    <View style={[styles.container, { paddingBottom: bottomInset }]}>
       <CommentList commentIds={commentIds ?? NO_IDS} isLoading={isFetching} scrollEnabled />
     </View>
   );

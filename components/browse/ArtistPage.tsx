@@ -21,7 +21,7 @@ import { InstagramIcon } from '../icons/InstagramIcon';
 import { NostrIcon } from '../icons/NostrIcon';
 import { TwitterIcon } from '../icons/TwitterIcon';
 import { WebsiteIcon } from '../icons/WebsiteIcon';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { usePlayTrackList } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { TrackRow } from './TrackRow';
@@ -80,7 +80,7 @@ export function ArtistPage() {
   const { artistId = '' } = useLocalSearchParams<{ artistId: string }>();
   const basePathname = useGetBasePathname();
   const goToAlbumPage = useGoToAlbumPage();
-  const { loadTrackList } = useMusicPlayerActions();
+  const playList = usePlayTrackList();
   const { data: artist, isPending } = useArtist(artistId);
   const { data: commentIds, isFetching } = useArtistComments(artistId, 10);
   useVerifiedBadgeParam(artist?.verified);
@@ -89,10 +89,9 @@ export function ArtistPage() {
   const play = useCallback(
     async (startIndex: number, playerTitle: string) => {
       if (topTracks.length === 0) return;
-      // a failed load is reported by the player
-      await loadTrackList({ trackList: topTracks, trackListId: artistId, startIndex, playerTitle }).catch(() => {});
+      await playList({ trackList: topTracks, trackListId: artistId, startIndex, playerTitle });
     },
-    [loadTrackList, topTracks, artistId],
+    [playList, topTracks, artistId],
   );
 
   if (!artist) {

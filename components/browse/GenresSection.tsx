@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useGenres } from '@/hooks/useCatalogBrowse';
 
 import { brandColors } from '../kit/colors';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 
@@ -13,9 +13,9 @@ import { Text } from '../kit/Text';
 export function GenresSection() {
   const router = useRouter();
   const { data: genres = [] } = useGenres();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: miniPlayerHeight + 16 }]}>
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}>
       <SectionHeader title="Genres" />
       <View style={styles.divider} />
       {genres.map((genre, i) => (

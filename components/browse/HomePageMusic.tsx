@@ -8,7 +8,7 @@ import type { Track } from '@/utils/catalog';
 import { Center } from '../kit/Center';
 import { EarnSection } from '../player/EarnSection';
 import { FeaturedSection, ForYouSection, NewMusicSection } from './HomeSections';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VercelImage } from '../kit/VercelImage';
@@ -19,10 +19,10 @@ type TopMusicRowProps = { track: Track; rank: number; isLast: boolean; onPress: 
 
 /** One ranked trending row: rank, artwork, title over artist. */
 export function TopMusicRow({ track, rank, isLast, onPress }: TopMusicRowProps) {
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   return (
     <Pressable
-      style={[styles.row, { marginBottom: isLast ? miniPlayerHeight + 16 : 16 }]}
+      style={[styles.row, { marginBottom: isLast ? bottomInset : ROW_GAP }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={track.title}
@@ -47,8 +47,9 @@ export function TopMusicRow({ track, rank, isLast, onPress }: TopMusicRowProps) 
 /** The home record: earn banner, the featured, for-you and new rows, and the ranked trending list. */
 export function HomePageMusic() {
   const { data, isLoading, isError, error, errorUpdatedAt, refetch } = useHomePage();
-  const { loadTrackList } = useMusicPlayerActions();
   const toast = useToast();
+  const trending = data?.trending ?? NO_TRACKS;
+  const play = usePlayFrom(trending, 'trending', 'Trending');
 
   useEffect(() => {
     if (isError) toast.show(JSON.stringify(error));
@@ -64,7 +65,6 @@ export function HomePageMusic() {
     );
   }
 
-  const trending = data?.trending ?? NO_TRACKS;
   return (
     <FlatList
       data={trending}
@@ -88,12 +88,7 @@ export function HomePageMusic() {
           track={item}
           rank={index + 1}
           isLast={index === trending.length - 1}
-          // a failed load is reported by the player
-          onPress={() =>
-            loadTrackList({ trackList: trending, trackListId: 'trending', startIndex: index, playerTitle: 'Trending' }).catch(
-              () => {},
-            )
-          }
+          onPress={() => play(index)}
         />
       )}
     />

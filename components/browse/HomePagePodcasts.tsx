@@ -5,7 +5,7 @@ import type { Track } from '@/utils/catalog';
 
 import { brandColors } from '../kit/colors';
 import { BadgeIcon } from '../icons/BadgeIcon';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -15,10 +15,10 @@ const NO_EPISODES: Track[] = [];
 type FeaturedShowRowProps = { episode: Track; isLast: boolean; onPress: () => void };
 
 export function FeaturedShowRow({ episode, isLast, onPress }: FeaturedShowRowProps) {
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   return (
     <Pressable
-      style={[styles.row, { marginBottom: isLast ? miniPlayerHeight + 16 : 16 }]}
+      style={[styles.row, { marginBottom: isLast ? bottomInset : ROW_GAP }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={episode.title}
@@ -37,8 +37,8 @@ export function FeaturedShowRow({ episode, isLast, onPress }: FeaturedShowRowPro
 /** The newest episodes of the catalog, each playing the whole list from itself. */
 export function HomePagePodcasts() {
   const { data } = useNewPodcasts();
-  const { loadTrackList } = useMusicPlayerActions();
   const episodes = data ?? NO_EPISODES;
+  const play = usePlayFrom(episodes, 'featured', 'Featured');
   return (
     <FlatList
       data={episodes}
@@ -51,12 +51,7 @@ export function HomePagePodcasts() {
         <FeaturedShowRow
           episode={item}
           isLast={index === episodes.length - 1}
-          // a failed load is reported by the player
-          onPress={() =>
-            loadTrackList({ trackList: episodes, trackListId: 'featured', startIndex: index, playerTitle: 'Featured' }).catch(
-              () => {},
-            )
-          }
+          onPress={() => play(index)}
         />
       )}
     />

@@ -4,17 +4,10 @@ import type { Track } from '@/utils/catalog';
 
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { HorizontalArtworkRowLarge } from '../kit/HorizontalArtworkRowLarge';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { usePlayFrom } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 
 type SectionProps = { data: Track[] };
-
-/** Plays `data` from the pressed item under the given list id and player title. */
-function usePlayFrom(data: Track[], trackListId: string, playerTitle: string) {
-  const { loadTrackList } = useMusicPlayerActions();
-  // a failed load is reported by the player
-  return (startIndex: number) => loadTrackList({ trackList: data, trackListId, startIndex, playerTitle }).catch(() => {});
-}
 
 export function FeaturedSection({ data }: SectionProps) {
   const play = usePlayFrom(data, 'featured', 'Featured');

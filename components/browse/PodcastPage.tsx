@@ -7,7 +7,7 @@ import { SITE_URL } from '@/settings';
 import type { Podcast, Track } from '@/utils/catalog';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { usePlayTrackList } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -32,16 +32,15 @@ export function PodcastPageFooter({ podcast }: { podcast: Podcast }) {
 export function PodcastPage() {
   const { podcastId = '' } = useLocalSearchParams<{ podcastId: string }>();
   const { width } = useWindowDimensions();
-  const { loadTrackList } = useMusicPlayerActions();
+  const playList = usePlayTrackList();
   const { data: podcast } = usePodcast(podcastId);
   const { data } = usePodcastEpisodes(podcastId);
   const episodes = data ?? NO_EPISODES;
 
   const play = useCallback(
     (startIndex: number, playerTitle: string) =>
-      // a failed load is reported by the player
-      loadTrackList({ trackList: episodes, trackListId: podcastId, startIndex, playerTitle }).catch(() => {}),
-    [loadTrackList, episodes, podcastId],
+      void playList({ trackList: episodes, trackListId: podcastId, startIndex, playerTitle }),
+    [playList, episodes, podcastId],
   );
 
   return (

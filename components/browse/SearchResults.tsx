@@ -7,7 +7,7 @@ import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
 import type { SearchResult, Track } from '@/utils/catalog';
 
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { ROW_GAP, useListBottomInset, usePlayTrackList } from '../player/usePlayTrackList';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -39,7 +39,7 @@ export function toPlayableTrack(result: SearchResult): Track | null {
 export function SearchResultRow(result: SearchResult) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const { loadTrackList } = useMusicPlayerActions();
+  const playList = usePlayTrackList();
   const goToAlbumPage = useGoToAlbumPage();
   const goToArtistPage = useGoToArtistPage();
   const { id, name, type, artworkUrl, avatarUrl } = result;
@@ -49,8 +49,7 @@ export function SearchResultRow(result: SearchResult) {
     if (type === 'album') return goToAlbumPage(id, name);
     if (type === 'artist') return goToArtistPage(id, name);
     const track = toPlayableTrack(result);
-    // a failed load is reported by the player
-    if (track) loadTrackList({ trackList: [track], trackListId: 'search-result-track' }).catch(() => {});
+    if (track) void playList({ trackList: [track], trackListId: 'search-result-track' });
   };
 
   return (
@@ -72,7 +71,7 @@ export function SearchResultRow(result: SearchResult) {
 /** Catalog results for the typed text, 300 ms after it last changed. */
 export function SearchResults({ query }: { query: string }) {
   const { data } = useSearchResults(query);
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   const results = data ?? NO_RESULTS;
   return (
     <DismissKeyboard style={styles.container} testID="search-results">
@@ -81,7 +80,7 @@ export function SearchResults({ query }: { query: string }) {
         keyExtractor={(item) => item.id}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => (
-          <View style={{ marginBottom: index === results.length - 1 ? miniPlayerHeight + 16 : 16 }}>
+          <View style={{ marginBottom: index === results.length - 1 ? bottomInset : ROW_GAP }}>
             <SearchResultRow {...item} />
           </View>
         )}

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Track } from '@/utils/catalog';
 
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -10,8 +10,8 @@ export type TrackListProps = { data: Track[]; playerTitle: string };
 
 /** A playable list whose title is both its list id and the player's title. */
 export function TrackList({ data, playerTitle }: TrackListProps) {
-  const { loadTrackList } = useMusicPlayerActions();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const play = usePlayFrom(data, playerTitle, playerTitle);
+  const bottomInset = useListBottomInset();
   return (
     <View style={styles.container}>
       <FlatList
@@ -19,13 +19,10 @@ export function TrackList({ data, playerTitle }: TrackListProps) {
         keyExtractor={(track) => track.id}
         renderItem={({ item, index }) => (
           <Pressable
-            style={[styles.row, { marginBottom: index === data.length - 1 ? miniPlayerHeight + 16 : 16 }]}
+            style={[styles.row, { marginBottom: index === data.length - 1 ? bottomInset : ROW_GAP }]}
             accessibilityRole="button"
             accessibilityLabel={item.title}
-            // a failed load is reported by the player
-            onPress={() =>
-              loadTrackList({ trackList: data, trackListId: playerTitle, startIndex: index, playerTitle }).catch(() => {})
-            }
+            onPress={() => play(index)}
           >
             <SquareArtwork url={item.artworkUrl} size={124} />
             <View style={styles.words}>

@@ -8,7 +8,7 @@ import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
 import { ALBUM_ORDER, LIBRARY_KEY_TEXT, useHeldAlbums, useSorted } from './libraryLists';
 
 /** The library's albums in the order they were added, newest first. */
@@ -39,7 +39,7 @@ export function LibraryAlbumsPage() {
   const held = useHeldAlbums();
   const sorted = useSorted(held, ALBUM_ORDER);
   const goToAlbum = useGoToAlbumPage();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
 
   if (held.length === 0) {
     return (
@@ -61,7 +61,7 @@ export function LibraryAlbumsPage() {
       }
       renderItem={({ item, index }) => (
         <Pressable
-          style={[styles.row, { marginBottom: index === sorted.length - 1 ? miniPlayerHeight + 16 : 16 }]}
+          style={[styles.row, { marginBottom: index === sorted.length - 1 ? bottomInset : ROW_GAP }]}
           accessibilityRole="button"
           accessibilityLabel={item.title ?? ''}
           onPress={() => goToAlbum(item.id, item.title ?? '')}

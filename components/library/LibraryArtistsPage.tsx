@@ -10,7 +10,7 @@ import { WithKey } from '../kit/KeyRequired';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VerificationIcon } from '../kit/VerificationIcon';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
 import { ARTIST_ORDER, LIBRARY_KEY_TEXT, useHeldArtists, useSorted } from './libraryLists';
 
 /** The library's artists in the order they were added, newest first. */
@@ -51,7 +51,7 @@ export function LibraryArtistsPage() {
   const held = useHeldArtists();
   const sorted = useSorted(held, ARTIST_ORDER);
   const goToArtist = useGoToArtistPage();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
 
   if (held.length === 0) {
     return (
@@ -73,7 +73,7 @@ export function LibraryArtistsPage() {
       }
       renderItem={({ item, index }) => (
         <Pressable
-          style={[styles.row, { marginBottom: index === sorted.length - 1 ? miniPlayerHeight + 16 : 16 }]}
+          style={[styles.row, { marginBottom: index === sorted.length - 1 ? bottomInset : ROW_GAP }]}
           accessibilityRole="button"
           accessibilityLabel={item.name ?? ''}
           onPress={() => goToArtist(item.id, item.name ?? '')}

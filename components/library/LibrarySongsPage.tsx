@@ -1,32 +1,13 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-
-import { logger } from '@/utils/logger';
-import type { Track } from '@/utils/catalog';
 
 import { TrackRow } from '../browse/TrackRow';
 import { Center } from '../kit/Center';
 import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
 import { LIBRARY_KEY_TEXT, SONG_ORDER, useHeldTracks, useSorted } from './libraryLists';
 import { PlayButtonSectionHeader } from './PlayButtonSectionHeader';
-
-function reportPlayError(error: unknown) {
-  logger.error('Play error:', error);
-}
-
-/** Plays `trackList` from a tapped position under a fixed list id. */
-function usePlayFrom(trackList: Track[], trackListId: string, playerTitle: string) {
-  const { loadTrackList } = useMusicPlayerActions();
-  return useCallback(
-    (startIndex: number) => {
-      loadTrackList({ trackList, trackListId, startIndex, playerTitle }).catch(reportPlayError);
-    },
-    [loadTrackList, trackList, trackListId, playerTitle],
-  );
-}
 
 /** The library's songs in the order they were added, newest first. */
 export function LibraryRecentSongsSection() {
@@ -57,7 +38,7 @@ export function LibrarySongsPage() {
   const held = useHeldTracks();
   const sorted = useSorted(held, SONG_ORDER);
   const play = usePlayFrom(sorted, 'song-library', 'Song Library');
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
 
   if (held.length === 0) {
     return (
@@ -79,7 +60,7 @@ export function LibrarySongsPage() {
         </>
       }
       renderItem={({ item, index }) => (
-        <View style={{ marginBottom: index === sorted.length - 1 ? miniPlayerHeight + 16 : 16 }}>
+        <View style={{ marginBottom: index === sorted.length - 1 ? bottomInset : ROW_GAP }}>
           <TrackRow
             track={item}
             descriptor={item.artist}

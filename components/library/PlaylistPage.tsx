@@ -5,22 +5,17 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { usePlaylist } from '@/hooks/playlist/usePlaylist';
 import type { CatalogTrack, Playlist, Track } from '@/utils/catalog';
-import { logger } from '@/utils/logger';
 
 import { Center } from '../kit/Center';
 import LoadingScreen from '../kit/LoadingScreen';
 import { PressableIcon } from '../kit/PressableIcon';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
 import { EditPlaylistDialog } from './EditPlaylistDialog';
 import { TrackListPlayButton } from './TrackListPlayButton';
 
 const NO_TRACKS: CatalogTrack[] = [];
-
-function reportPlayError(error: unknown) {
-  logger.error('Play error:', error);
-}
 
 /** One track of a playlist: artwork, title and artist. */
 export function PlaylistTrackRow({ track, onPress }: { track: CatalogTrack; onPress?: () => void }) {
@@ -39,11 +34,11 @@ export function PlaylistTrackRow({ track, onPress }: { track: CatalogTrack; onPr
 
 function PlaylistContent({ playlist, playlistId, refetch }: { playlist: Playlist; playlistId: string; refetch: () => void }) {
   const { colors } = useTheme();
-  const { loadTrackList } = useMusicPlayerActions();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const tracks = playlist.tracks ?? NO_TRACKS;
   const trackList = tracks as unknown as Track[];
+  const play = usePlayFrom(trackList, playlistId, playlist.title);
 
   return (
     <>
@@ -67,14 +62,10 @@ function PlaylistContent({ playlist, playlistId, refetch }: { playlist: Playlist
           </View>
         }
         renderItem={({ item, index }) => (
-          <View style={{ marginBottom: index === tracks.length - 1 ? miniPlayerHeight + 16 : 16 }}>
+          <View style={{ marginBottom: index === tracks.length - 1 ? bottomInset : ROW_GAP }}>
             <PlaylistTrackRow
               track={item}
-              onPress={() =>
-                loadTrackList({ trackList, trackListId: playlistId, startIndex: index, playerTitle: playlist.title }).catch(
-                  reportPlayError,
-                )
-              }
+              onPress={() => play(index)}
             />
           </View>
         )}

@@ -8,7 +8,7 @@ import { TrackList } from '../browse/TrackList';
 import { WithKey } from '../kit/KeyRequired';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
 import { LIBRARY_KEY_TEXT, useHeldAlbums, useHeldArtists, useHeldTracks } from './libraryLists';
 
 /** All library songs, newest first; plays under the list id "Recent songs". */
@@ -36,7 +36,7 @@ export function RecentArtistsPage() {
 function RecentArtists() {
   const artists = useHeldArtists();
   const goToArtist = useGoToArtistPage();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   return (
     <FlatList
       data={artists}
@@ -44,7 +44,7 @@ function RecentArtists() {
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
         <Pressable
-          style={[styles.row, { marginBottom: index === artists.length - 1 ? miniPlayerHeight + 16 : 16 }]}
+          style={[styles.row, { marginBottom: index === artists.length - 1 ? bottomInset : ROW_GAP }]}
           accessibilityRole="button"
           accessibilityLabel={item.name ?? ''}
           onPress={() => goToArtist(item.id, item.name ?? '')}
@@ -76,7 +76,7 @@ export function RecentAlbumsPage() {
 function RecentAlbums() {
   const albums = useHeldAlbums();
   const goToAlbum = useGoToAlbumPage();
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   return (
     <FlatList
       data={albums}
@@ -84,7 +84,7 @@ function RecentAlbums() {
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
         <Pressable
-          style={[styles.row, { marginBottom: index === albums.length - 1 ? miniPlayerHeight + 16 : 16 }]}
+          style={[styles.row, { marginBottom: index === albums.length - 1 ? bottomInset : ROW_GAP }]}
           accessibilityRole="button"
           accessibilityLabel={item.title ?? ''}
           onPress={() => goToAlbum(item.id, item.title ?? '')}

@@ -6,7 +6,8 @@ import { usePromos } from '@/hooks/usePromos';
 import type { Promo } from '@/utils/catalogApiClient';
 
 import { Center } from '../kit/Center';
-import { useMiniMusicPlayer, useMusicPlayerActions } from './MusicPlayerProvider';
+import { useMiniMusicPlayer } from './MusicPlayerProvider';
+import { usePlayTrackList } from './usePlayTrackList';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -38,15 +39,14 @@ function PromoRow({ promo, onPress }: { promo: Promo; onPress: () => void }) {
 /** The promoted tracks the account may earn from; a tap plays one and opens the player. */
 export function EarnPage() {
   const { data, isLoading, refetch } = usePromos();
-  const { loadTrackList } = useMusicPlayerActions();
+  const playList = usePlayTrackList();
   const { height } = useMiniMusicPlayer();
   const basePathname = useGetBasePathname();
   const router = useRouter();
   const promos = data ?? [];
 
   const play = (promo: Promo) => {
-    // failures reach the user as the player's toast
-    loadTrackList({ trackList: [promo.contentMetadata], trackListId: 'earning', startIndex: 0 }).catch(() => {});
+    void playList({ trackList: [promo.contentMetadata], trackListId: 'earning', startIndex: 0 });
     router.push({ pathname: '/player', params: { basePathname } });
   };
 

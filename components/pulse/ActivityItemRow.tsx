@@ -16,7 +16,7 @@ import { satsFormatter } from '../kit/formatters';
 import MosaicImage from '../kit/MosaicImage';
 import { Text } from '../kit/Text';
 import { OverflowMenuDialog, type OverflowMenuContentProps } from '../library/OverflowMenu';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { usePlayTrackList } from '../player/usePlayTrackList';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again later.';
 
@@ -147,7 +147,7 @@ export function ActivityContentLine({ item, title, subtitle }: ContentLineProps)
   const router = useRouter();
   const queryClient = useQueryClient();
   const toast = useToast();
-  const { loadTrackList } = useMusicPlayer();
+  const playList = usePlayTrackList();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const menu = generateOverflowMenuProps(item);
   const icon = ICON_MAP.get(item.type);
@@ -166,10 +166,7 @@ export function ActivityContentLine({ item, title, subtitle }: ContentLineProps)
       return;
     }
     const contentId = item.contentId ?? '';
-    // the player raises its own toast
-    loadTrackList({ trackList, trackListId: contentId, startIndex: 0, playerTitle: item.contentTitle }).catch(
-      (error: unknown) => logger.error('Play error:', error),
-    );
+    void playList({ trackList, trackListId: contentId, startIndex: 0, playerTitle: item.contentTitle });
   };
 
   const onPress = () => {

@@ -8,7 +8,7 @@ import type { NostrActivityItem } from '@/utils/pulseFeed';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset } from '../player/usePlayTrackList';
 import { ActivityItemRow } from './ActivityItemRow';
 import { FooterText, feedRowKey, sortNewestFirst } from './activityList';
 import { NostrActivityItemRow } from './NostrActivityItemRow';
@@ -30,7 +30,7 @@ const renderRow = ({ item }: { item: GlobalItem }) =>
 export function PulseGlobalActivityFeed({ setIsLoading }: PulseGlobalActivityFeedProps) {
   const catalog = useGlobalActivityFeed();
   const nostr = useNostrPulseGlobalFeed(120);
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   const loading = catalog.isLoading || nostr.isLoading;
 
   useEffect(() => {
@@ -45,7 +45,7 @@ export function PulseGlobalActivityFeed({ setIsLoading }: PulseGlobalActivityFee
       data={items}
       keyExtractor={feedRowKey}
       renderItem={renderRow}
-      contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 16 }, items.length === 0 && styles.empty]}
+      contentContainerStyle={[styles.list, { paddingBottom: bottomInset }, items.length === 0 && styles.empty]}
       refreshControl={
         <RefreshControl
           refreshing={loading}

@@ -6,7 +6,7 @@ import type { ActivityItem } from '@/utils/catalog';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useListBottomInset } from '../player/usePlayTrackList';
 
 /** The Feed and Global pages' row key; the position keeps items that share the fields apart. */
 export function feedRowKey(item: ActivityItem, index: number): string {
@@ -61,13 +61,13 @@ export type PagedActivityListProps = Omit<FlatListProps<ActivityItem>, 'data'> &
 /** A paged activity list: the next page at the end, pull to refresh, its footer and empty text. */
 export function PagedActivityList({ query, emptyText, ...list }: PagedActivityListProps) {
   const { data, isLoading, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
-  const { height: miniPlayerHeight } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   const items = useMemo(() => data?.pages.flat() ?? [], [data]);
   return (
     <FlatList
       {...list}
       data={items}
-      contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 16 }, items.length === 0 && styles.empty]}
+      contentContainerStyle={[styles.list, { paddingBottom: bottomInset }, items.length === 0 && styles.empty]}
       onEndReached={() => {
         // a page already on its way is not asked for again
         if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
