@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useHomePage } from '@/hooks/useHomePage';
 import { useToast } from '@/hooks/useToast';
@@ -7,8 +7,8 @@ import type { Track } from '@/utils/catalog';
 
 import { Center } from '../kit/Center';
 import { EarnSection } from '../player/EarnSection';
-import { FeaturedSection, ForYouSection, NewMusicSection } from './HomeSections';
-import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
+import { FeaturedSection, ForYouSection, HomeListRow, NewMusicSection } from './HomeSections';
+import { usePlayFrom } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VercelImage } from '../kit/VercelImage';
@@ -19,28 +19,21 @@ type TopMusicRowProps = { track: Track; rank: number; isLast: boolean; onPress: 
 
 /** One ranked trending row: rank, artwork, title over artist. */
 export function TopMusicRow({ track, rank, isLast, onPress }: TopMusicRowProps) {
-  const bottomInset = useListBottomInset();
   return (
-    <Pressable
-      style={[styles.row, { marginBottom: isLast ? bottomInset : ROW_GAP }]}
+    <HomeListRow
+      track={track}
+      leading={
+        <View style={styles.rank}>
+          <Text bold allowFontScaling={false} style={styles.rankText}>
+            {rank}
+          </Text>
+        </View>
+      }
+      artwork={<VercelImage url={track.artworkUrl} size={100} />}
+      isLast={isLast}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={track.title}
       testID="trending-row"
-    >
-      <View style={styles.rank}>
-        <Text bold allowFontScaling={false} style={styles.rankText}>
-          {rank}
-        </Text>
-      </View>
-      <VercelImage url={track.artworkUrl} size={100} />
-      <View style={styles.words}>
-        <Text bold numberOfLines={2} style={styles.title}>
-          {track.title}
-        </Text>
-        <Text>{track.artist}</Text>
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -97,9 +90,6 @@ export function HomePageMusic() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   rank: { width: 48, alignItems: 'center' },
   rankText: { fontSize: 36 },
-  words: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 18 },
 });

@@ -1,36 +1,27 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useNewPodcasts } from '@/hooks/useCatalogBrowse';
 import type { Track } from '@/utils/catalog';
 
 import { brandColors } from '../kit/colors';
 import { BadgeIcon } from '../icons/BadgeIcon';
-import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
+import { usePlayFrom } from '../player/usePlayTrackList';
+import { HomeListRow } from './HomeSections';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
-import { Text } from '../kit/Text';
 
 const NO_EPISODES: Track[] = [];
 
 type FeaturedShowRowProps = { episode: Track; isLast: boolean; onPress: () => void };
 
 export function FeaturedShowRow({ episode, isLast, onPress }: FeaturedShowRowProps) {
-  const bottomInset = useListBottomInset();
   return (
-    <Pressable
-      style={[styles.row, { marginBottom: isLast ? bottomInset : ROW_GAP }]}
+    <HomeListRow
+      track={episode}
+      artwork={<SquareArtwork url={episode.artworkUrl} size={100} />}
+      isLast={isLast}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={episode.title}
-    >
-      <SquareArtwork url={episode.artworkUrl} size={100} />
-      <View style={styles.words}>
-        <Text bold numberOfLines={2} style={styles.title}>
-          {episode.title}
-        </Text>
-        <Text>{episode.artist}</Text>
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -60,7 +51,4 @@ export function HomePagePodcasts() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  words: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 18 },
 });

@@ -1,11 +1,13 @@
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Track } from '@/utils/catalog';
 
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { HorizontalArtworkRowLarge } from '../kit/HorizontalArtworkRowLarge';
-import { usePlayFrom } from '../player/usePlayTrackList';
 import { SectionHeader } from '../kit/SectionHeader';
+import { Text } from '../kit/Text';
+import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
 
 type SectionProps = { data: Track[] };
 
@@ -38,3 +40,43 @@ export function NewMusicSection({ data }: SectionProps) {
     </View>
   );
 }
+
+export type HomeListRowProps = {
+  track: Track;
+  /** The artwork, drawn 100 wide. */
+  artwork: ReactNode;
+  /** Drawn before the artwork (a rank). */
+  leading?: ReactNode;
+  isLast: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A row of the home lists: artwork, then the title over the artist; the last one clears the mini player. */
+export function HomeListRow({ track, artwork, leading, isLast, onPress, testID }: HomeListRowProps) {
+  const bottomInset = useListBottomInset();
+  return (
+    <Pressable
+      style={[styles.row, { marginBottom: isLast ? bottomInset : ROW_GAP }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={track.title}
+      testID={testID}
+    >
+      {leading}
+      {artwork}
+      <View style={styles.words}>
+        <Text bold numberOfLines={2} style={styles.title}>
+          {track.title}
+        </Text>
+        <Text>{track.artist}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  words: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 18 },
+});
