@@ -5,9 +5,13 @@ import { HeaderBackButton } from './HeaderBackButton';
 import { Text } from '../kit/Text';
 
 type StackOptions = NonNullable<ComponentProps<typeof Stack>['screenOptions']>;
+type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
+/** A flow's screens in order: the route name and its own options. */
+type FlowScreens = readonly (readonly [name: string, options?: ScreenOptions])[];
 
 const headerTitle = ({ children }: { children: string }) => <Text bold>{children}</Text>;
 const backButton = () => <HeaderBackButton />;
+const noBackControl = { headerLeft: () => null, gestureEnabled: false } as const;
 
 const blackHeader: StackOptions = {
   headerStyle: { backgroundColor: 'black' },
@@ -18,79 +22,86 @@ const blackHeader: StackOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerLeft: backButton,
   presentation: 'card',
+  headerTitle,
 };
+
+/** The header in the theme's own colours, title bold and centred. */
+function useThemedHeader(): StackOptions {
+  const { colors } = useTheme();
+  return {
+    headerStyle: { backgroundColor: colors.background },
+    headerShadowVisible: false,
+    headerTintColor: colors.text,
+    headerTitleAlign: 'center',
+    headerTitle,
+  };
+}
+
+function FlowStack({ screenOptions, screens }: { screenOptions: StackOptions; screens: FlowScreens }) {
+  return (
+    <Stack screenOptions={screenOptions}>
+      {screens.map(([name, options]) => (
+        <Stack.Screen key={name} name={name} options={options} />
+      ))}
+    </Stack>
+  );
+}
+
+const AUTH_SCREENS: FlowScreens = [
+  ['index', noBackControl],
+  ['login', { title: 'Login' }],
+  ['signup', { title: 'Sign Up' }],
+  ['skip', { title: 'Skip registration' }],
+  ['welcome', { title: 'Welcome', ...noBackControl }],
+  ['nsec', { title: 'Nsec' }],
+  ['email-ver'],
+  ['auto-nwc'],
+];
+
+const SETTINGS_SCREENS: FlowScreens = [
+  ['index', { title: 'Settings' }],
+  ['advanced', { title: 'Advanced Settings' }],
+  ['nsec', { title: 'Nostr Key' }],
+  ['edit-profile', { title: 'Update Profile' }],
+  ['nwc', { title: 'Wallet Limits' }],
+];
+
+const WALLET_SCREENS: FlowScreens = [
+  ['index', { title: 'Wallet' }],
+  ['withdraw', { title: 'Withdraw' }],
+  ['fund', { title: 'Fund' }],
+  ['history', { title: 'History' }],
+  ['success', { title: 'Success' }],
+];
+
+const ZAP_SCREENS: FlowScreens = [['index'], ['success', { presentation: 'modal', headerShown: false }]];
 
 /** The sign-in flow: its landing and welcome screens cannot be left by a back control or a swipe. */
 export function AuthLayout() {
-  const { colors } = useTheme();
+  const header = useThemedHeader();
   return (
-    <Stack
+    <FlowStack
       screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerShadowVisible: false,
-        headerTintColor: colors.text,
+        ...header,
         headerBackButtonDisplayMode: 'minimal',
         headerBackVisible: false,
-        headerTitleAlign: 'center',
-        headerTitle,
         title: '',
         headerLeft: backButton,
       }}
-    >
-      <Stack.Screen name="index" options={{ headerLeft: () => null, gestureEnabled: false }} />
-      <Stack.Screen name="login" options={{ title: 'Login' }} />
-      <Stack.Screen name="signup" options={{ title: 'Sign Up' }} />
-      <Stack.Screen name="skip" options={{ title: 'Skip registration' }} />
-      <Stack.Screen
-        name="welcome"
-        options={{ title: 'Welcome', headerLeft: () => null, gestureEnabled: false }}
-      />
-      <Stack.Screen name="nsec" options={{ title: 'Nsec' }} />
-      <Stack.Screen name="email-ver" />
-      <Stack.Screen name="auto-nwc" />
-    </Stack>
+      screens={AUTH_SCREENS}
+    />
   );
 }
 
 export function SettingsLayout() {
-  return (
-    <Stack screenOptions={{ ...blackHeader, headerTitle }}>
-      <Stack.Screen name="index" options={{ title: 'Settings' }} />
-      <Stack.Screen name="advanced" options={{ title: 'Advanced Settings' }} />
-      <Stack.Screen name="nsec" options={{ title: 'Nostr Key' }} />
-      <Stack.Screen name="edit-profile" options={{ title: 'Update Profile' }} />
-      <Stack.Screen name="nwc" options={{ title: 'Wallet Limits' }} />
-    </Stack>
-  );
+  return <FlowStack screenOptions={blackHeader} screens={SETTINGS_SCREENS} />;
 }
 
 export function WalletLayout() {
-  return (
-    <Stack screenOptions={{ ...blackHeader, headerTitle }}>
-      <Stack.Screen name="index" options={{ title: 'Wallet' }} />
-      <Stack.Screen name="withdraw" options={{ title: 'Withdraw' }} />
-      <Stack.Screen name="fund" options={{ title: 'Fund' }} />
-      <Stack.Screen name="history" options={{ title: 'History' }} />
-      <Stack.Screen name="success" options={{ title: 'Success' }} />
-    </Stack>
-  );
+  return <FlowStack screenOptions={blackHeader} screens={WALLET_SCREENS} />;
 }
 
 export function ZapLayout() {
-  const { colors } = useTheme();
-  return (
-    <Stack
-      screenOptions={{
-        title: 'Zap',
-        headerTitle,
-        headerTitleAlign: 'center',
-        headerShadowVisible: false,
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-      }}
-    >
-      <Stack.Screen name="index" />
-      <Stack.Screen name="success" options={{ presentation: 'modal', headerShown: false }} />
-    </Stack>
-  );
+  const header = useThemedHeader();
+  return <FlowStack screenOptions={{ ...header, title: 'Zap' }} screens={ZAP_SCREENS} />;
 }
