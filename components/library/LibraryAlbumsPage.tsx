@@ -1,14 +1,13 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 
-import { Center } from '../kit/Center';
 import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
+import { LibraryItemRow, LibraryList } from './LibraryList';
 import { ALBUM_ORDER, LIBRARY_KEY_TEXT, useHeldAlbums, useSorted } from './libraryLists';
 
 /** The library's albums in the order they were added, newest first. */
@@ -39,41 +38,29 @@ export function LibraryAlbumsPage() {
   const held = useHeldAlbums();
   const sorted = useSorted(held, ALBUM_ORDER);
   const goToAlbum = useGoToAlbumPage();
-  const bottomInset = useListBottomInset();
-
-  if (held.length === 0) {
-    return (
-      <Center>
-        <Text>No albums in your library yet.</Text>
-      </Center>
-    );
-  }
   return (
-    <FlatList
-      data={sorted}
-      keyExtractor={(album, index) => `${index}-${album.id}`}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
+    <LibraryList
+      items={sorted}
+      emptyText="No albums in your library yet."
+      header={
         <>
           <LibraryRecentAlbumsSection />
           <SectionHeader title="Album Library" />
         </>
       }
-      renderItem={({ item, index }) => (
-        <Pressable
-          style={[styles.row, { marginBottom: index === sorted.length - 1 ? bottomInset : ROW_GAP }]}
-          accessibilityRole="button"
-          accessibilityLabel={item.title ?? ''}
+      renderRow={(item) => (
+        <LibraryItemRow
+          label={item.title ?? ''}
           onPress={() => goToAlbum(item.id, item.title ?? '')}
+          artwork={<SquareArtwork url={item.artworkUrl} size={60} />}
         >
-          <SquareArtwork url={item.artworkUrl} size={60} />
           <View style={styles.words}>
             <Text bold numberOfLines={1} style={styles.title}>
               {item.title ?? ''}
             </Text>
             <Text numberOfLines={1}>{item.artist ?? ''}</Text>
           </View>
-        </Pressable>
+        </LibraryItemRow>
       )}
     />
   );
@@ -89,8 +76,6 @@ export function AlbumsPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   words: { flex: 1 },
   title: { fontSize: 18 },
 });

@@ -1,16 +1,15 @@
 import { useTheme } from 'expo-router';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
 
 import { ArtistBanner } from '../browse/ArtistBanner';
 import { BasicAvatar } from '../kit/BasicAvatar';
-import { Center } from '../kit/Center';
 import { WithKey } from '../kit/KeyRequired';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VerificationIcon } from '../kit/VerificationIcon';
-import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
+import { LibraryItemRow, LibraryList } from './LibraryList';
 import { ARTIST_ORDER, LIBRARY_KEY_TEXT, useHeldArtists, useSorted } from './libraryLists';
 
 /** The library's artists in the order they were added, newest first. */
@@ -51,39 +50,27 @@ export function LibraryArtistsPage() {
   const held = useHeldArtists();
   const sorted = useSorted(held, ARTIST_ORDER);
   const goToArtist = useGoToArtistPage();
-  const bottomInset = useListBottomInset();
-
-  if (held.length === 0) {
-    return (
-      <Center>
-        <Text>No artists in your library yet.</Text>
-      </Center>
-    );
-  }
   return (
-    <FlatList
-      data={sorted}
-      keyExtractor={(artist, index) => `${index}-${artist.id}`}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
+    <LibraryList
+      items={sorted}
+      emptyText="No artists in your library yet."
+      header={
         <>
           <LibraryRecentArtistsSection />
           <SectionHeader title="Artist Library" />
         </>
       }
-      renderItem={({ item, index }) => (
-        <Pressable
-          style={[styles.row, { marginBottom: index === sorted.length - 1 ? bottomInset : ROW_GAP }]}
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? ''}
+      renderRow={(item) => (
+        <LibraryItemRow
+          label={item.name ?? ''}
           onPress={() => goToArtist(item.id, item.name ?? '')}
+          artwork={<BasicAvatar uri={item.artworkUrl} />}
         >
-          <BasicAvatar uri={item.artworkUrl} />
           <Text bold numberOfLines={1} style={styles.name}>
             {item.name ?? ''}
           </Text>
           {item.verified === true ? <VerificationIcon width={24} height={24} fill={colors.text} /> : null}
-        </Pressable>
+        </LibraryItemRow>
       )}
     />
   );
@@ -99,9 +86,7 @@ export function ArtistsPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16 },
   strip: { gap: 16 },
   tile: { width: 220 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { fontSize: 18, flexShrink: 1 },
 });

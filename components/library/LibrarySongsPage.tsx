@@ -1,11 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TrackRow } from '../browse/TrackRow';
-import { Center } from '../kit/Center';
 import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
-import { Text } from '../kit/Text';
-import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
+import { usePlayFrom } from '../player/usePlayTrackList';
+import { LibraryList } from './LibraryList';
 import { LIBRARY_KEY_TEXT, SONG_ORDER, useHeldTracks, useSorted } from './libraryLists';
 import { PlayButtonSectionHeader } from './PlayButtonSectionHeader';
 
@@ -38,37 +37,24 @@ export function LibrarySongsPage() {
   const held = useHeldTracks();
   const sorted = useSorted(held, SONG_ORDER);
   const play = usePlayFrom(sorted, 'song-library', 'Song Library');
-  const bottomInset = useListBottomInset();
-
-  if (held.length === 0) {
-    return (
-      <Center>
-        <Text>No songs in your library yet.</Text>
-      </Center>
-    );
-  }
   return (
-    <FlatList
-      data={sorted}
-      // an item added twice shows twice until the refetch
-      keyExtractor={(track, index) => `${index}-${track.id}`}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
+    <LibraryList
+      items={sorted}
+      emptyText="No songs in your library yet."
+      header={
         <>
           <LibraryRecentSongsSection />
           <PlayButtonSectionHeader title="Song Library" trackListId="song-library" tracks={sorted} />
         </>
       }
-      renderItem={({ item, index }) => (
-        <View style={{ marginBottom: index === sorted.length - 1 ? bottomInset : ROW_GAP }}>
-          <TrackRow
-            track={item}
-            descriptor={item.artist}
-            willDisplaySatsEarned={false}
-            willDisplayLikeButton={false}
-            onPress={() => play(index)}
-          />
-        </View>
+      renderRow={(item, index) => (
+        <TrackRow
+          track={item}
+          descriptor={item.artist}
+          willDisplaySatsEarned={false}
+          willDisplayLikeButton={false}
+          onPress={() => play(index)}
+        />
       )}
     />
   );
@@ -82,7 +68,3 @@ export function SongsPage() {
     </WithKey>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16 },
-});

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
@@ -8,7 +8,7 @@ import { TrackList } from '../browse/TrackList';
 import { WithKey } from '../kit/KeyRequired';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
+import { LibraryItemRow, LibraryList } from './LibraryList';
 import { LIBRARY_KEY_TEXT, useHeldAlbums, useHeldArtists, useHeldTracks } from './libraryLists';
 
 /** All library songs, newest first; plays under the list id "Recent songs". */
@@ -34,31 +34,28 @@ export function RecentArtistsPage() {
 }
 
 function RecentArtists() {
-  const artists = useHeldArtists();
   const goToArtist = useGoToArtistPage();
-  const bottomInset = useListBottomInset();
   return (
-    <FlatList
-      data={artists}
-      keyExtractor={(artist, index) => `${index}-${artist.id}`}
-      contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => (
-        <Pressable
-          style={[styles.row, { marginBottom: index === artists.length - 1 ? bottomInset : ROW_GAP }]}
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? ''}
+    <LibraryList
+      items={useHeldArtists()}
+      contentStyle={styles.list}
+      renderRow={(item) => (
+        <LibraryItemRow
+          label={item.name ?? ''}
           onPress={() => goToArtist(item.id, item.name ?? '')}
+          artwork={
+            <View style={styles.banner}>
+              <ArtistBanner uri={item.artworkUrl} height={96} />
+            </View>
+          }
         >
-          <View style={styles.banner}>
-            <ArtistBanner uri={item.artworkUrl} height={96} />
-          </View>
           <View style={styles.words}>
             <Text bold numberOfLines={3} style={styles.title}>
               {item.name ?? ''}
             </Text>
             <Text>{item.bio ?? ''}</Text>
           </View>
-        </Pressable>
+        </LibraryItemRow>
       )}
     />
   );
@@ -74,37 +71,31 @@ export function RecentAlbumsPage() {
 }
 
 function RecentAlbums() {
-  const albums = useHeldAlbums();
   const goToAlbum = useGoToAlbumPage();
-  const bottomInset = useListBottomInset();
   return (
-    <FlatList
-      data={albums}
-      keyExtractor={(album, index) => `${index}-${album.id}`}
-      contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => (
-        <Pressable
-          style={[styles.row, { marginBottom: index === albums.length - 1 ? bottomInset : ROW_GAP }]}
-          accessibilityRole="button"
-          accessibilityLabel={item.title ?? ''}
+    <LibraryList
+      items={useHeldAlbums()}
+      contentStyle={styles.list}
+      renderRow={(item) => (
+        <LibraryItemRow
+          label={item.title ?? ''}
           onPress={() => goToAlbum(item.id, item.title ?? '')}
+          artwork={<SquareArtwork url={item.artworkUrl} size={124} />}
         >
-          <SquareArtwork url={item.artworkUrl} size={124} />
           <View style={styles.words}>
             <Text bold numberOfLines={3} style={styles.title}>
               {item.title ?? ''}
             </Text>
             <Text>{item.artist ?? ''}</Text>
           </View>
-        </Pressable>
+        </LibraryItemRow>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  list: { paddingTop: 16 },
   banner: { width: 171 },
   words: { flex: 1 },
   title: { fontSize: 18 },
