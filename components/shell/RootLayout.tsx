@@ -22,7 +22,6 @@ import { PopupProvider } from './PopupProvider';
 import { Text } from '../kit/Text';
 import { ToastHost } from './ToastHost';
 import { UserContextProvider } from './UserContextProvider';
-import { WebCryptoView } from './WebCryptoView';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
 
@@ -122,7 +121,6 @@ function Layout() {
                 <BitcoinPriceProvider>
                   <ToastHost>
                     <View style={{ flex: 1, backgroundColor: 'black' }}>
-                      <WebCryptoView />
                       <RootStack />
                       <AlertHost />
                     </View>
