@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useTheme } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTime, isPlaybackActive, seekTo, skipToNext, skipToPrevious, togglePlayPause } from '@/utils/playback';
@@ -14,11 +14,9 @@ import { PlayPauseTrackButton } from './PlayPauseTrackButton';
 /** After a release the slider keeps the chosen value this long, so it does not jump back while the seek settles. */
 export const SLIDER_HOLD_MS = 1000;
 
-/** The position slider with its times, the transport buttons and the bar of secondary controls. */
-export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: boolean }) {
-  const { colors } = useTheme();
+// The only parts that follow the clock: each tick redraws the slider and the times, nothing else.
+const PositionSlider = memo(function PositionSlider() {
   const { position, duration } = useProgress();
-  const { state } = usePlaybackState();
   const [isSliding, setIsSliding] = useState(false);
   const [heldValue, setHeldValue] = useState(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -36,39 +34,55 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
     holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
   };
 
+  return (
+    <Slider
+      style={styles.slider}
+      minimumValue={0}
+      maximumValue={duration > 0 ? duration : 1}
+      value={isSliding ? heldValue : position}
+      onSlidingStart={startSliding}
+      onSlidingComplete={(value) => void release(value)}
+      thumbTintColor="white"
+      minimumTrackTintColor="white"
+      maximumTrackTintColor="grey"
+      accessibilityLabel="Position"
+      testID="position-slider"
+    />
+  );
+});
+
+const Times = memo(function Times() {
+  const { position, duration } = useProgress();
   const elapsed = Math.floor(position);
   const remaining = Math.max(Math.floor(duration) - elapsed, 0);
+  return (
+    <View style={styles.times} testID="player-times">
+      <Text style={styles.time}>{formatTime(elapsed)}</Text>
+      <Text style={styles.time}>{`-${formatTime(remaining)}`}</Text>
+    </View>
+  );
+});
+
+const onPrevious = () => void skipToPrevious();
+const onNext = () => void skipToNext();
+const onTogglePlay = () => void togglePlayPause();
+
+/** The position slider with its times, the transport buttons and the bar of secondary controls. */
+export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: boolean }) {
+  const { colors } = useTheme();
+  const { state } = usePlaybackState();
   const playing = isPlaybackActive(state);
 
   return (
     <View style={styles.column}>
-      <Slider
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={duration > 0 ? duration : 1}
-        value={isSliding ? heldValue : position}
-        onSlidingStart={startSliding}
-        onSlidingComplete={(value) => void release(value)}
-        thumbTintColor="white"
-        minimumTrackTintColor="white"
-        maximumTrackTintColor="grey"
-        accessibilityLabel="Position"
-        testID="position-slider"
-      />
-      <View style={styles.times}>
-        <Text style={styles.time}>{formatTime(elapsed)}</Text>
-        <Text style={styles.time}>{`-${formatTime(remaining)}`}</Text>
-      </View>
+      <PositionSlider />
+      <Times />
       <View style={styles.transport}>
-        <Pressable onPress={() => void skipToPrevious()} accessibilityRole="button" accessibilityLabel="Previous">
+        <Pressable onPress={onPrevious} accessibilityRole="button" accessibilityLabel="Previous">
           <Ionicons name="play-skip-back" size={36} color={colors.text} />
         </Pressable>
-        <PlayPauseTrackButton
-          size={isSmallScreen ? 40 : 60}
-          type={playing ? 'pause' : 'play'}
-          onPress={() => void togglePlayPause()}
-        />
-        <Pressable onPress={() => void skipToNext()} accessibilityRole="button" accessibilityLabel="Next">
+        <PlayPauseTrackButton size={isSmallScreen ? 40 : 60} type={playing ? 'pause' : 'play'} onPress={onTogglePlay} />
+        <Pressable onPress={onNext} accessibilityRole="button" accessibilityLabel="Next">
           <Ionicons name="play-skip-forward" size={36} color={colors.text} />
         </Pressable>
       </View>
