@@ -5,7 +5,7 @@
 // E2E_PORT_BASE moves every port of the run, so two checkouts can test side by side:
 // the preview test takes base+200…299, file n the block base+300+100n…+99.
 // E2E_CONCURRENCY (default 4) caps how many files run at once.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
