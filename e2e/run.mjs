@@ -3,7 +3,7 @@
 // compiled-in addresses are moved to that block.
 //   node e2e/run.mjs [word…]   only the files whose names hold one of the words
 // E2E_PORT_BASE moves every port of the run, so two checkouts can test side by side:
-// the preview test takes base+200…299, file n the block base+300+100n…+99.
+// the preview test takes base+200…299, each file a block of 100 above base+300.
 // E2E_CONCURRENCY (default 4) caps how many files run at once.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,7 +17,13 @@ const outDir = path.join(root, 'dist-e2e');
 const blocksDir = path.join(root, '.tmp', 'e2e');
 const base = Number(process.env.E2E_PORT_BASE || 27100);
 const BLOCK = 100;
-const blockBase = (n) => base + 300 + BLOCK * n;
+// Ports that fetch (in Node and in the browser) refuses to reach: no block holds one.
+const BAD_PORTS = [1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080];
+const blockBases = [];
+for (let start = base + 300; blockBases.length < 64; start += BLOCK) {
+  if (!BAD_PORTS.some((port) => port >= start && port < start + BLOCK)) blockBases.push(start);
+}
+const blockBase = (n) => blockBases[n];
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY || 4));
 
 const only = process.argv.slice(2);
@@ -88,9 +94,7 @@ async function runFile(name, n, built) {
   let server;
   let output = '';
   try {
-    const dataDir = path.join(root, 'dev', '.data', 'e2e', String(n));
-    // a machine under load may start the identity emulator too slowly once: one more try
-    standIns = n === 0 ? built.standIns : await startStandIns(portBase, dataDir).catch(() => startStandIns(portBase, dataDir));
+    standIns = n === 0 ? built.standIns : await startStandIns(portBase, path.join(root, 'dev', '.data', 'e2e', String(n)));
     await built.ready;
     const webDir = n === 0 ? outDir : exportFor({ base: portBase }, { base: blockBase(0), appEnv: built.standIns.appEnv }, standIns.appEnv.EXPO_PUBLIC_SHOW_EVENTS);
     server = await serveStatic(webDir, portBase);
