@@ -338,7 +338,8 @@ function timeSuite() {
   const steps: [string, string[]][] = [
     ['lint', ['run', 'lint']],
     ['types', ['run', 'typecheck']],
-    ['Jest', ['run', 'jest', '--', '--ci']],
+    // BENCH_JEST_ARGS (say --maxWorkers=4) holds Jest back on a shared machine
+    ['Jest', ['run', 'jest', '--', '--ci', ...(process.env.BENCH_JEST_ARGS ?? '').split(' ').filter(Boolean)]],
     ['browser', ['run', 'test:web']],
   ];
   const seconds: Record<string, number> = {};
@@ -463,7 +464,8 @@ async function main() {
     if (suite) {
       const total = Object.values(suite).reduce((a, b) => a + b, 0);
       const parts = Object.entries(suite).map(([name, s]) => `${name} ${s.toFixed(0)}`).join(', ');
-      lines.push(`npm test from a fresh clone: ${total.toFixed(0)} s (${parts})   goal ≤ 150 s: ${goal('npm test', total <= 150)}`);
+      const held = process.env.BENCH_JEST_ARGS ? `, Jest with ${process.env.BENCH_JEST_ARGS}` : '';
+      lines.push(`npm test from a fresh clone: ${total.toFixed(0)} s (${parts}${held})   goal ≤ 150 s: ${goal('npm test', total <= 150)}`);
     }
     const missed = verdicts.filter((v) => !v.met);
     lines.push('', missed.length === 0 ? 'Every goal met.' : `Goals not met: ${missed.map((v) => v.goal).join('; ')}.`);
