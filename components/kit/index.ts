@@ -15,6 +15,7 @@ export * from './PillTabView';
 export * from './PressableIcon';
 export * from './PulsatingBasicAvatar';
 export * from './PulsatingEllipsisLoader';
+export * from './QRCode';
 export * from './QRScanner';
 export * from './SectionHeader';
 export * from './ShareButton';
