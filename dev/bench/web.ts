@@ -343,13 +343,18 @@ function timeSuite() {
     ['browser', ['run', 'test:web']],
   ];
   const seconds: Record<string, number> = {};
+  const failed: string[] = [];
   for (const [name, args] of steps) {
     const start = Date.now();
-    run('npm', args, clone, process.env);
+    try {
+      run('npm', args, clone, process.env);
+    } catch {
+      failed.push(name);
+    }
     seconds[name] = (Date.now() - start) / 1000;
   }
   rmSync(clone, { recursive: true, force: true });
-  return seconds;
+  return { seconds, failed };
 }
 
 const median = (values: number[]) => {
@@ -462,10 +467,14 @@ async function main() {
       lines.push(`Android export (Hermes bytecode): blank ${mb(android.blank)}, app ${mb(android.app)}, ratio ${(android.app / android.blank).toFixed(2)}`);
     }
     if (suite) {
-      const total = Object.values(suite).reduce((a, b) => a + b, 0);
-      const parts = Object.entries(suite).map(([name, s]) => `${name} ${s.toFixed(0)}`).join(', ');
+      const total = Object.values(suite.seconds).reduce((a, b) => a + b, 0);
+      const parts = Object.entries(suite.seconds).map(([name, s]) => `${name} ${s.toFixed(0)}`).join(', ');
       const held = process.env.BENCH_JEST_ARGS ? `, Jest with ${process.env.BENCH_JEST_ARGS}` : '';
-      lines.push(`npm test from a fresh clone: ${total.toFixed(0)} s (${parts}${held})   goal ≤ 150 s: ${goal('npm test', total <= 150)}`);
+      // a run that failed is no figure for the goal
+      const failed = suite.failed.length ? `; FAILED: ${suite.failed.join(', ')}` : '';
+      lines.push(
+        `npm test from a fresh clone: ${total.toFixed(0)} s (${parts}${held}${failed})   goal ≤ 150 s: ${goal('npm test', suite.failed.length === 0 && total <= 150)}`,
+      );
     }
     const missed = verdicts.filter((v) => !v.met);
     lines.push('', missed.length === 0 ? 'Every goal met.' : `Goals not met: ${missed.map((v) => v.goal).join('; ')}.`);
