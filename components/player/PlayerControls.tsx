@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTime, isPlaybackActive, seekTo, skipToNext, skipToPrevious, togglePlayPause } from '@/utils/playback';
 import { usePlaybackState, useProgress } from '@/utils/audio';
+import { logger } from '@/utils/logger';
 
 import { Text } from '../kit/Text';
 import { BottomControlBar } from './BottomControlBar';
@@ -29,9 +30,15 @@ const PositionSlider = memo(function PositionSlider() {
   };
   const release = async (value: number) => {
     setHeldValue(value);
-    await seekTo(value);
-    clearTimeout(holdTimer.current);
-    holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
+    try {
+      await seekTo(value);
+    } catch (error) {
+      logger.error('Seek error:', error);
+    } finally {
+      // Also after a failed seek: the slider must follow the position again.
+      clearTimeout(holdTimer.current);
+      holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
+    }
   };
 
   return (
@@ -63,9 +70,12 @@ const Times = memo(function Times() {
   );
 });
 
-const onPrevious = () => void skipToPrevious();
-const onNext = () => void skipToNext();
-const onTogglePlay = () => void togglePlayPause();
+const transport = (action: () => Promise<void>) => () => {
+  action().catch((error: unknown) => logger.error('Player control error:', error));
+};
+const onPrevious = transport(skipToPrevious);
+const onNext = transport(skipToNext);
+const onTogglePlay = transport(togglePlayPause);
 
 /** The position slider with its times, the transport buttons and the bar of secondary controls. */
 export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: boolean }) {
