@@ -1,7 +1,7 @@
 import { setUpIdentityEmulator } from '@/test/identity';
 
 import { router, Slot, Stack } from 'expo-router';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
@@ -37,7 +37,7 @@ function Layout() {
   );
 }
 
-function renderAt(initialUrl: string, layout: () => ReactNode = Layout) {
+function renderAt(initialUrl: string, layout: () => ReactElement = Layout) {
   const client = newQueryClient();
   const rendered = renderRouter(
     {
