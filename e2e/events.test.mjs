@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp } from './browser.mjs';
+import { enterNsec, launch, openApp, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const TITLE = 'Tidewater Lanterns Live';
@@ -53,8 +53,8 @@ describe('events and tickets', () => {
     await page.getByRole('button', { name: 'RSVP' }).click();
     await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
     await page.getByRole('combobox').selectOption({ label: '2 tickets' });
-    await page.getByLabel('amount (sats)').pressSequentially('42');
-    await page.getByLabel('message (optional)').pressSequentially('See you at the front');
+    await typeInto(page.getByLabel('amount (sats)'), '42');
+    await typeInto(page.getByLabel('message (optional)'), 'See you at the front');
     await page.getByRole('button', { name: 'Submit' }).click();
 
     const address = await page.waitForFunction(() => window.__opened.find((url) => url.startsWith('lightning:')), null, {
