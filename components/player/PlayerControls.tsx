@@ -36,7 +36,9 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
     holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
   };
 
-  const elapsed = Math.floor(position);
+  // While the thumb is held (and for a moment after), the times follow it rather than the player.
+  const shown = isSliding ? heldValue : position;
+  const elapsed = Math.floor(shown);
   const remaining = Math.max(Math.floor(duration) - elapsed, 0);
   const playing = isPlaybackActive(state);
 
@@ -46,13 +48,22 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
         style={styles.slider}
         minimumValue={0}
         maximumValue={duration > 0 ? duration : 1}
-        value={isSliding ? heldValue : position}
+        value={shown}
         onSlidingStart={startSliding}
+        onValueChange={(value) => {
+          if (isSliding) setHeldValue(value);
+        }}
         onSlidingComplete={(value) => void release(value)}
         thumbTintColor="white"
         minimumTrackTintColor="white"
         maximumTrackTintColor="grey"
         accessibilityLabel="Position"
+        accessibilityValue={{
+          min: 0,
+          max: Math.floor(duration),
+          now: elapsed,
+          text: `${formatTime(elapsed)} of ${formatTime(Math.floor(duration))}`,
+        }}
         testID="position-slider"
       />
       <View style={styles.times}>
