@@ -38,6 +38,9 @@ export function PressableIcon({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // the web reads the state from these
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       testID={testID}
       style={{
         flexDirection: 'row',

@@ -40,6 +40,7 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
   const shown = isSliding ? heldValue : position;
   const elapsed = Math.floor(shown);
   const remaining = Math.max(Math.floor(duration) - elapsed, 0);
+  const positionText = `${formatTime(elapsed)} of ${formatTime(Math.floor(duration))}`;
   const playing = isPlaybackActive(state);
 
   return (
@@ -58,12 +59,12 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
         minimumTrackTintColor="white"
         maximumTrackTintColor="grey"
         accessibilityLabel="Position"
-        accessibilityValue={{
-          min: 0,
-          max: Math.floor(duration),
-          now: elapsed,
-          text: `${formatTime(elapsed)} of ${formatTime(Math.floor(duration))}`,
-        }}
+        accessibilityValue={{ min: 0, max: Math.floor(duration), now: elapsed, text: positionText }}
+        // the web reads the value from these
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(duration)}
+        aria-valuenow={elapsed}
+        aria-valuetext={positionText}
         testID="position-slider"
       />
       <View style={styles.times}>

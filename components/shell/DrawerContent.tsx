@@ -113,8 +113,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     <View
       ref={panel}
       style={styles.panel}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={closed}
     >
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
       <View>
