@@ -63,6 +63,29 @@ describe('typing into forms', () => {
     await browser?.close();
   });
 
+  test('the zap page at 390 wide keeps the amount field and its dollar value on screen', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await openZapChooser(page);
+    await typeInto(page.getByLabel('Default zap amount', { exact: true }), '21000');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Choose your default zap amount and lightning wallet').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Zap', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/zap', { timeout: TIMEOUT });
+    const dollars = page.getByText(/^~?\$[\d,.]+$/).first();
+    await dollars.waitFor({ timeout: TIMEOUT });
+    const width = page.viewportSize().width;
+    for (const [name, locator] of [
+      ['the dollar value', dollars],
+      ['the amount field', page.getByLabel('amount (sats)', { exact: true })],
+    ]) {
+      const box = await locator.boundingBox();
+      assert.ok(box.x >= 0 && box.x + box.width <= width, `${name} spans ${box.x}..${box.x + box.width} of ${width}`);
+    }
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), width);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const { form, path, open, fields } of FORMS) {
     test(`${form}: a click on each field focuses it and the typed keys land in it`, async () => {
       const { page, context, errors } = await openApp(browser, path);
