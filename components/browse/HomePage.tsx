@@ -1,6 +1,6 @@
 import { HomePageMusic } from './HomePageMusic';
 import { HomePagePodcasts } from './HomePagePodcasts';
-import { PillTabView } from '../kit/PillTabView';
+import { PillTabView } from './PillTabView';
 
 const TAB_NAMES = ['Music', 'Podcasts'];
 

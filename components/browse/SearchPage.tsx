@@ -1,6 +1,6 @@
 import { Center } from '../kit/Center';
 import { GenresSection } from './GenresSection';
-import { PillTabView } from '../kit/PillTabView';
+import { PillTabView } from './PillTabView';
 import { Text } from '../kit/Text';
 
 const TAB_NAMES = ['Music', 'Podcasts'];

@@ -11,6 +11,7 @@ export * from './HomePage';
 export * from './HomePageMusic';
 export * from './HomePagePodcasts';
 export * from './HomeSections';
+export * from './PillTabView';
 export * from './PodcastPage';
 export * from './SearchBar';
 export * from './SearchPage';

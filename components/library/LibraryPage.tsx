@@ -9,7 +9,7 @@ import { PlaylistsIcon } from '../icons/PlaylistsIcon';
 import { SongsIcon } from '../icons/SongsIcon';
 import { Center } from '../kit/Center';
 import { brandColors } from '../kit/colors';
-import { PillTabView } from '../kit/PillTabView';
+import { PillTabView } from '../browse/PillTabView';
 import { Text } from '../kit/Text';
 import { LibraryMenu } from './LibraryMenu';
 

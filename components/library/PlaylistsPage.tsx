@@ -4,7 +4,7 @@ import { useLibraryPlaylists } from '@/hooks/library/playlists';
 import { usePlaylists } from '@/hooks/playlist/usePlaylists';
 import type { Playlist } from '@/utils/catalog';
 
-import { PillTabView } from '../kit/PillTabView';
+import { PillTabView } from '../browse/PillTabView';
 import { PlaylistRowList } from './PlaylistRowList';
 
 const TABS = ['Yours', 'Others'];

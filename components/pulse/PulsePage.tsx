@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { PillTabView } from '../kit/PillTabView';
+import { PillTabView } from '../browse/PillTabView';
 import { PulseGlobalActivityFeed } from './PulseGlobalActivityFeed';
 import { PulseUserActivityFeed } from './PulseUserActivityFeed';
 

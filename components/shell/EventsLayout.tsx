@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { TicketListPage } from '../events/TicketListPage';
-import { PillTabView } from '../kit/PillTabView';
+import { PillTabView } from '../browse/PillTabView';
 
 const fullWidth = { width: '100%', flex: 1 } as const;
 

@@ -10,7 +10,7 @@ import { logger } from '@/utils/logger';
 import { Button } from '../kit/Button';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import LoadingScreen from '../kit/LoadingScreen';
-import { QRScanner } from '../kit/QRScanner';
+import { QRScanner } from './QRScanner';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 

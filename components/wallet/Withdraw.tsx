@@ -14,7 +14,7 @@ import { payWithNWC } from '@/utils/nwc';
 import { Button, CancelButton } from '../kit/Button';
 import { satsWithCommas } from '../kit/formatters';
 import LoadingScreen from '../kit/LoadingScreen';
-import { QRScanner } from '../kit/QRScanner';
+import { QRScanner } from './QRScanner';
 import { Text } from '../kit/Text';
 import { shortInvoice, WALLET_NOT_SET_UP_TEXT } from './Fund';
 

@@ -6,6 +6,7 @@ export * from './BalanceInfo';
 export * from './Fund';
 export * from './HistoryPage';
 export * from './NwcScannerPage';
+export * from './QRScanner';
 export * from './Success';
 export * from './Wallet';
 export * from './Withdraw';

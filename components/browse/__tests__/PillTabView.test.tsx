@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { renderThemed, styleOf, theme } from '@/test/theme';
 
-import { brandColors } from '../colors';
+import { brandColors } from '../../kit/colors';
 import { PillTabView } from '../PillTabView';
-import { Text } from '../Text';
+import { Text } from '../../kit/Text';
 
 const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: false });
 

@@ -3,10 +3,10 @@ import { Children, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { brandColors } from './colors';
-import { SearchBar } from '../browse/SearchBar';
-import { SearchResults } from '../browse/SearchResults';
-import { Text } from './Text';
+import { brandColors } from '../kit/colors';
+import { SearchBar } from './SearchBar';
+import { SearchResults } from './SearchResults';
+import { Text } from '../kit/Text';
 
 export type PillTabViewProps = {
   tabNames: string[];
