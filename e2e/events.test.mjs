@@ -78,4 +78,50 @@ describe('events and tickets', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('Submit clicked twice at once hands over one invoice; a reopened page asks before paying again, and Cancel pays nothing', async () => {
+    const { page, context, errors } = await openApp(browser, '/events');
+    await page.getByRole('button', { name: TITLE }).waitFor({ timeout: TIMEOUT });
+    await page.evaluate(() => {
+      window.__opened = [];
+      window.open = (url) => {
+        window.__opened.push(String(url));
+        return null;
+      };
+    });
+    await enterNsec(page);
+    await page.waitForURL((url) => url.pathname === '/events', { timeout: TIMEOUT });
+    await page.getByRole('button', { name: TITLE }).click();
+
+    await page.getByRole('button', { name: 'RSVP' }).click({ timeout: TIMEOUT });
+    await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('amount (sats)').click();
+    await page.keyboard.type('21');
+    // two real clicks sent together: the second does not wait for the page to answer the first
+    const box = await page.getByRole('button', { name: 'Submit' }).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
+    await page.waitForFunction(() => window.__opened.some((url) => url.startsWith('lightning:')), null, { timeout: TIMEOUT });
+
+    // away and back before the wallet app paid: the open purchase is still there
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'RSVP' }).click({ timeout: TIMEOUT });
+    await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('amount (sats)').click();
+    await page.keyboard.type('21');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const ask = page.getByRole('alertdialog', { name: 'Pay again?' });
+    await ask.waitFor({ timeout: TIMEOUT });
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Submit' }).waitFor();
+
+    const opened = await page.evaluate(() => window.__opened.filter((url) => url.startsWith('lightning:')));
+    assert.equal(opened.length, 1);
+    // the one invoice, paid from the wallet app, still completes the purchase
+    await payFromOutside(opened[0].slice('lightning:'.length));
+    await page.getByText('Ticket purchase successful!').waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

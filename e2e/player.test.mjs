@@ -40,6 +40,21 @@ async function zapFromPlayer(page, { amount, walletApp }) {
   await page.getByRole('button', { name: ZAP_LABEL }).click();
 }
 
+/** Two real clicks at the middle of the button, sent together: the second does not wait for the page to answer the first. */
+async function clickTwiceAtOnce(page, button) {
+  const box = await button.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
+}
+
+/** The wallet balance in sats, as the zap screen shows it after a press on it. */
+async function zapScreenSats(page) {
+  await page.getByRole('button', { name: 'Wallet Balance' }).click({ timeout: TIMEOUT });
+  const sats = page.getByText(/^[\d,]+ sats$/);
+  await sats.waitFor({ timeout: TIMEOUT });
+  return Number((await sats.innerText()).replace(/[^0-9]/g, ''));
+}
+
 describe('full-size player and zaps', () => {
   let browser;
   before(async () => {
@@ -97,6 +112,18 @@ describe('full-size player and zaps', () => {
     assert.equal(new URL(page.url()).pathname, '/zap/success');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+
+    // one intent pays once: "Zap" clicked twice at once, then away and back, the balance fell by one zap
+    await page.getByRole('button', { name: 'Zap', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/zap', { timeout: TIMEOUT });
+    const satsBefore = await zapScreenSats(page);
+    await clickTwiceAtOnce(page, page.getByRole('button', { name: ZAP_LABEL }));
+    await page.getByText('Zapped 21 sats 🎉').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Zap', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/zap', { timeout: TIMEOUT });
+    assert.equal(await zapScreenSats(page), satsBefore - 21);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -37,6 +37,13 @@ async function openWallet(page) {
   return satsOf(await balance.innerText());
 }
 
+/** Two real clicks at the middle of the button, sent together: the second does not wait for the page to answer the first. */
+async function clickTwiceAtOnce(page, button) {
+  const box = await button.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
+}
+
 describe('custodial wallet', () => {
   let browser;
   before(async () => {
@@ -91,6 +98,37 @@ describe('custodial wallet', () => {
     await page.getByText('You sent 1,500 sats  🎉').waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(`${(before - 1500).toLocaleString('en-US')} sats`, { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('withdraw: "Pay" clicked twice at once pays once; the same invoice again from a reopened screen pays nothing', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInWithEmail(page);
+    const before = await openWallet(page);
+
+    const invoice = await invoiceOf('someone-else', 2_000_000);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), invoice);
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await page.getByRole('button', { name: 'Paste', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText('Confirm Send').waitFor({ timeout: TIMEOUT });
+    await clickTwiceAtOnce(page, page.getByRole('button', { name: 'Pay', exact: true }));
+    await page.getByText('You sent 2,000 sats  🎉').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const once = `${(before - 2000).toLocaleString('en-US')} sats`;
+    await page.getByText(once, { exact: true }).waitFor({ timeout: TIMEOUT });
+
+    // away and back with the same invoice: the wallet refuses it, and nothing more leaves
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await page.getByRole('button', { name: 'Paste', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText('Confirm Send').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByText(/invoice already paid/).waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText(/^You sent/).count(), 0);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/wallet', { timeout: TIMEOUT });
+    await page.getByText(once, { exact: true }).waitFor({ timeout: TIMEOUT });
     assert.deepEqual(errors, []);
     await context.close();
   });

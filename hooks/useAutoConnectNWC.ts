@@ -84,8 +84,12 @@ export function useAutoConnectNWC() {
         { weeklyNWCBudget: settings.msatBudget, maxNWCPayment: settings.maxMsatPaymentAmount },
         id,
       );
-      await intake.fetchInfo();
+      const refusal = await intake.fetchInfo();
       await refetch();
+      if (refusal) {
+        toast.show(refusal);
+        return { success: false };
+      }
       void refetchBalance();
       return { success: true };
     },

@@ -24,9 +24,11 @@ export function useNwcIntake() {
       }
       await refetch();
       leave();
-      await intake.fetchInfo();
+      // a wallet that speaks no encryption the app knows is taken out again, and says why
+      const refusal = await intake.fetchInfo();
       await refetch();
-      return true;
+      if (refusal) toast.show(refusal);
+      return !refusal;
     },
     [userIdOrPubkey, refetch, toast],
   );

@@ -65,6 +65,8 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
   const toast = useToast();
   const router = useRouter();
   const [isLoading, setIsLoading] = useState(false);
+  // set before anything is awaited: a second press while a zap runs pays nothing
+  const zapping = useRef(false);
 
   // A receipt may come after the user has moved on: only the screen that zapped may be replaced.
   const isCurrentScreen = useRef(false);
@@ -77,8 +79,8 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
     }, []),
   );
 
-  const sendZap = useCallback(
-    async ({ comment = '', amount, useNavReplace = false }: SendZapOptions = {}) => {
+  const zapOnce = useCallback(
+    async ({ comment = '', amount, useNavReplace = false }: SendZapOptions) => {
       if (!trackId || !parentContentId) return;
       const amountInSats = readAmount(amount, settings?.defaultZapAmount);
       if (!Number.isFinite(amountInSats) || amountInSats < 1) {
@@ -220,6 +222,20 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
       refetch,
       setBalance,
     ],
+  );
+
+  // the zap settles with the wallet's answer (or the hand-over to the wallet app); a late receipt is not waited for
+  const sendZap = useCallback(
+    async (options: SendZapOptions = {}) => {
+      if (zapping.current) return;
+      zapping.current = true;
+      try {
+        await zapOnce(options);
+      } finally {
+        zapping.current = false;
+      }
+    },
+    [zapOnce],
   );
 
   return { isLoading, sendZap };

@@ -10,7 +10,7 @@ import { registerZap, resetZapService, zapService } from '@/dev/catalog/routes/z
 import { lookupRegisteredConnection, recordCustodialHistory } from '@/dev/wallet/custodial';
 import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { ledger } from '@/dev/wallet/ledger';
-import { startWalletService, type WalletService } from '@/dev/wallet/service';
+import { DEFAULT_ENCRYPTIONS, startWalletService, type WalletService } from '@/dev/wallet/service';
 import { TEST_MAKER_RELAY } from './ports';
 import { listen } from './accountService';
 import { WALLET_TEST_CATALOG_PORT } from './walletEnv';
@@ -61,6 +61,7 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
     wallet!.answerDelayMs = 0;
     wallet!.rewriteAnswer = undefined;
     wallet!.requests.length = 0;
+    wallet!.encryptions = DEFAULT_ENCRYPTIONS;
     await wallet!.publishInfo(infoContent);
   });
   afterAll(async () => {

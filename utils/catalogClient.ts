@@ -1,5 +1,6 @@
 // The catalog service's HTTP client for public reads and Nostr-authorised calls.
-// Callers get either the whole answer or a rejection whose reason is a text.
+// Callers get either the whole answer or a `CatalogError`: its message is the
+// text to show, its status the HTTP status it came with (none without an answer).
 import type { AxiosResponse } from 'axios';
 
 import { CATALOG_API_URL } from '../settings';
@@ -11,13 +12,59 @@ import { getAuthToken } from './nostrAuth';
 export type CatalogAnswer<T> = { data?: T; error?: unknown; success?: boolean };
 
 const GENERIC_FAILURE = 'An error occurred';
+const NO_ANSWER_IN_TIME = 'The catalog service did not answer in time';
 
-export const apiClient = lazyHttpClient(({ create, isAxiosError }) => {
+/** How long one request may wait for its answer, as the zap endpoint does. */
+export const CATALOG_ANSWER_WAIT_MS = 15000;
+
+/** A failed catalog request. */
+export class CatalogError extends Error {
+  readonly status?: number;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'CatalogError';
+    this.status = status;
+  }
+
+  // written out or serialised it stays the bare text the failures always were
+  toString() {
+    return this.message;
+  }
+  toJSON() {
+    return this.message;
+  }
+}
+
+/** The text a catalog failure gives the user, or nothing for a failure of another kind. */
+export function catalogFailureText(reason: unknown): string | undefined {
+  if (reason instanceof CatalogError) return reason.message || undefined;
+  // ids refused before any request (`pathSegment`) are plain texts
+  return typeof reason === 'string' && reason ? reason : undefined;
+}
+
+export const apiClient = lazyHttpClient(({ create, isAxiosError, getAdapter }) => {
   const client = create({
     baseURL: CATALOG_API_URL,
     // repeated parameters go out as guid=a&guid=b, not guid[]=a
     paramsSerializer: { indexes: null },
   });
+  // a server that never answers must not leave the caller waiting for ever
+  const send = getAdapter(client.defaults.adapter);
+  client.defaults.adapter = (config) => {
+    if (config.signal) return send(config);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), CATALOG_ANSWER_WAIT_MS);
+    return send({ ...config, signal: controller.signal }).then(
+      (response) => {
+        clearTimeout(timer);
+        return response;
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        throw controller.signal.aborted ? new CatalogError(NO_ANSWER_IN_TIME) : failure;
+      },
+    );
+  };
   client.interceptors.response.use(
     (response) => {
       const error = (response.data as CatalogAnswer<unknown> | undefined)?.error;
@@ -29,15 +76,13 @@ export const apiClient = lazyHttpClient(({ create, isAxiosError }) => {
     (failure: unknown) => {
       const response = isAxiosError(failure) ? failure.response : undefined;
       const error = (response?.data as CatalogAnswer<unknown> | undefined)?.error;
-      if (typeof error === 'string' && error) {
-        keepStatus(error, response?.status);
-        return Promise.reject(error);
-      }
+      if (typeof error === 'string' && error) return Promise.reject(new CatalogError(error, response?.status));
       // Only the status and message: the request config carries the signed token.
       const message = failure instanceof Error ? failure.message : String(failure);
       logger.log('Catalog error:', response?.status, message);
       logger.error('Catalog error:', response?.status, message);
-      return Promise.reject(GENERIC_FAILURE);
+      if (failure instanceof CatalogError) return Promise.reject(failure);
+      return Promise.reject(new CatalogError(GENERIC_FAILURE, response?.status));
     },
   );
   return client;
@@ -54,12 +99,15 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-/** The absolute URL a path resolves to, joined the way the client joins it. */
+/** The absolute URL a path (with its query, if any) resolves to, joined the way the client joins it. */
 export function catalogUrl(path: string): string {
   return `${CATALOG_API_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The Authorization header value for one request: "Nostr <token>". */
+/**
+ * The Authorization header value for one request: "Nostr <token>". The token
+ * covers the whole URL, so a query goes in `path` itself, as it is sent.
+ */
 export function createAuthHeader(path: string, method = 'get', body?: unknown): Promise<string> {
   return getAuthToken(catalogUrl(path), method.toLowerCase(), true, body);
 }
@@ -69,21 +117,9 @@ function hasAuthorization(response: AxiosResponse): boolean {
   return Boolean(headers && (headers.has?.('Authorization') || headers.Authorization));
 }
 
-// Rejections are plain texts, so the status each text last came with is kept beside
-// it: the query cache must tell a record that is not there from a passing failure.
-const KEPT_STATUSES = 100;
-const failureStatuses = new Map<string, number>();
-
-function keepStatus(text: string, status: number | undefined) {
-  failureStatuses.delete(text);
-  if (status === undefined) return;
-  failureStatuses.set(text, status);
-  if (failureStatuses.size > KEPT_STATUSES) failureStatuses.delete(failureStatuses.keys().next().value as string);
-}
-
 /** Whether a catalog rejection came with a 404: asking again will not bring the record. */
 export function isCatalogNotFound(reason: unknown): boolean {
-  return typeof reason === 'string' && failureStatuses.get(reason) === 404;
+  return reason instanceof CatalogError && reason.status === 404;
 }
 
 /** The query cache's retry rule: three retries as usual, none for a record that is not there. */

@@ -2,7 +2,7 @@
 // the body's hash, signed with the stored key and sent Base64-encoded.
 
 /**
- * The token for one request to `url` (absolute, without its query).
+ * The token for one request to `url` (absolute, with its query if it has one).
  * A body (an empty object counts, null and '' do not) adds a "payload" tag with
  * the SHA-256 of its JSON text, which is exactly what the client sends.
  */

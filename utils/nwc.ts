@@ -1,7 +1,7 @@
 // Nostr Wallet Connect (NIP-47) client. Nothing is kept in memory: every
-// request reads the connection secret from the secure store and the wallet's
-// key and relay from the caller.
-import { finalizeEvent, getPublicKey, nip04, Relay, utils, verifyEvent, type Event } from 'nostr-tools';
+// request reads the connection secret from the secure store, the encryption
+// from the settings, and the wallet's key and relay from the caller.
+import { finalizeEvent, getPublicKey, nip04, nip44, Relay, utils, verifyEvent, type Event } from 'nostr-tools';
 import { logger } from './logger';
 import { parseWalletCommands, validateNwcURI } from './nwcUri';
 import {
@@ -11,8 +11,8 @@ import {
   getMostRecentEvent,
   publishEvent,
 } from './relayPool';
-import { getNwcSecret, saveNwcSecret } from './secureStore';
-import { cacheNWCInfoEvent, cacheSettings, getCachedNWCInfoEvent } from './storage';
+import { deleteNwcSecret, getNwcSecret, saveNwcSecret } from './secureStore';
+import { cacheNWCInfoEvent, cacheSettings, getCachedNWCInfoEvent, getSettings } from './storage';
 
 export const payInvoiceCommand = 'pay_invoice';
 export const getBalanceCommand = 'get_balance';
@@ -38,7 +38,16 @@ export type NwcResponse = {
   };
 };
 
-export type NwcIntakeResult = { isSuccess: false; error: string } | { isSuccess: true; fetchInfo: () => Promise<void> };
+/** How requests and answers are encrypted. */
+export type NwcEncryption = 'nip44_v2' | 'nip04';
+
+/**
+ * `fetchInfo` resolves with a text when the wallet turned out to offer no
+ * encryption the app speaks: the connection has then been taken out again.
+ */
+export type NwcIntakeResult =
+  | { isSuccess: false; error: string }
+  | { isSuccess: true; fetchInfo: () => Promise<string | undefined> };
 
 export type NwcRequest = { method: NwcMethod; params: Record<string, unknown> };
 
@@ -78,12 +87,17 @@ const localError = (method: string, error: unknown): NwcResponse => ({
 const nonEmptyText = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
 
 /**
- * Any `error` that is there at all is a refusal, whatever its form (a record
- * without a message, a bare code, plain text): callers get a code and a message.
+ * An `error` with content is a refusal, whatever its form (a record without a
+ * message, a bare code, plain text): callers get a code and a message. One
+ * that is absent, `null`, `false` (or another empty value) is no refusal.
  */
 function normaliseAnswer(answer: NwcResponse, method: NwcMethod): NwcResponse {
   const error = answer.error as unknown;
-  if (error === undefined || error === null) return answer;
+  if (!error) {
+    if (!('error' in answer)) return answer;
+    const { error: _none, ...rest } = answer;
+    return rest;
+  }
   const fallback = method === 'pay_invoice' ? 'Payment failed' : 'Request failed';
   const record = typeof error === 'object' ? (error as Record<string, unknown>) : {};
   return {
@@ -114,7 +128,15 @@ export async function intakeNwcURI({
   await Promise.all([
     saveNwcSecret(secret, userIdOrPubkey),
     cacheSettings(
-      { nwcRelay: relay, nwcLud16: lud16, nwcPubkey: pubkey, enableNWC: true, nwcCommands: [payInvoiceCommand] },
+      {
+        nwcRelay: relay,
+        nwcLud16: lud16,
+        nwcPubkey: pubkey,
+        enableNWC: true,
+        nwcCommands: [payInvoiceCommand],
+        // the earlier wallet's choice; this one's comes with its information event
+        nwcEncryption: null,
+      },
       userIdOrPubkey,
     ),
   ]);
@@ -137,6 +159,25 @@ export async function getNWCInfoEvent(walletPubkey: string, relay?: string): Pro
   });
 }
 
+/** The encryptions an information event offers: NIP-04 alone when it names none (wallets from before the tag). */
+export function offeredEncryptions(info: Event): string[] {
+  const tag = info.tags.find((entry) => entry[0] === 'encryption');
+  if (!tag) return ['nip04'];
+  return (tag[1] ?? '').split(/\s+/).filter(Boolean);
+}
+
+/** NIP-44 v2 where the wallet offers it, else NIP-04; nothing when it offers neither. */
+export function chooseEncryption(offered: string[]): NwcEncryption | undefined {
+  if (offered.includes('nip44_v2')) return 'nip44_v2';
+  if (offered.includes('nip04')) return 'nip04';
+  return undefined;
+}
+
+/**
+ * Reads the wallet's information event and stores its methods and the
+ * encryption to use. A wallet that offers no encryption the app speaks is
+ * disconnected again; the text saying why is the result.
+ */
 export async function getWalletServiceCommands({
   nwcPubkey,
   nwcRelay,
@@ -145,8 +186,8 @@ export async function getWalletServiceCommands({
   nwcPubkey?: string;
   nwcRelay?: string;
   userIdOrPubkey: string;
-}): Promise<void> {
-  if (!nwcPubkey) return;
+}): Promise<string | undefined> {
+  if (!nwcPubkey) return undefined;
   const fetched = await getNWCInfoEvent(nwcPubkey, nwcRelay);
   // relays that don't answer in time must not switch payments off: fall back to the local copy
   const cached = await getCachedNWCInfoEvent(nwcPubkey);
@@ -154,11 +195,28 @@ export async function getWalletServiceCommands({
     (event): event is Event => !!event && event.kind === 13194 && event.pubkey === nwcPubkey,
   );
   const info = getMostRecentEvent(candidates);
+  const offered = info ? offeredEncryptions(info) : ['nip04'];
+  const encryption = chooseEncryption(offered);
+  if (!encryption) {
+    // settings first: a secret left behind is harmless, a connection without one is not
+    await cacheSettings(
+      { nwcRelay: null, nwcPubkey: null, nwcLud16: null, nwcCommands: [], enableNWC: false, nwcEncryption: null },
+      userIdOrPubkey,
+    );
+    await deleteNwcSecret(userIdOrPubkey);
+    const named = offered.length ? offered.join(', ') : 'none';
+    return `This wallet can't be connected: it offers no encryption the app supports (offered: ${named}; supported: nip44_v2, nip04)`;
+  }
   const commands = info ? parseWalletCommands(info.content) : undefined;
   await cacheSettings(
-    { nwcCommands: commands ?? [], enableNWC: commands ? commands.includes(payInvoiceCommand) : undefined },
+    {
+      nwcCommands: commands ?? [],
+      enableNWC: commands ? commands.includes(payInvoiceCommand) : undefined,
+      nwcEncryption: encryption,
+    },
     userIdOrPubkey,
   );
+  return undefined;
 }
 
 // ---------------------------------------------------------------- requests
@@ -169,39 +227,57 @@ export async function getNwcConnection(userIdOrPubkey: string) {
   return { connectionSecret, connectionPubkey: getPublicKey(hexToBytes(connectionSecret)) };
 }
 
+function encrypt(encryption: NwcEncryption, secret: Uint8Array, walletPubkey: string, text: string) {
+  if (encryption === 'nip44_v2') return nip44.encrypt(text, nip44.getConversationKey(secret, walletPubkey));
+  return nip04.encrypt(secret, walletPubkey, text);
+}
+
+function decrypt(encryption: NwcEncryption, secret: Uint8Array, walletPubkey: string, text: string) {
+  if (encryption === 'nip44_v2') return nip44.decrypt(text, nip44.getConversationKey(secret, walletPubkey));
+  return nip04.decrypt(secret, walletPubkey, text);
+}
+
+/** The encryption a request event was made with: its tag names it, NIP-04 when there is none. */
+const encryptionOf = (request: Event): NwcEncryption =>
+  request.tags.some((tag) => tag[0] === 'encryption' && tag[1] === 'nip44_v2') ? 'nip44_v2' : 'nip04';
+
 /** The signed kind-23194 request, encrypted to the wallet and signed with the connection secret. */
 export function makeNWCRequestEvent({
   walletPubkey,
   request,
   connectionSecret,
+  encryption = 'nip04',
 }: {
   walletPubkey: string;
   relay?: string;
   request: NwcRequest;
   connectionSecret: string;
+  encryption?: NwcEncryption;
 }): Event | undefined {
   try {
     const secret = hexToBytes(connectionSecret);
-    const content = nip04.encrypt(secret, walletPubkey, JSON.stringify(request));
+    const content = encrypt(encryption, secret, walletPubkey, JSON.stringify(request));
     if (!content) throw new Error('Failed to encrypt NWC command');
-    return finalizeEvent(
-      { kind: 23194, created_at: nowSeconds(), tags: [['p', walletPubkey]], content },
-      secret,
-    );
+    const tags = [['p', walletPubkey]];
+    if (encryption === 'nip44_v2') tags.push(['encryption', 'nip44_v2']);
+    return finalizeEvent({ kind: 23194, created_at: nowSeconds(), tags, content }, secret);
   } catch (error) {
     logger.error('makeNWCRequestEvent error', messageOf(error));
     return undefined;
   }
 }
 
-/** The answer is only the wallet's own, signed, for this request, and readable with the connection secret. */
+/**
+ * The answer is only the wallet's own, signed, for this request, and readable
+ * with the connection secret in the request's own encryption.
+ */
 function readAnswer(event: Event, request: Event, walletPubkey: string, connectionPubkey: string, secret: Uint8Array) {
   const tagged = (name: string, value: string) => event.tags.some((tag) => tag[0] === name && tag[1] === value);
   if (event.kind !== 23195 || event.pubkey !== walletPubkey) return undefined;
   if (!tagged('e', request.id) || !tagged('p', connectionPubkey)) return undefined;
   if (!verifyEvent(event)) return undefined;
   try {
-    return nip04.decrypt(secret, walletPubkey, event.content) || undefined;
+    return decrypt(encryptionOf(request), secret, walletPubkey, event.content) || undefined;
   } catch {
     return undefined;
   }
@@ -250,6 +326,7 @@ export async function fetchNWCResponse({
   return new Promise<NwcResponse>((resolve, reject) => {
     let done = false;
     let sawUnreadable = false;
+    let sawMalformed = false;
     const timers: ReturnType<typeof setTimeout>[] = [delay];
     const finish = (outcome: () => void) => {
       if (done) return;
@@ -268,14 +345,19 @@ export async function fetchNWCResponse({
             if (event.pubkey === walletPubkey) sawUnreadable = true;
             return;
           }
+          let answer: unknown;
           try {
-            const answer = JSON.parse(text) as unknown;
-            // `null`, a number or a list is no answer the callers could read
-            if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error(NOT_AN_ANSWER);
-            finish(() => resolve(answer as NwcResponse));
-          } catch (error) {
-            finish(() => reject(new Error(messageOf(error))));
+            answer = JSON.parse(text);
+          } catch {
+            answer = undefined;
           }
+          // text that is not JSON, `null`, a number or a list is no answer the callers could
+          // read; the wallet's real one may still follow within the wait
+          if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+            sawMalformed = true;
+            return;
+          }
+          finish(() => resolve(answer as NwcResponse));
         },
         oneose: () => {
           subscriptionReady = true;
@@ -290,7 +372,12 @@ export async function fetchNWCResponse({
         publishWhenReady();
       }, NWC_PUBLISH_DELAY_MS),
       setTimeout(
-        () => finish(() => reject(sawUnreadable ? new Error(UNDECRYPTABLE) : new NwcNoResponseError())),
+        () =>
+          finish(() =>
+            reject(
+              sawMalformed ? new Error(NOT_AN_ANSWER) : sawUnreadable ? new Error(UNDECRYPTABLE) : new NwcNoResponseError(),
+            ),
+          ),
         NWC_ANSWER_WAIT_MS,
       ),
     );
@@ -302,8 +389,10 @@ async function exchange(
   request: NwcRequest,
   notBuilt: string,
 ): Promise<NwcResponse> {
-  const { connectionSecret } = await getNwcConnection(userIdOrPubkey);
-  const requestEvent = makeNWCRequestEvent({ walletPubkey, relay: nwcRelay, request, connectionSecret });
+  const [{ connectionSecret }, settings] = await Promise.all([getNwcConnection(userIdOrPubkey), getSettings(userIdOrPubkey)]);
+  // the stored choice belongs to the stored wallet; any other speaks NIP-04 as before
+  const encryption = settings.nwcPubkey === walletPubkey && settings.nwcEncryption === 'nip44_v2' ? 'nip44_v2' : 'nip04';
+  const requestEvent = makeNWCRequestEvent({ walletPubkey, relay: nwcRelay, request, connectionSecret, encryption });
   if (!requestEvent) throw new Error(notBuilt);
   return normaliseAnswer(await fetchNWCResponse({ userIdOrPubkey, relay: nwcRelay, requestEvent }), request.method);
 }

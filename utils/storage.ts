@@ -17,6 +17,8 @@ export type UserSettings = {
   nwcPubkey?: string;
   nwcLud16?: string;
   nwcCommands?: string[];
+  /** The encryption the wallet's information event lets requests use; NIP-04 when absent. */
+  nwcEncryption?: 'nip44_v2' | 'nip04';
   /** Millisats. */
   weeklyNWCBudget?: number;
   /** Millisats. */
@@ -182,4 +184,55 @@ export function cacheSettings(partial: UserSettingsUpdate, id: string): Promise<
       if (pendingMerges.get(key) === merge) pendingMerges.delete(key);
     });
   return merge;
+}
+
+/** A ticket purchase whose outcome is still open: kept until a receipt, its ticket or the buyer settles it. */
+export type OpenTicketPurchase = {
+  invoice: string;
+  zapRequest: Event;
+  /** When the purchase began (Unix seconds). */
+  since: number;
+  /** The wallet answered with the invoice's preimage. */
+  walletConfirmed: boolean;
+};
+
+const ticketPurchaseKey = (pubkey: string, eventId: string) => `${pubkey || 'anonymous'}.ticketPurchase.${eventId}`;
+
+function isOpenTicketPurchase(value: unknown): value is OpenTicketPurchase {
+  if (!value || typeof value !== 'object') return false;
+  const record = value as Partial<OpenTicketPurchase>;
+  return (
+    typeof record.invoice === 'string' &&
+    typeof record.since === 'number' &&
+    typeof record.walletConfirmed === 'boolean' &&
+    !!record.zapRequest &&
+    typeof record.zapRequest.id === 'string' &&
+    Array.isArray(record.zapRequest.tags)
+  );
+}
+
+export function saveOpenTicketPurchase(pubkey: string, eventId: string, purchase: OpenTicketPurchase): Promise<void> {
+  return writeJson(ticketPurchaseKey(pubkey, eventId), purchase);
+}
+
+/**
+ * The open purchase of an event, or null. Unlike the caches, a failed read
+ * rejects: taking it for "none" could pay for the same tickets twice.
+ */
+export async function getOpenTicketPurchase(pubkey: string, eventId: string): Promise<OpenTicketPurchase | null> {
+  const text = await AsyncStorage.getItem(ticketPurchaseKey(pubkey, eventId));
+  if (!text) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    return isOpenTicketPurchase(record) ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Drops the event's open purchase, but only the one of this invoice: a later purchase keeps its record. */
+export async function settleOpenTicketPurchase(pubkey: string, eventId: string, invoice: string): Promise<void> {
+  const stored = await getOpenTicketPurchase(pubkey, eventId);
+  if (stored && stored.invoice !== invoice) return;
+  await AsyncStorage.removeItem(ticketPurchaseKey(pubkey, eventId));
 }

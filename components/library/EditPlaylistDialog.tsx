@@ -10,6 +10,7 @@ import { useToast } from '@/hooks/useToast';
 import { SITE_URL } from '@/settings';
 import type { Playlist } from '@/utils/catalog';
 import { showNostrAccountRequired } from '@/utils/keyPages';
+import { catalogFailureText } from '@/utils/catalogClient';
 
 import { Button } from '../kit/Button';
 import { DialogWrapper } from '../kit/DialogWrapper';
@@ -92,7 +93,7 @@ export function EditPlaylistDialog({ isOpen, setIsOpen, playlistData, playlistId
         toast.show(replyError(reply));
       }
     } catch (error) {
-      toast.show(typeof error === 'string' && error ? error : DELETE_FALLBACK_ERROR);
+      toast.show(catalogFailureText(error) ?? DELETE_FALLBACK_ERROR);
     }
   };
 

@@ -13,6 +13,7 @@ import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useToast } from '@/hooks/useToast';
 import type { CatalogTrack, Playlist } from '@/utils/catalog';
 import { showNostrAccountRequired } from '@/utils/keyPages';
+import { catalogFailureText } from '@/utils/catalogClient';
 
 import { Button } from '../kit/Button';
 import { Center } from '../kit/Center';
@@ -43,7 +44,8 @@ export function fillRows(tracks: readonly CatalogTrack[], generation: number): E
 }
 
 function failureText(reason: unknown): string {
-  if (typeof reason === 'string' && reason) return reason;
+  const text = catalogFailureText(reason);
+  if (text) return text;
   const error = (reason as { error?: unknown } | null | undefined)?.error;
   return typeof error === 'string' && error ? error : SAVE_FALLBACK_ERROR;
 }

@@ -36,6 +36,8 @@ export function Fund() {
   const [amount, setAmount] = useState('');
   const [invoice, setInvoice] = useState('');
   const [requesting, setRequesting] = useState(false);
+  // a second press before the busy button draws must not ask for a second invoice
+  const requestingNow = useRef(false);
   const mounted = useRef(true);
   const invoiceSats = useRef(0);
 
@@ -53,6 +55,8 @@ export function Fund() {
     if (!isSetUp) return toast.show(WALLET_NOT_SET_UP_TEXT);
     const sats = parseFundSats(amount);
     if (sats === undefined) return toast.show(FUND_AMOUNT_TEXT);
+    if (requestingNow.current) return;
+    requestingNow.current = true;
     setRequesting(true);
     try {
       if (!profileUrl) {
@@ -68,6 +72,7 @@ export function Fund() {
         toast.show(answer.reason ? `${NO_FUND_INVOICE_TEXT}: ${answer.reason}` : NO_FUND_INVOICE_TEXT);
       }
     } finally {
+      requestingNow.current = false;
       if (mounted.current) setRequesting(false);
     }
   };

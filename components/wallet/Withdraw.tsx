@@ -10,6 +10,7 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { useWalletConnection } from '@/hooks/useWalletConnection';
 import { type ParsedInvoice, parseInvoice } from '@/utils/lightningInvoice';
 import { payWithNWC } from '@/utils/nwc';
+import { isPaymentProof } from '@/utils/zap';
 
 import { Button, CancelButton } from '../kit/Button';
 import { satsWithCommas } from '../kit/formatters';
@@ -19,6 +20,7 @@ import { Text } from '../kit/Text';
 import { shortInvoice, WALLET_NOT_SET_UP_TEXT } from './Fund';
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
+export const PAYMENT_NOT_CONFIRMED_TEXT = 'Your wallet did not confirm the payment.';
 
 /** Pays a scanned or pasted invoice from the custodial wallet after the user confirms its amount. */
 export function Withdraw() {
@@ -29,6 +31,8 @@ export function Withdraw() {
   const acceptScan = useScanFilter();
   const [parsed, setParsed] = useState<ParsedInvoice | null>(null);
   const [paying, setPaying] = useState(false);
+  // state reaches the button a frame late: a second press in that frame must not pay again
+  const payingNow = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -53,11 +57,12 @@ export function Withdraw() {
   };
 
   const payInvoice = async () => {
-    if (!parsed) return;
+    if (!parsed || payingNow.current) return;
     if (!nwcPubkey || !nwcRelay) return toast.show(WALLET_NOT_SET_UP_TEXT);
     // the confirmation may have waited long enough for the invoice to lapse
     const current = parseInvoice(parsed.invoice);
     if (typeof current === 'string') return toast.show(current);
+    payingNow.current = true;
     setPaying(true);
     try {
       const answer = await payWithNWC({ userIdOrPubkey, invoice: current.invoice, walletPubkey: nwcPubkey, nwcRelay });
@@ -66,10 +71,14 @@ export function Withdraw() {
       const balance = answer.result?.balance;
       if (typeof balance === 'number' && balance !== 0) setBalance(balance);
       else void refetch();
-      if (answer.result?.preimage && !answer.error && mounted.current) {
+      if (answer.error) return;
+      // only the invoice's own preimage shows that the money went
+      if (!isPaymentProof(current.invoice, answer.result?.preimage)) return toast.show(PAYMENT_NOT_CONFIRMED_TEXT);
+      if (mounted.current) {
         router.replace({ pathname: '/wallet/success', params: { amount: String(current.sats), transactionType: 'sent' } });
       }
     } finally {
+      payingNow.current = false;
       if (mounted.current) setPaying(false);
     }
   };

@@ -38,9 +38,9 @@ function decode(header: string): Event | null {
   }
 }
 
-/** The absolute URL the request was sent to, without its query. */
+/** The absolute URL the request was sent to, query included: a token signs the whole of it. */
 export function requestUrl(req: CatalogRequest): string {
-  return `${req.url.origin}${req.url.pathname}`;
+  return `${req.url.origin}${req.url.pathname}${req.url.search}`;
 }
 
 export function verifyNostrAuth(req: CatalogRequest, nowMs = Date.now()): NostrAuthResult {

@@ -1,5 +1,6 @@
 // Runs the local wallet service:
 //   npx tsx dev/wallet/cli.ts --relay ws://127.0.0.1:7001 [--catalog-port 7100] [--balance 100000]
+//     [--encryption nip44_v2|nip04|both]
 // It answers wallet requests on the relay with the local wallet service key
 // (DEV_WALLET_SERVICE_SECRET overrides it) and makes one app connection whose
 // pairing URI is written to --uri-file (never printed: it holds a secret).
@@ -12,7 +13,7 @@ import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEV_WALLET_SERVICE_SECRET } from './devKeys';
 import { ledger } from './ledger';
-import { startWalletService } from './service';
+import { DEFAULT_ENCRYPTIONS, startWalletService, type WalletEncryption } from './service';
 
 const LOCAL = /^(wss?|http):\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/;
 
@@ -26,10 +27,16 @@ async function main() {
       'uri-file': { type: 'string', default: 'dev/.data/nwc-uri.txt' },
       'max-payment': { type: 'string', default: '21000' },
       budget: { type: 'string', default: '210000' },
+      encryption: { type: 'string', default: 'both' },
     },
   });
-  if (!values.relay || !LOCAL.test(values.relay)) {
-    console.error('usage: dev/wallet/cli.ts --relay ws://127.0.0.1:<port> (a local relay)');
+  const encryptions: Record<string, readonly WalletEncryption[]> = {
+    both: DEFAULT_ENCRYPTIONS,
+    nip44_v2: ['nip44_v2'],
+    nip04: ['nip04'],
+  };
+  if (!values.relay || !LOCAL.test(values.relay) || !Object.hasOwn(encryptions, values.encryption!)) {
+    console.error('usage: dev/wallet/cli.ts --relay ws://127.0.0.1:<port> (a local relay) [--encryption nip44_v2|nip04|both]');
     process.exit(2);
   }
   const sats = (text: string | undefined) => Math.max(0, Math.floor(Number(text) || 0)) * 1000;
@@ -49,6 +56,7 @@ async function main() {
     relayUrl: values.relay,
     secretKey: DEV_WALLET_SERVICE_SECRET,
     lookupConnection: lookupRegisteredConnection,
+    encryptions: encryptions[values.encryption!],
   });
   stops.push(() => wallet.close());
   ledger.setBalance(values.account!, sats(values.balance));

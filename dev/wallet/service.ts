@@ -1,15 +1,17 @@
 // A local Nostr Wallet Connect wallet service: it listens on one relay for
 // kind-23194 requests addressed to its key, answers them with kind-23195
-// events (NIP-04), and announces its methods and its one encryption in a
-// kind-13194 event. Money moves on the shared in-memory ledger.
+// events in the request's own encryption, and announces its methods and the
+// encryptions it offers (NIP-44 v2, NIP-04, or both) in a kind-13194 event.
+// Money moves on the shared in-memory ledger.
 import WebSocket from 'ws';
 import { AbstractRelay } from 'nostr-tools/abstract-relay';
 import { finalizeEvent, generateSecretKey, getPublicKey, nip04, nip44, verifyEvent, type Event } from 'nostr-tools';
 import { ledger as sharedLedger, Ledger, LedgerError, type LedgerInvoice } from './ledger';
 
 export const ALL_METHODS = ['pay_invoice', 'get_balance', 'make_invoice', 'lookup_invoice'];
-/** The one encryption the service offers (named in its information event). */
-export const OFFERED_ENCRYPTION = 'nip04';
+export type WalletEncryption = 'nip04' | 'nip44_v2';
+/** What the service offers unless told otherwise: both, as wallets in the field do. */
+export const DEFAULT_ENCRYPTIONS: readonly WalletEncryption[] = ['nip44_v2', 'nip04'];
 
 export type WalletConnection = {
   /** The connection's own public key (the author of its requests). */
@@ -38,6 +40,8 @@ export type WalletServiceOptions = {
   /** Looks up connections registered elsewhere (the catalog's account connections). */
   lookupConnection?: (pubkey: string) => WalletConnection | undefined;
   connectTimeoutMs?: number;
+  /** Encryptions offered (and accepted); both when absent. */
+  encryptions?: readonly WalletEncryption[];
 };
 
 export type Answer = { result_type: string; result?: Record<string, unknown>; error?: { code: string; message: string } };
@@ -58,6 +62,8 @@ export class WalletService {
   silent = false;
   /** Tests: rewrite an answer before it is sent. */
   rewriteAnswer?: (answer: Answer) => Answer;
+  /** Encryptions offered in the next information event and accepted in requests. */
+  encryptions: readonly WalletEncryption[];
 
   private secret: Uint8Array;
   private relay: AbstractRelay;
@@ -72,6 +78,7 @@ export class WalletService {
     this.pubkey = getPublicKey(this.secret);
     this.ledger = options.ledger ?? sharedLedger;
     this.lookupConnection = options.lookupConnection;
+    this.encryptions = options.encryptions ?? DEFAULT_ENCRYPTIONS;
   }
 
   static async start(options: WalletServiceOptions): Promise<WalletService> {
@@ -93,7 +100,7 @@ export class WalletService {
   /** Publishes (replaces) the wallet's information event. */
   async publishInfo(content: string, createdAt = nowSeconds()) {
     const event = finalizeEvent(
-      { kind: 13194, created_at: createdAt, tags: [['encryption', OFFERED_ENCRYPTION]], content },
+      { kind: 13194, created_at: createdAt, tags: [['encryption', this.encryptions.join(' ')]], content },
       this.secret,
     );
     await this.relay.publish(event);
@@ -138,14 +145,15 @@ export class WalletService {
    * the method and reach the client in the client's own encryption.
    */
   private read(request: Event) {
-    const asked = request.tags.find((tag) => tag[0] === 'encryption')?.[1] ?? OFFERED_ENCRYPTION;
-    const attempts: ('nip04' | 'nip44_v2')[] = asked === 'nip44_v2' ? ['nip44_v2', 'nip04'] : ['nip04', 'nip44_v2'];
+    // a request without the tag is NIP-04, as before the tag existed
+    const asked = request.tags.find((tag) => tag[0] === 'encryption')?.[1] ?? 'nip04';
+    const attempts: WalletEncryption[] = asked === 'nip44_v2' ? ['nip44_v2', 'nip04'] : ['nip04', 'nip44_v2'];
     for (const scheme of attempts) {
       try {
         const parsed = JSON.parse(this.decrypt(scheme, request)) as { method?: unknown; params?: unknown };
         const method = typeof parsed?.method === 'string' ? parsed.method : 'unknown';
         const params = parsed?.params && typeof parsed.params === 'object' ? (parsed.params as Record<string, unknown>) : {};
-        return { method, params, scheme, offered: scheme === OFFERED_ENCRYPTION && asked === OFFERED_ENCRYPTION };
+        return { method, params, scheme, offered: scheme === asked && this.encryptions.includes(scheme) };
       } catch {
         // try the other scheme
       }
@@ -153,12 +161,12 @@ export class WalletService {
     return { method: 'unknown', params: {}, scheme: 'nip04' as const, offered: false };
   }
 
-  private decrypt(scheme: 'nip04' | 'nip44_v2', request: Event) {
+  private decrypt(scheme: WalletEncryption, request: Event) {
     if (scheme === 'nip04') return nip04.decrypt(this.secret, request.pubkey, request.content);
     return nip44.decrypt(request.content, nip44.getConversationKey(this.secret, request.pubkey));
   }
 
-  private encrypt(scheme: 'nip04' | 'nip44_v2', to: string, text: string) {
+  private encrypt(scheme: WalletEncryption, to: string, text: string) {
     if (scheme === 'nip04') return nip04.encrypt(this.secret, to, text);
     return nip44.encrypt(text, nip44.getConversationKey(this.secret, to));
   }
@@ -172,7 +180,10 @@ export class WalletService {
     const { method, params, scheme, offered } = this.read(request);
     let answer: Answer;
     if (!offered) {
-      answer = { result_type: method, error: { code: 'UNSUPPORTED_ENCRYPTION', message: `only ${OFFERED_ENCRYPTION} is offered` } };
+      answer = {
+        result_type: method,
+        error: { code: 'UNSUPPORTED_ENCRYPTION', message: `only ${this.encryptions.join(' and ')} offered` },
+      };
     } else {
       this.requests.push({ id: request.id, from: request.pubkey, method, params });
       try {

@@ -76,6 +76,7 @@ test('registers a new key with the account, stores the connection and its limits
     nwcLud16: 'ann@quorvel.test',
     enableNWC: true,
     nwcCommands: ['pay_invoice', 'get_balance', 'make_invoice', 'lookup_invoice'],
+    nwcEncryption: 'nip44_v2',
     weeklyNWCBudget: 210000000,
     maxNWCPayment: 21000000,
   });

@@ -4,6 +4,7 @@ import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
 import { useToast } from '@/hooks/useToast';
 import { addToPlaylist } from '@/utils/catalog';
+import { catalogFailureText } from '@/utils/catalogClient';
 import { logger } from '@/utils/logger';
 
 const ADD_TO_PLAYLIST_FALLBACK_ERROR = 'Something went wrong. Please try again later.';
@@ -24,7 +25,7 @@ export function useAddToPlaylist() {
       logger.error('Add to playlist failed:', errorMessage(error));
       // the service's reasons are texts meant for the user; anything else
       // (a store or signing failure) must not pass silently either
-      toast.show(typeof error === 'string' && error ? error : ADD_TO_PLAYLIST_FALLBACK_ERROR);
+      toast.show(catalogFailureText(error) ?? ADD_TO_PLAYLIST_FALLBACK_ERROR);
     },
     onSettled: () => {
       void queryClient.invalidateQueries({ queryKey });

@@ -180,7 +180,7 @@ describe('reads', () => {
 describe('ids in paths', () => {
   test('an id holding "../", "?" and "#" stays one path segment', async () => {
     const id = '../tracks/random?x=1#frag';
-    await expect(getAlbum(id)).rejects.toBe('Album not found');
+    await expect(getAlbum(id)).rejects.toMatchObject({ name: 'CatalogError', message: 'Album not found' });
     expect(catalog.state.requests.map((request) => [request.route, request.path, request.query])).toEqual([
       ['GET /v1/albums/:id', `/v1/albums/${encodeURIComponent(id)}`, ''],
     ]);
@@ -231,7 +231,7 @@ describe('useAddPubkeyToUser', () => {
     const { result, onError } = render();
     await act(async () => {
       // Nobody is signed in to the identity service, so the service refuses the tie.
-      await expect(result.current.mutateAsync()).rejects.toBe('Invalid auth token');
+      await expect(result.current.mutateAsync()).rejects.toMatchObject({ name: 'CatalogError', message: 'Invalid auth token' });
     });
     expect(onError).toHaveBeenCalledWith('Error adding pubkey to user');
     expect(catalog.state.requests).toEqual([expect.objectContaining({ route: 'POST /v1/accounts/pubkey', authorization: true })]);

@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
-import { finalizeEvent, generateSecretKey, getPublicKey, verifyEvent, type Event } from 'nostr-tools';
+import net from 'node:net';
+import { finalizeEvent, generateSecretKey, getPublicKey, nip98, verifyEvent, type Event } from 'nostr-tools';
 
 import { verifyNostrAuth } from '@/dev/catalog/nostrAuth';
 import { CATALOG_API_URL } from '@/settings';
 import { setUpCatalogService } from '@/test/catalogService';
 import { TEST_PORTS } from '@/test/ports';
-import { apiClient, createAuthHeader, getAuthToken, saveSeckey } from '@/utils';
+import { apiClient, CATALOG_ANSWER_WAIT_MS, CatalogError, createAuthHeader, getAuthToken, retryUnlessNotFound, saveSeckey } from '@/utils';
+import { realSleep } from '@/test/realSleep';
+import { until } from '@/test/relays';
 
 const secureStore = require('expo-secure-store');
 
@@ -101,11 +104,47 @@ describe('the service checks the header', () => {
     const posted = await apiClient.post(pathname, body, {
       headers: { Authorization: await createAuthHeader(pathname, 'post', body) },
     });
-    const got = await apiClient.get(pathname, {
-      params: { guid: ['a', 'b'] },
-      headers: { Authorization: await createAuthHeader(pathname, 'get') },
+    const withQuery = `${pathname}?guid=a&guid=b`;
+    const got = await apiClient.get(withQuery, {
+      headers: { Authorization: await createAuthHeader(withQuery, 'get') },
     });
     expect([posted.data.data, got.data.data]).toEqual([pubkey, pubkey]);
+  });
+
+  // The token signs the whole URL: one made for a URL cannot be spent on the same path with another query.
+  test.each([
+    ['a query the header does not name', pathname, `${pathname}?playlistId=other`],
+    ['no query where the header names one', `${pathname}?page=2`, pathname],
+    ['another query', `${pathname}?page=2`, `${pathname}?page=3`],
+  ])('%s is refused', async (_case, signed, sent) => {
+    await saveSeckey(HEX);
+    const authorization = await createAuthHeader(signed, 'get');
+    await expect(apiClient.get(sent, { headers: { Authorization: authorization } })).rejects.toMatchObject({ name: 'CatalogError', message: 'URL mismatch', status: 401 });
+  });
+
+  describe('headers as nostr-tools makes and checks them', () => {
+    const other = generateSecretKey();
+    test.each(['', '?page=2', '?guid=a&guid=b'])('with the query %j, both ways', async (query) => {
+      const path = `${pathname}${query}`;
+      const url = `${CATALOG_API_URL}${path}`;
+      // made by nostr-tools, taken by the service
+      const theirs = await nip98.getToken(url, 'get', (event) => finalizeEvent(event, other), true);
+      const got = await apiClient.get(path, { headers: { Authorization: theirs } });
+      expect(got.data.data).toBe(getPublicKey(other));
+      // made by the app, taken by nostr-tools (and only for its own URL)
+      await saveSeckey(HEX);
+      const ours = await createAuthHeader(path, 'get');
+      await expect(nip98.validateToken(ours, url, 'get')).resolves.toBe(true);
+      const elsewhere = query ? `${CATALOG_API_URL}${pathname}` : `${url}?page=2`;
+      await expect(nip98.validateToken(ours, elsewhere, 'get')).rejects.toThrow();
+    });
+
+    test('a body’s payload tag made by nostr-tools is the one the service checks', async () => {
+      const url = `${CATALOG_API_URL}${pathname}?page=2`;
+      const theirs = await nip98.getToken(url, 'post', (event) => finalizeEvent(event, other), true, body);
+      const posted = await apiClient.post(`${pathname}?page=2`, body, { headers: { Authorization: theirs } });
+      expect(posted.data.data).toBe(getPublicKey(other));
+    });
   });
 
   test('a header sent again within its window is refused; the same request signed afresh is not', async () => {
@@ -122,7 +161,7 @@ describe('the service checks the header', () => {
     const send = (authorization: string) => apiClient.get(pathname, { headers: { Authorization: authorization } });
     await expect(send(headers[0])).resolves.toBeDefined();
     await expect(send(headers[1])).resolves.toBeDefined();
-    await expect(send(headers[0])).rejects.toBe('Replayed authorization');
+    await expect(send(headers[0])).rejects.toMatchObject({ name: 'CatalogError', message: 'Replayed authorization', status: 401 });
   });
 
   // Each row changes one thing about a good header or request.
@@ -164,7 +203,7 @@ describe('the service checks the header', () => {
     const authorization = header();
     await expect(
       apiClient.post(pathname, sent, { headers: authorization ? { Authorization: authorization } : {} }),
-    ).rejects.toBe(reason);
+    ).rejects.toMatchObject({ name: 'CatalogError', message: reason, status: 401 });
   });
 });
 
@@ -181,7 +220,7 @@ describe('answers and failures', () => {
 
   test("an error status with an error text rejects with that text, unlogged", async () => {
     catalog.state.failures.set('GET /v1/albums/:id', { status: 404, json: { error: 'Album not found' } });
-    await expect(apiClient.get('/albums/abc')).rejects.toBe('Album not found');
+    await expect(apiClient.get('/albums/abc')).rejects.toMatchObject({ name: 'CatalogError', message: 'Album not found', status: 404 });
     expect(log).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
@@ -205,9 +244,53 @@ describe('answers and failures', () => {
     ],
     ['no answer at all', () => apiClient.get(`http://127.0.0.1:${TEST_PORTS.misc[3]}/v1/albums/abc`), undefined],
   ])('%s rejects with "An error occurred" and is logged with its status', async (_label, request, status) => {
-    await expect(request()).rejects.toBe('An error occurred');
+    await expect(request()).rejects.toMatchObject({ name: 'CatalogError', message: 'An error occurred', status });
     expect(log).toHaveBeenCalledWith('Catalog error:', status, expect.any(String));
     expect(error).toHaveBeenCalledWith('Catalog error:', status, expect.any(String));
+  });
+
+  test('each failure keeps its own status: a 404 is not retried, the same text with a 500 is', async () => {
+    catalog.state.failures.set('GET /v1/albums/:id', { status: 404, json: { error: 'Not available' } });
+    const missing = await apiClient.get('/albums/abc').catch((reason: unknown) => reason);
+    catalog.state.failures.set('GET /v1/albums/:id', { status: 500, json: { error: 'Not available' } });
+    const passing = await apiClient.get('/albums/abc').catch((reason: unknown) => reason);
+    expect([missing, passing]).toEqual([expect.any(CatalogError), expect.any(CatalogError)]);
+    expect([(missing as CatalogError).status, (passing as CatalogError).status]).toEqual([404, 500]);
+    expect([retryUnlessNotFound(0, missing), retryUnlessNotFound(0, passing), retryUnlessNotFound(3, passing)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    // written out or serialised, as screens and logs do, it is the bare text it always was
+    expect([String(missing), `${missing}`, JSON.stringify(missing)]).toEqual(['Not available', 'Not available', '"Not available"']);
+  });
+
+  test('a server that never answers fails the request after 15 s, saying so', async () => {
+    const sockets = new Set<net.Socket>();
+    const silent = net.createServer((socket) => void sockets.add(socket));
+    await new Promise<void>((done) => silent.listen(TEST_PORTS.misc[0], '127.0.0.1', done));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let outcome: unknown;
+      void apiClient.get(`http://127.0.0.1:${TEST_PORTS.misc[0]}/v1/albums/abc`).then(
+        () => (outcome = 'answered'),
+        (reason: unknown) => (outcome = reason),
+      );
+      await until(() => sockets.size === 1);
+      expect(CATALOG_ANSWER_WAIT_MS).toBe(15000);
+      jest.advanceTimersByTime(CATALOG_ANSWER_WAIT_MS - 1);
+      await realSleep(30);
+      expect(outcome).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await until(() => outcome !== undefined);
+      expect(outcome).toEqual(expect.any(CatalogError));
+      expect(outcome).toMatchObject({ message: 'The catalog service did not answer in time', status: undefined });
+      expect(error).toHaveBeenCalledWith('Catalog error:', undefined, 'The catalog service did not answer in time');
+    } finally {
+      jest.useRealTimers();
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise((done) => silent.close(done));
+    }
   });
 
   test.each([
@@ -229,9 +312,10 @@ describe('answers and failures', () => {
     catalog.state.failures.set('PUT /v1/comments/event-id/:zapRequestId/:noteId', { status: 502, text: 'down' });
     const path = '/comments/event-id/zap/note';
     const authorization = await createAuthHeader(path, 'put');
-    await expect(apiClient.put(path, undefined, { headers: { Authorization: authorization } })).rejects.toBe(
-      'An error occurred',
-    );
+    await expect(apiClient.put(path, undefined, { headers: { Authorization: authorization } })).rejects.toMatchObject({
+      message: 'An error occurred',
+      status: 502,
+    });
     expect(logged()).not.toContain(authorization.slice(6, 40));
     expect(logged()).not.toMatch(/Authorization/i);
   });

@@ -98,10 +98,11 @@ beforeEach(async () => {
   await intake.fetchInfo();
 });
 
-test('the library wallet’s information event switches payments on', async () => {
+test('the library wallet’s information event switches payments on, and NIP-44 v2 (which it offers) is chosen', async () => {
   expect(await getSettings(USER)).toMatchObject({
     enableNWC: true,
     nwcCommands: ['get_balance', 'pay_invoice', 'make_invoice', 'lookup_invoice'],
+    nwcEncryption: 'nip44_v2',
   });
 });
 
@@ -122,6 +123,11 @@ test('balance, a payment with its proof, an invoice made and its settlement seen
     result_type: 'lookup_invoice',
     result: { invoice, settled_at: expect.any(Number) },
   });
+  // every request went out in NIP-44 v2 and said so
+  const requests = relays.maker.received.filter((event) => event.kind === 23194);
+  expect(requests.map((event) => event.tags.filter((tag) => tag[0] === 'encryption'))).toEqual(
+    Array(4).fill([['encryption', 'nip44_v2']]),
+  );
 });
 
 test.each([

@@ -1,6 +1,8 @@
 import '@/test/walletEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { finalizeEvent, generateSecretKey, getPublicKey, nip04, Relay, type Event } from 'nostr-tools';
+import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
+import type { WalletEncryption } from '@/dev/wallet/service';
 import net from 'node:net';
 import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
 import { sendsOnClosedSockets, until } from '@/test/relays';
@@ -13,7 +15,8 @@ import {
   payWithNWC,
 } from '../nwc';
 import { getNwcSecret } from '../secureStore';
-import { getCachedNWCInfoEvent, getSettings } from '../storage';
+import { cacheSettings, getCachedNWCInfoEvent, getSettings } from '../storage';
+import { isPaymentProof } from '../zap';
 import { realSleep } from '@/test/realSleep';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
@@ -79,6 +82,21 @@ async function connect() {
 const answerSubscriptions = () =>
   peers.relays.maker.requests.filter((request) => request.filters.some((f) => f.kinds?.includes(23195))).length;
 const requestsOf = (method: string) => peers.wallet.requests.filter((request) => request.method === method).length;
+const sentRequests = () => peers.relays.maker.received.filter((event) => event.kind === 23194);
+/** The encryption each request the app sent says it uses (NIP-04 when it names none). */
+const requestEncryptions = () => sentRequests().map((event) => event.tags.find((t) => t[0] === 'encryption')?.[1] ?? 'nip04');
+const walletKey = Uint8Array.from(Buffer.from(DEV_WALLET_SERVICE_SECRET, 'hex'));
+
+/** An information event as another wallet would publish it, with the tags given. */
+async function publishOwnInfo(tags: string[][]) {
+  const relay = await Relay.connect(TEST_MAKER_RELAY);
+  try {
+    const created_at = Math.floor(Date.now() / 1000) + 5;
+    await relay.publish(finalizeEvent({ kind: 13194, created_at, tags, content: 'pay_invoice get_balance' }, walletKey));
+  } finally {
+    relay.close();
+  }
+}
 
 describe('taking a connection in', () => {
   test('stores the secret and the connection, then the methods the wallet announces', async () => {
@@ -201,11 +219,21 @@ describe('requests over the connection', () => {
     ['JSON null', null],
     ['a number', 42],
     ['a list', []],
-  ])('an answer that decrypts to %s gives the local error form', async (_case, content) => {
+  ])('an answer that decrypts to %s, and nothing better, gives the local error form when the wait ends', async (_case, content) => {
     await connect();
     peers.wallet.rewriteAnswer = () => content as never;
     const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 1000 });
-    expect(await payWithNWC({ ...target(), invoice: bill.invoice })).toEqual({
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let outcome: unknown;
+    void payWithNWC({ ...target(), invoice: bill.invoice }).then((answer) => (outcome = answer));
+    await until(() => answerSubscriptions() === 1);
+    jest.advanceTimersByTime(1000);
+    await until(() => peers.relays.maker.received.some((event) => event.kind === 23195));
+    await realSleep(30);
+    expect(outcome).toBeUndefined();
+    jest.advanceTimersByTime(9000);
+    await until(() => outcome !== undefined);
+    expect(outcome).toEqual({
       result_type: 'pay_invoice',
       error: { code: 'Error', message: 'Invalid NWC response' },
     });
@@ -245,6 +273,133 @@ describe('requests over the connection', () => {
     } finally {
       spy.close();
     }
+  });
+});
+
+describe('the encryption the wallet offers', () => {
+  /** Pairs, reads the offer, then reads the balance and pays, as every caller does. */
+  async function pairAndPay() {
+    const { fetchInfo } = await connect();
+    expect(await fetchInfo()).toBeUndefined();
+    const balance = await getNwcBalance(target());
+    const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 21_000 });
+    const paid = await payWithNWC({ ...target(), invoice: bill.invoice });
+    return { balance, proven: isPaymentProof(bill.invoice, paid.result?.preimage), paid };
+  }
+
+  test.each<[string, string, WalletEncryption[]]>([
+    ['both', 'nip44_v2', ['nip44_v2', 'nip04']],
+    ['only NIP-44 v2', 'nip44_v2', ['nip44_v2']],
+    ['only NIP-04', 'nip04', ['nip04']],
+  ])('a wallet offering %s is spoken to in %s, and understood', async (_mode, used, encryptions) => {
+    peers.wallet.encryptions = encryptions;
+    await peers.wallet.publishInfo('pay_invoice get_balance make_invoice lookup_invoice', Math.floor(Date.now() / 1000) + 5);
+    const { balance, proven } = await pairAndPay();
+    expect(balance).toEqual({ result_type: 'get_balance', result: { balance: 50_000_000, max_payment: 21_000_000 } });
+    expect(proven).toBe(true);
+    expect(await getSettings(USER)).toMatchObject({ enableNWC: true, nwcEncryption: used });
+
+    // the incoming-payment watch goes the same way
+    const invoice = String((await getNWCInvoice({ ...target(), amount: 5000 })).result?.invoice);
+    await peers.ledger.pay(invoice);
+    await expect(listenForIncomingNWCPayment({ ...target(), invoice })).resolves.toMatchObject({ result: { settled_at: expect.any(Number) } });
+    expect(requestEncryptions()).toEqual([used, used, used, used]);
+  });
+
+  test('a wallet whose information event names no encryption is spoken to in NIP-04', async () => {
+    await publishOwnInfo([]);
+    const { proven } = await pairAndPay();
+    expect(proven).toBe(true);
+    expect(await getSettings(USER)).toMatchObject({ nwcEncryption: 'nip04' });
+    expect(requestEncryptions()).toEqual(['nip04', 'nip04']);
+  });
+
+  test('a connection stored before the wallet was asked keeps NIP-04, which a wallet offering both still reads', async () => {
+    await connect();
+    const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 21_000 });
+    const paid = await payWithNWC({ ...target(), invoice: bill.invoice });
+    expect(isPaymentProof(bill.invoice, paid.result?.preimage)).toBe(true);
+    expect(requestEncryptions()).toEqual(['nip04']);
+  });
+
+  test('the choice belongs to the wallet it was read from: a new pairing starts again from NIP-04', async () => {
+    await connect();
+    await cacheSettings({ nwcEncryption: 'nip44_v2' }, USER);
+    peers.wallet.encryptions = ['nip04'];
+    await connect();
+    expect(await getSettings(USER)).not.toHaveProperty('nwcEncryption');
+    expect((await getNwcBalance(target())).result?.balance).toBe(50_000_000);
+  });
+
+  test.each([
+    ['another encryption', 'nip44_v3', 'nip44_v3'],
+    ['an empty list', '', 'none'],
+  ])('a wallet offering %s is refused at pairing, saying why, and nothing is left of it', async (_case, offered, named) => {
+    await publishOwnInfo([['encryption', offered]]);
+    const { fetchInfo } = await connect();
+    const refusal = await fetchInfo();
+    expect(refusal).toContain(`offered: ${named}`);
+    expect(refusal).toContain('nip44_v2, nip04');
+    expect(await getSettings(USER)).toEqual({ enableNWC: false, nwcCommands: [] });
+    expect(await getNwcSecret(USER)).toBeFalsy();
+    expect(await getNwcBalance(target())).toMatchObject({ error: { message: 'Missing NWC secret' } });
+    expect(sentRequests()).toEqual([]);
+  });
+});
+
+describe('answers that are not what they seem', () => {
+  /** Sends, from the wallet's own key, `content` as the first answer to each request; the service's follows 300 ms later. */
+  async function answerFirstWith(content: string) {
+    const spy = await Relay.connect(TEST_MAKER_RELAY);
+    spy.subscribe([{ kinds: [23194], '#p': [peers.wallet.pubkey] }], {
+      onevent: (request: Event) => {
+        const early = finalizeEvent(
+          {
+            kind: 23195,
+            created_at: Math.floor(Date.now() / 1000),
+            tags: [
+              ['p', request.pubkey],
+              ['e', request.id],
+            ],
+            content: nip04.encrypt(walletKey, request.pubkey, content),
+          },
+          walletKey,
+        );
+        void spy.publish(early);
+      },
+    });
+    peers.wallet.answerDelayMs = 300;
+    return spy;
+  }
+
+  test.each([
+    ['text that is not JSON', 'Unexpected { token'],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a list', '[]'],
+  ])('a first answer that decrypts to %s is passed over for the wallet’s real one', async (_case, content) => {
+    await connect();
+    const spy = await answerFirstWith(content);
+    try {
+      const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 1000 });
+      const paid = await payWithNWC({ ...target(), invoice: bill.invoice });
+      expect(paid).toEqual({ result_type: 'pay_invoice', result: expect.objectContaining({ preimage: bill.preimage }) });
+    } finally {
+      spy.close();
+    }
+  });
+
+  test.each<[string, unknown]>([
+    ['false', false],
+    ['null', null],
+    ['an empty text', ''],
+  ])('an "error" of %s next to the proof is no refusal', async (_case, error) => {
+    await connect();
+    peers.wallet.rewriteAnswer = (answer) => ({ ...answer, error } as never);
+    const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 1000 });
+    const paid = await payWithNWC({ ...target(), invoice: bill.invoice });
+    expect(paid).not.toHaveProperty('error');
+    expect(isPaymentProof(bill.invoice, paid.result?.preimage)).toBe(true);
   });
 });
 

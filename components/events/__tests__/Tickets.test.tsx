@@ -1,15 +1,22 @@
 import '@/test/walletEnv';
 import { EVENT_PUBLISHER_SECRET, DEV_EVENT_PUBLISHER_PUBKEY, seededShowEvents } from '@/test/showEventsEnv';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { finalizeEvent, generateSecretKey, getPublicKey, nip04, nip57, Relay, type Event } from 'nostr-tools';
-import { Linking } from 'react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { DEV_ZAP_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { useSettingsQueryKey } from '@/hooks/useSettings';
 import { walletBalanceQueryKey } from '@/hooks/useWalletBalance';
-import { TICKET_SENT_WITHOUT_RECEIPT_TEXT } from '@/hooks/useTicketZap';
+import {
+  PAY_AGAIN_BUTTON,
+  PAY_AGAIN_TITLE,
+  TICKET_ALREADY_PAID_TEXT,
+  TICKET_PURCHASE_UNDERWAY_TEXT,
+  TICKET_SENT_WITHOUT_RECEIPT_TEXT,
+} from '@/hooks/useTicketZap';
 import { ZAP_INVOICE_MISMATCH_TEXT, ZAP_INVOICE_PROBLEM_TEXTS, ZAP_NOT_CONFIRMED_TEXT } from '@/hooks/useZap';
 import { renderEvents } from '@/test/events';
 import { TEST_MAKER_RELAY } from '@/test/ports';
@@ -68,6 +75,22 @@ const payments = () => peers.wallet.requests.filter((request) => request.method 
 const paidInvoice = () => peers.wallet.requests.find((r) => r.method === 'pay_invoice')?.params.invoice as string;
 const successText = (quantity: number) =>
   `Payment successful! You've RSVP'd for ${quantity} ticket${quantity > 1 ? 's' : ''} to ${TITLE}.`;
+
+/** Leaves the RSVP page for the event page and opens it again: a new page with nothing of the last one. */
+async function reopenRsvp(amount: string) {
+  act(() => router.back());
+  fireEvent.press(await screen.findByText('RSVP'));
+  await screen.findByText('Quantity');
+  fill(amount);
+}
+
+/** The buyer's answer to the next alert; the buttons it offered. */
+function answerAlerts(choice: string) {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+    buttons?.find((button) => button.text === choice)?.onPress?.();
+  });
+  return alert;
+}
 
 async function publishOnMaker(event: Event) {
   const relay = await Relay.connect(TEST_MAKER_RELAY);
@@ -222,7 +245,7 @@ describe('a wallet that never answers', () => {
     expect(payments()).toBe(1);
   }, 60000);
 
-  test('when it paid nothing, the next Submit fetches a new invoice', async () => {
+  test('when it paid nothing, the next Submit asks first: Cancel pays nothing, "Pay again" fetches a new invoice', async () => {
     await setUp();
     peers.wallet.silent = true;
     peers.ledger.setBalance('ann', 0);
@@ -234,10 +257,60 @@ describe('a wallet that never answers', () => {
 
     peers.wallet.silent = false;
     peers.ledger.setBalance('ann', 50_000_000);
+    const alert = answerAlerts('Cancel');
+    submit();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), WAIT);
+    expect(alert.mock.calls[0][0]).toBe(PAY_AGAIN_TITLE);
+    await waitFor(() => expect(submitBusy()).toBe(false));
+    expect(zapCount()).toBe(1);
+
+    alert.mockRestore();
+    answerAlerts(PAY_AGAIN_BUTTON);
     submit();
     expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
     expect(zapCount()).toBe(2);
     expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(21_000);
+  }, 60000);
+
+  test('when its payment went through, a reopened RSVP page finds the ticket and pays nothing', async () => {
+    await setUp();
+    peers.wallet.silent = true;
+    peers.zapService.publishReceipts = false;
+    await openRsvp();
+    fill('21');
+    submit();
+    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
+    expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
+
+    await reopenRsvp('21');
+    submit();
+    expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+    expect(zapCount()).toBe(1);
+    expect(payments()).toBe(1);
+    expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(21_000);
+  }, 60000);
+
+  test('while the first purchase still waits for the wallet, a reopened page starts none; once it ends, Submit finds the ticket', async () => {
+    await setUp();
+    peers.wallet.silent = true;
+    peers.zapService.publishReceipts = false;
+    await openRsvp();
+    fill('21');
+    submit();
+    await waitFor(() => expect(payments()).toBe(1), WAIT);
+
+    await reopenRsvp('21');
+    submit();
+    expect(await screen.findByText(TICKET_PURCHASE_UNDERWAY_TEXT)).toBeTruthy();
+    expect(zapCount()).toBe(1);
+
+    // the left page's attempt ends after the wallet's wait
+    expect(await screen.findByText('Failed to get NWC response', {}, { timeout: 20000 })).toBeTruthy();
+    submit();
+    expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+    expect(zapCount()).toBe(1);
+    expect(payments()).toBe(1);
   }, 60000);
 });
 
@@ -294,6 +367,66 @@ test('a payment whose receipt does not come in time is reported as sent; the nex
   expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
   expect(zapCount()).toBe(1);
   expect(payments()).toBe(1);
+});
+
+test('a payment the wallet proved, without receipt or ticket after the wait, blocks another on this page and a reopened one until the ticket comes', async () => {
+  await setUp();
+  peers.zapService.publishReceipts = false;
+  peers.zapService.sendTickets = false;
+  const client = await openRsvp();
+  fill('21');
+  const balance = () =>
+    client.getQueryData<{ balance: number }>(walletBalanceQueryKey(pubkey, peers.wallet.pubkey, TEST_MAKER_RELAY))?.balance;
+  await waitFor(() => expect(balance()).toBe(50_000_000), WAIT);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  const step = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await realSleep(10);
+    });
+  submit();
+  while (balance() !== 49_979_000) await step(50);
+  await step(120000);
+  expect(await screen.findByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeTruthy();
+  jest.useRealTimers();
+
+  submit();
+  expect(await screen.findByText(TICKET_ALREADY_PAID_TEXT, {}, WAIT)).toBeTruthy();
+  await waitFor(() => expect(submitBusy()).toBe(false));
+  await reopenRsvp('21');
+  submit();
+  expect(await screen.findByText(TICKET_ALREADY_PAID_TEXT, {}, WAIT)).toBeTruthy();
+  await waitFor(() => expect(submitBusy()).toBe(false));
+  expect(zapCount()).toBe(1);
+  expect(payments()).toBe(1);
+
+  const ticket = `a | b | c | d | T-7 | 1 | ${D}`;
+  await publishOnMaker(
+    signed(EVENT_PUBLISHER_SECRET, { kind: 4, tags: [['p', pubkey]], content: nip04.encrypt(EVENT_PUBLISHER_SECRET, pubkey, ticket) }),
+  );
+  submit();
+  expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+  expect(zapCount()).toBe(1);
+  expect(payments()).toBe(1);
+}, 90000);
+
+test('when the device store cannot tell whether a purchase is open, nothing is bought', async () => {
+  await setUp();
+  await openRsvp();
+  fill('21');
+  // the store's stand-in is itself a mock: its own reader comes back afterwards
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key: string) => (key.includes(D) ? Promise.reject(new Error('storage unavailable')) : read(key)));
+  try {
+    submit();
+    expect(await screen.findByText('Something went wrong. Please try again later.', {}, WAIT)).toBeTruthy();
+    await waitFor(() => expect(submitBusy()).toBe(false));
+  } finally {
+    getItem.mockImplementation(read);
+  }
+  expect(zapCount()).toBe(0);
+  expect(payments()).toBe(0);
 });
 
 test('without a wallet connection the invoice goes to the wallet app; paid there, the receipt completes the purchase', async () => {

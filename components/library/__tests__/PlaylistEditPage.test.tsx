@@ -28,7 +28,7 @@ describe('useReorderPlaylist against the service', () => {
     queryClient.setQueryData(['pl-1'], playlist);
     queryClient.setQueryData(['playlists', pubkey], []);
 
-    await expect(result.current.mutateAsync({ playlistId: 'pl-1', trackList: order(before) })).rejects.toBe(reason);
+    await expect(result.current.mutateAsync({ playlistId: 'pl-1', trackList: order(before) })).rejects.toMatchObject({ name: 'CatalogError', message: reason });
     expect(storedTrackIds(catalog)).toEqual(before);
     await waitFor(() => expect(queryClient.getQueryState(['pl-1'])?.isInvalidated).toBe(true));
     expect(queryClient.getQueryState(['playlists', pubkey])?.isInvalidated).toBe(true);

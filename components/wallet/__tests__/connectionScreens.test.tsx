@@ -116,6 +116,22 @@ describe('/nwcAdd', () => {
   });
 });
 
+test('/nwcAdd: a wallet that offers no encryption the app speaks is taken out again, and the toast says why', async () => {
+  const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };
+  const shown = jest.spyOn(Toast, 'show');
+  await resetDevice({ withKey: true });
+  peers.wallet.encryptions = [];
+  await peers.wallet.publishInfo('pay_invoice get_balance', Math.floor(Date.now() / 1000) + 5);
+  const { uri } = peers.wallet.createConnection({ account: 'bob' });
+  renderWallet(`/nwcAdd?uri=${encodeURIComponent(uri)}`, user);
+  await waitFor(() => expect(shown.mock.calls.map(([options]) => options.text1).join('\n')).toMatch(/offers no encryption/), {
+    timeout: 15000,
+  });
+  expect(await getNwcSecret(user.id)).toBeFalsy();
+  expect(await getSettings(user.id)).toMatchObject({ enableNWC: false, nwcCommands: [] });
+  expect(await getSettings(user.id)).not.toHaveProperty('nwcPubkey');
+});
+
 describe('/nwcScanner', () => {
   test('"Save Secret" on an empty field toasts and stays; a valid pasted link is stored, then home when opened by a link', async () => {
     const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };

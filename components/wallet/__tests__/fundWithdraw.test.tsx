@@ -7,6 +7,7 @@ import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScre
 import { setUpWalletPeers } from '@/test/walletPeers';
 import type { CatalogUser } from '@/utils/catalogApiClient';
 import { FUND_AMOUNT_TEXT, parseFundSats } from '@/utils/fundInvoice';
+import { PAYMENT_NOT_CONFIRMED_TEXT } from '../Withdraw';
 import { realSleep } from '@/test/realSleep';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
@@ -203,3 +204,22 @@ test('withdraw: an invoice that lapses while confirming is not paid', async () =
   expect(await screen.findByText('This invoice has expired')).toBeTruthy();
   expect(peers.wallet.requests.filter((request) => request.method === 'pay_invoice')).toHaveLength(0);
 });
+
+test.each<[string, (paymentHash: string) => string]>([
+  ['a made-up preimage', () => '11'.repeat(32)],
+  ['the payment hash itself', (paymentHash) => paymentHash],
+  ['no preimage', () => ''],
+])('withdraw: an answer with %s is no payment; the confirmation stays', async (_case, preimageFor) => {
+  const { invoice, paymentHash } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000 });
+  peers.wallet.rewriteAnswer = (answer) =>
+    answer.result_type === 'pay_invoice' && answer.result
+      ? ({ ...answer, result: { ...answer.result, preimage: preimageFor(paymentHash) } } as typeof answer)
+      : answer;
+  renderWallet('/wallet/withdraw', user);
+  await screen.findByText('Paste');
+  await pasteInvoice(invoice);
+  fireEvent.press(await screen.findByText('Pay'));
+  expect(await screen.findByText(PAYMENT_NOT_CONFIRMED_TEXT, {}, { timeout: 15000 })).toBeTruthy();
+  expect(screen.getByText('Confirm Send')).toBeTruthy();
+  expect(screen.queryByText(/^You sent/)).toBeNull();
+}, 30000);

@@ -3,7 +3,7 @@
 import { DEV_ZAP_SERVICE_PUBKEY, WALLET_TEST_CATALOG_URL } from '@/test/walletEnv';
 import { decode } from 'light-bolt11-decoder';
 import { createHash } from 'node:crypto';
-import { finalizeEvent, generateSecretKey, getPublicKey, verifyEvent, type Event, type EventTemplate } from 'nostr-tools';
+import { finalizeEvent, generateSecretKey, getPublicKey, nip57, verifyEvent, type Event, type EventTemplate } from 'nostr-tools';
 import { TEST_MAKER_RELAY, TEST_WRITE_RELAYS } from '@/test/ports';
 import { until } from '@/test/relays';
 import { setUpWalletPeers } from '@/test/walletPeers';
@@ -131,6 +131,23 @@ describe('the lightning-address endpoint', () => {
   ])('refuses a zap with %s', async (_case, nostr) => {
     const { status } = await ask('/api/lnurlp/ann', { amount: '5000', nostr: nostr() });
     expect(status).toBe(400);
+  });
+
+  test('answers at the lightning-address path too, where other wallets look an address up', async () => {
+    const { status, body: standard } = await ask('/.well-known/lnurlp/ann', {});
+    expect(status).toBe(200);
+    expect(standard).toEqual((await ask('/api/lnurlp/ann', {})).body);
+    // nostr-tools resolves "ann@quorvel.test" over https; the local service stands in for the domain
+    nip57.useFetchImplementation((url: string) => fetch(String(url).replace('https://quorvel.test', WALLET_TEST_CATALOG_URL)));
+    try {
+      const profile = { kind: 0, content: JSON.stringify({ lud16: 'ann@quorvel.test' }) } as Event;
+      expect(await nip57.getZapEndpoint(profile)).toBe(standard.callback);
+    } finally {
+      nip57.useFetchImplementation(fetch);
+    }
+    const { body } = await ask('/.well-known/lnurlp/ann', { amount: '5000' });
+    await peers.ledger.pay(String(body.pr));
+    expect(peers.ledger.balance('ann')).toBe(5000);
   });
 
   test('without `nostr` it stays a plain payment committing to its metadata', async () => {

@@ -1,6 +1,6 @@
 // The catalog service's zap endpoint ("/api/zap", NIP-57) and LNURL-pay
-// endpoint ("/api/lnurlp/<user>", which zaps too when its callback gets
-// `nostr`), answering with real BOLT11 invoices from the shared local ledger.
+// endpoint ("/api/lnurlp/<user>", also at the lightning-address path
+// "/.well-known/lnurlp/<user>"; it zaps too when its callback gets `nostr`), answering with real BOLT11 invoices from the shared local ledger.
 // When a zap invoice is paid, a zap receipt (kind 9735) signed by the zap
 // service's key goes to the maker's relay and to the local relays the zap
 // request lists. A ticket zap (to the event publisher, naming a seed event)
@@ -275,5 +275,7 @@ async function payFromOutside(req: CatalogRequest) {
 export function registerZap(app: CatalogApp<unknown>) {
   app.get('/api/zap', (req) => zap(req));
   app.get('/api/lnurlp/:user', (req) => lnurlp(req));
+  // where other wallets resolve a lightning address name@domain (LUD-16)
+  app.get('/.well-known/lnurlp/:user', (req) => lnurlp(req));
   app.post('/dev/lightning/pay', (req) => payFromOutside(req));
 }

@@ -7,6 +7,7 @@ import { finalizeEvent, generateSecretKey, getPublicKey, nip04, nip44, Relay, ty
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { until } from '@/test/relays';
 import { setUpWalletPeers } from '@/test/walletPeers';
+import { ALL_METHODS, type WalletEncryption } from '../service';
 
 const peers = setUpWalletPeers();
 const clients: NWCClient[] = [];
@@ -31,15 +32,28 @@ const refusalOf = (call: Promise<unknown>) =>
 const answersTo = (requestId: string) =>
   peers.relays.maker.received.filter((event) => event.kind === 23195 && event.tags.some((t) => t[0] === 'e' && t[1] === requestId));
 
-test('the information event names the methods and the one encryption offered, and the client settles on it', async () => {
+// The library's client reads the offer and speaks what it prefers: NIP-44 v2 where it may.
+test.each<[string, WalletEncryption[], string, string]>([
+  ['both', ['nip44_v2', 'nip04'], 'nip44_v2 nip04', 'nip44_v2'],
+  ['only NIP-44 v2', ['nip44_v2'], 'nip44_v2', 'nip44_v2'],
+  ['only NIP-04', ['nip04'], 'nip04', 'nip04'],
+])('offering %s, the information event says so and the library settles on it', async (_mode, encryptions, tag, used) => {
+  peers.wallet.encryptions = encryptions;
+  await peers.wallet.publishInfo(ALL_METHODS.join(' '), Math.floor(Date.now() / 1000) + 1);
   const { client } = connect();
-  const [event] = peers.relays.maker.events.filter((e) => e.kind === 13194 && e.pubkey === peers.wallet.pubkey);
-  expect(event.tags).toContainEqual(['encryption', 'nip04']);
   const info = await client.getWalletServiceInfo();
-  expect(info.encryptions).toEqual(['nip04']);
+  expect(info.encryptions.sort()).toEqual([...encryptions].sort());
   expect(info.capabilities).toEqual(expect.arrayContaining(['pay_invoice', 'get_balance', 'make_invoice', 'lookup_invoice']));
-  await client.getBalance();
-  expect(client.encryptionType).toBe('nip04');
+  const [event] = peers.relays.maker.events.filter((e) => e.kind === 13194 && e.pubkey === peers.wallet.pubkey);
+  expect(event.tags).toContainEqual(['encryption', tag]);
+
+  expect(await client.getBalance()).toEqual({ balance: 10_000_000, max_payment: 5_000_000 });
+  expect(client.encryptionType).toBe(used);
+  const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 21_000 });
+  expect(await client.payInvoice({ invoice: bill.invoice })).toMatchObject({ preimage: bill.preimage });
+  // the request said which encryption it used, as NIP-47 asks when it is not NIP-04
+  const requests = peers.relays.maker.received.filter((e) => e.kind === 23194);
+  expect(requests.map((e) => e.tags.find((t) => t[0] === 'encryption')?.[1] ?? 'nip04')).toEqual([used, used]);
 });
 
 test('balance, pay, make and look up invoices, with the answer tags NIP-47 asks for', async () => {
@@ -132,22 +146,41 @@ describe('requests the service must not carry out as asked', () => {
     expect(peers.ledger.balance('shop')).toBe(0);
   });
 
-  test.each<[string, string[][], () => string, (answer: Event) => string, string]>([
+  test.each<[string, WalletEncryption[], string[][], () => string, (answer: Event) => string, string]>([
     [
-      'in an encryption it does not offer',
+      'in NIP-44 v2 when only NIP-04 is offered',
+      ['nip04'],
       [['encryption', 'nip44_v2']],
       () => nip44.encrypt(plain, nip44Key()),
       (answer) => nip44.decrypt(answer.content, nip44Key()),
       'pay_invoice',
     ],
     [
+      'in NIP-04 (no tag) when only NIP-44 v2 is offered',
+      ['nip44_v2'],
+      [],
+      () => nip04.encrypt(secret, peers.wallet.pubkey, plain),
+      (answer) => nip04.decrypt(secret, peers.wallet.pubkey, answer.content),
+      'pay_invoice',
+    ],
+    [
+      'tagged NIP-44 v2 but encrypted with NIP-04',
+      ['nip44_v2', 'nip04'],
+      [['encryption', 'nip44_v2']],
+      () => nip04.encrypt(secret, peers.wallet.pubkey, plain),
+      (answer) => nip04.decrypt(secret, peers.wallet.pubkey, answer.content),
+      'pay_invoice',
+    ],
+    [
       'that it cannot decrypt',
+      ['nip44_v2', 'nip04'],
       [],
       () => 'not a ciphertext',
       (answer) => nip04.decrypt(secret, peers.wallet.pubkey, answer.content),
       'unknown',
     ],
-  ])('a request %s gets UNSUPPORTED_ENCRYPTION, readable by its sender', async (_case, tags, content, read, resultType) => {
+  ])('a request %s gets UNSUPPORTED_ENCRYPTION, readable by its sender', async (_case, encryptions, tags, content, read, resultType) => {
+    peers.wallet.encryptions = encryptions;
     const request = await send(tags, content());
     await until(() => answersTo(request.id).length === 1);
     const answer = JSON.parse(read(answersTo(request.id)[0]));

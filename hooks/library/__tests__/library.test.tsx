@@ -211,7 +211,7 @@ describe('own playlists', () => {
   test('a refused creation rejects to the caller and is logged with its reason', async () => {
     await resetStoredKey({ withKey: true });
     const { result } = renderLibraryHook(() => useCreatePlaylist());
-    await act(() => expect(result.current.mutateAsync('')).rejects.toBe('Playlist title is required'));
+    await act(() => expect(result.current.mutateAsync('')).rejects.toMatchObject({ name: 'CatalogError', message: 'Playlist title is required' }));
     expect(errorLog).toHaveBeenCalledWith('Create playlist failed:', 'Playlist title is required');
   });
 
