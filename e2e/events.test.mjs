@@ -95,8 +95,7 @@ describe('events and tickets', () => {
 
     await page.getByRole('button', { name: 'RSVP' }).click({ timeout: TIMEOUT });
     await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('amount (sats)').click();
-    await page.keyboard.type('21');
+    await typeInto(page.getByLabel('amount (sats)'), '21');
     // two real clicks sent together: the second does not wait for the page to answer the first
     const box = await page.getByRole('button', { name: 'Submit' }).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -107,8 +106,7 @@ describe('events and tickets', () => {
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: 'RSVP' }).click({ timeout: TIMEOUT });
     await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('amount (sats)').click();
-    await page.keyboard.type('21');
+    await typeInto(page.getByLabel('amount (sats)'), '21');
     await page.getByRole('button', { name: 'Submit' }).click();
     const ask = page.getByRole('alertdialog', { name: 'Pay again?' });
     await ask.waitFor({ timeout: TIMEOUT });
