@@ -143,6 +143,9 @@ describe('full-size player and zaps', () => {
     await openPlayer(page);
 
     await zapFromPlayer(page, { amount: '34', walletApp: 'Strike' });
+    // a web page hands nothing to an app by itself: the invoice is shown, and a press offers it to the app
+    await page.getByText('Pay this invoice').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Open wallet app' }).click();
     const handle = await page.waitForFunction(
       () => window.__opened.find((url) => url.startsWith('strike:lightning:')),
       null,
@@ -161,6 +164,36 @@ describe('full-size player and zaps', () => {
     assert.equal(paid.status, 200);
     await page.getByText('Zapped 34 sats 🎉').waitFor({ timeout: TIMEOUT });
     assert.equal(new URL(page.url()).pathname, '/zap/success');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('an e-mail account without a key: the zap invoice is shown with what the connected wallet needs', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInWithEmail(page);
+    await openPlayer(page);
+
+    await zapFromPlayer(page, { amount: '13' });
+    await page.getByText('Pay this invoice').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Your connected wallet pays zaps only once a Nostr key is stored.').waitFor();
+    await page.getByTestId('zap-invoice-qr').locator('svg').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Add a Nostr key' }).waitFor();
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Copied to clipboard').waitFor({ timeout: TIMEOUT });
+    const invoice = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(invoice, /^lnbc130n1/);
+    assert.equal(new URL(page.url()).pathname, '/zap');
+
+    // paid from another wallet: the receipt leads on as always
+    const paid = await fetch(`${process.env.E2E_CATALOG_URL}/dev/lightning/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ invoice }),
+    });
+    assert.equal(paid.status, 200);
+    await page.getByText('Zapped 13 sats 🎉').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Pay this invoice').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -43,6 +43,34 @@ function publish(url, event) {
   });
 }
 
+/** The keys whose profile on the relays bears `name`. */
+async function keysNamed(name) {
+  const keys = new Set();
+  for (const url of RELAYS) {
+    await new Promise((resolve, reject) => {
+      const socket = new WebSocket(url);
+      const timer = setTimeout(() => reject(new Error(`no answer from ${url}`)), 10000);
+      socket.on('open', () => socket.send(JSON.stringify(['REQ', 'named', { kinds: [0], limit: 1000 }])));
+      socket.on('message', (data) => {
+        const [type, , event] = JSON.parse(String(data));
+        if (type === 'EVENT') {
+          try {
+            if (JSON.parse(event.content).name === name) keys.add(event.pubkey);
+          } catch {
+            // not a profile of ours
+          }
+        } else if (type === 'EOSE') {
+          clearTimeout(timer);
+          socket.close();
+          resolve();
+        }
+      });
+      socket.on('error', reject);
+    });
+  }
+  return keys;
+}
+
 describe('sign-in', () => {
   let browser;
   before(async () => {
@@ -117,6 +145,36 @@ describe('sign-in', () => {
     await page.getByText(`Hi, ${name}`).waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Start listening' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+    await context.close();
+  });
+
+  test('"Sign Up" pressed twice in one frame, then "Check Again" twice: one key, one account, one welcome', async () => {
+    const name = `e2e_twice_${Date.now()}`;
+    const email = `${name}@quorvel.test`;
+    const { page, context, errors } = await openApp(browser, '/auth');
+    await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: TIMEOUT });
+    for (const [label, text] of [['Full Name', 'Sig Twice'], ['Email Address', email], ['Username', name], ['Password', 'listen-and-earn']]) {
+      await typeInto(page.getByLabel(label), text);
+    }
+    await page.getByRole('checkbox', { name: 'I agree to the terms and payments policy' }).click();
+    await page.getByRole('button', { name: 'Sign Up' }).evaluate((button) => {
+      button.click();
+      button.click();
+    });
+    await page.getByRole('button', { name: 'Check Again' }).waitFor({ timeout: TIMEOUT });
+    await confirmEmail(email);
+    await page.getByRole('button', { name: 'Check Again' }).evaluate((button) => {
+      button.click();
+      button.click();
+    });
+    await page.getByText(`Hi, ${name}`).waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText(/auth\/email-already-in-use/).count(), 0);
+    assert.equal((await keysNamed(name)).size, 1);
+    await page.getByRole('button', { name: 'Start listening' }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+    // no second welcome page stays behind home
+    assert.equal(await page.getByText(`Hi, ${name}`).count(), 0);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
+import { enterNsec, launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const catalog = process.env.E2E_CATALOG_URL;
@@ -144,6 +144,31 @@ describe('custodial wallet', () => {
     await page.waitForURL((url) => url.pathname !== '/nwcScanner', { timeout: TIMEOUT });
     // the harness wallet holds 100,000 sats and sits on the service's relay
     assert.equal(await openWallet(page), 100_000);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a connection link opened in the page: its secret leaves the address and the history entry', async () => {
+    const uri = readFileSync(process.env.E2E_NWC_URI_FILE, 'utf8').trim();
+    const secret = new URL(uri.replace(/^nostr\+walletconnect:/, 'http:')).searchParams.get('secret');
+    assert.ok(secret);
+    const { page, context, errors } = await openApp(browser, '/');
+    await signInWithEmail(page);
+    await enterNsec(page);
+    // Followed inside the page, as a link in it would be: the key entered lives only as long as the page.
+    await page.evaluate((path) => {
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, `/nwcAdd?uri=${encodeURIComponent(uri)}`);
+    // the account's own wallet is stored: the screen asks before replacing it
+    await page.getByText('Replace your wallet?').waitFor({ timeout: TIMEOUT });
+    await page.waitForURL((url) => url.pathname === '/nwcAdd' && !url.search, { timeout: TIMEOUT });
+    assert.ok(!page.url().includes(secret));
+    await page.getByRole('button', { name: 'Replace', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+    await page.goBack();
+    assert.ok(!page.url().includes(secret), page.url());
+    assert.ok(!page.url().includes(encodeURIComponent(secret)), page.url());
     assert.deepEqual(errors, []);
     await context.close();
   });

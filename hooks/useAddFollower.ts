@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { addFollower } from '@/utils/follows';
 
@@ -7,5 +7,10 @@ import { useUser } from './useUser';
 /** Follows `pubkey`; fails, publishing nothing, when the current list cannot be read. */
 export function useAddFollower() {
   const { refetchUser } = useUser();
-  return useMutation({ mutationFn: ({ pubkey }: { pubkey: string }) => addFollower(pubkey, refetchUser) });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ pubkey }: { pubkey: string }) => addFollower(pubkey, refetchUser),
+    // the Feed is made of what the followed keys did: the catalog has the new list by now
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: ['activityFeed'] }),
+  });
 }

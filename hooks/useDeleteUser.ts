@@ -1,9 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { disableUser, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { type CatalogUser, disableUser, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
 import { firebaseService } from '@/utils/firebase';
 import { deleteSecretFromKeychain } from '@/utils/keychain';
 import { logger } from '@/utils/logger';
+import { deleteNwcSecret } from '@/utils/secureStore';
 
 import { useAuth } from './useAuth';
 
@@ -12,14 +13,19 @@ export function useDeleteUser() {
   const { logout } = useAuth();
   return useMutation({
     mutationFn: disableUser,
-    onSuccess: (body) => {
+    onSuccess: async (body) => {
       // Only a deletion the service confirmed ends the local session.
       if (body?.success !== true) return;
       logout().catch((error: unknown) => logger.error('Failed to remove the Nostr key:', error));
       // The keychain's key belonged to the deleted account: the next account on this device must not adopt it.
       void deleteSecretFromKeychain();
-      void firebaseService.signOut();
-      void queryClient.invalidateQueries({ queryKey: USER_DATA_QUERY_KEY });
+      // The account's wallet connection went with it.
+      const accountId = queryClient.getQueryData<CatalogUser | null>(USER_DATA_QUERY_KEY)?.id;
+      if (accountId) void deleteNwcSecret(accountId).catch((error: unknown) => logger.error('Failed to remove the wallet secret:', error));
+      // The record is gone: asking for it again would only bring 404s, then 401s once signed out.
+      await queryClient.cancelQueries({ queryKey: USER_DATA_QUERY_KEY });
+      queryClient.setQueryData(USER_DATA_QUERY_KEY, null);
+      await firebaseService.signOut();
     },
   });
 }

@@ -18,3 +18,11 @@ export function getBasePathname(pathname: string): string {
 export function useGetBasePathname(): string {
   return getBasePathname(usePathname());
 }
+
+// Tabs whose stack has a first screen of its own; every other path belongs to the home tab's.
+const TAB_FIRST_SCREENS = ['/library', '/search', '/pulse', '/events'] as const;
+
+/** The first screen of the tab stack that shows `pathname`: where its back button and its tab lead at last. */
+export function getTabFirstScreen(pathname: string): string {
+  return TAB_FIRST_SCREENS.find((first) => pathname === first || pathname.startsWith(`${first}/`)) ?? '/';
+}

@@ -1,7 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchPrivateUserData, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { fetchPrivateUserData, retryAccountRead, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
 
 export function usePrivateUserData(enabled: boolean) {
-  return useQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, enabled });
+  return useQuery({
+    queryKey: USER_DATA_QUERY_KEY,
+    queryFn: fetchPrivateUserData,
+    enabled,
+    retry: (count, failure) => retryAccountRead(count, failure),
+  });
 }

@@ -6,7 +6,7 @@ import type { CachedPromo } from '@/utils/storage';
 import { usePlaybackState } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
 import { getPromoByContentId } from '@/utils/catalogApiClient';
-import { getEarningOwnerSince } from '@/utils/earningManager';
+import { getEarningOwnerSince, onPromoStatus } from '@/utils/earningManager';
 import { cachePromoData, getCachedPromoData } from '@/utils/storage';
 
 import { getUsePromoQueryKey } from './usePromos';
@@ -61,6 +61,15 @@ export function usePromoCheck(contentId: string | undefined) {
     enabled: !!contentId && !!user,
     refetchInterval: (q) => (playing && q.state.data?.promoUser?.canEarnToday === true ? PROMO_POLL_MS : false),
   });
+
+  // a claim's figures show at once, not at the next poll (which a page out of sight may not make)
+  useEffect(
+    () =>
+      onPromoStatus((promo) => {
+        if (promo.contentId === contentId) queryClient.setQueryData(getPromoCheckQueryKey(contentId), promo);
+      }),
+    [contentId, queryClient],
+  );
 
   const { refetch } = query;
   const wasPlaying = useRef(playing);

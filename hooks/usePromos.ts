@@ -1,6 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { getUserPromos } from '@/utils/catalogApiClient';
+import { getUserPromos, type Promo } from '@/utils/catalogApiClient';
+import { onPromoStatus } from '@/utils/earningManager';
 
 import { useUser } from './useUser';
 
@@ -11,6 +13,20 @@ export function getUsePromoQueryKey(uid: string | null | undefined) {
 
 export function usePromos() {
   const { user, catalogUser, initializingAuth } = useUser();
+  const queryClient = useQueryClient();
+  const uid = user?.uid;
+
+  // the listening in the background earns: its figures replace the listed ones as they come
+  useEffect(
+    () =>
+      onPromoStatus((promo) => {
+        queryClient.setQueryData<(Promo | null)[]>(getUsePromoQueryKey(uid), (list) =>
+          list?.map((listed) => (listed?.id === promo.id ? { ...listed, promoUser: promo.promoUser } : listed)),
+        );
+      }),
+    [queryClient, uid],
+  );
+
   return useQuery({
     queryKey: getUsePromoQueryKey(user?.uid),
     queryFn: getUserPromos,

@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { removeFollower } from '@/utils/follows';
 
@@ -7,5 +7,11 @@ import { useUser } from './useUser';
 /** Unfollows `pubkey`; does nothing without a list, fails when the list cannot be read. */
 export function useRemoveFollower() {
   const { refetchUser } = useUser();
-  return useMutation({ mutationFn: (pubkey: string) => removeFollower(pubkey, refetchUser) });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (pubkey: string) => removeFollower(pubkey, refetchUser),
+    onSuccess: (published) => {
+      if (published) return queryClient.invalidateQueries({ queryKey: ['activityFeed'] });
+    },
+  });
 }

@@ -5,15 +5,25 @@ import { useSettings } from '@/hooks/useSettings';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import type { NwcBalance } from '@/utils/nwc';
+import { getNwcSecret } from '@/utils/secureStore';
+
+import { transactionHistoryQueryKey } from './useTransactionHistory';
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 
 export const walletBalanceQueryKey = (userIdOrPubkey: string, nwcPubkey?: string, nwcRelay?: string) =>
   ['balance', userIdOrPubkey, nwcPubkey, nwcRelay] as const;
 
-/** The connected wallet's balance and limits (millisats), shared by every screen that shows them. */
+export const nwcSecretQueryKey = (userIdOrPubkey: string, settingsReadAt: number) =>
+  ['nwcSecret', userIdOrPubkey, settingsReadAt] as const;
+
+/**
+ * The connected wallet's balance and limits (millisats), shared by every screen that shows them.
+ * `needsPairing`: a connection is set up but its secret is gone (a store that was
+ * cleared), so the wallet cannot be asked until it is paired again.
+ */
 export function useWalletBalance() {
-  const { data: settings } = useSettings();
+  const { data: settings, dataUpdatedAt: settingsReadAt } = useSettings();
   const { pubkey } = useAuth();
   const { catalogUser } = useUser();
   const toast = useToast();
@@ -22,9 +32,26 @@ export function useWalletBalance() {
   const userIdOrPubkey = catalogUser?.id || pubkey || '';
   const nwcPubkey = settings?.nwcPubkey;
   const nwcRelay = settings?.nwcRelay;
+  const configured = !!userIdOrPubkey && !!nwcPubkey && !!nwcRelay;
+  // Looked at again whenever the settings are read again, as every pairing does.
+  const secret = useQuery({
+    queryKey: nwcSecretQueryKey(userIdOrPubkey, settingsReadAt),
+    enabled: configured,
+    staleTime: Infinity,
+    // the same user's last answer stands while a new read runs, so the balance does not blink out
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === userIdOrPubkey ? previous : undefined),
+    queryFn: async () => (await getNwcSecret(userIdOrPubkey)) !== null,
+  });
+  const balanceKey = walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay);
+  const accountId = catalogUser?.id;
+  // a payment in or out moves the balance: the history it adds an entry to is read again
+  const refreshHistory = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: transactionHistoryQueryKey(accountId) }),
+    [queryClient, accountId],
+  );
   const query = useQuery({
-    queryKey: walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
-    enabled: !!settings?.enableNWC && !!userIdOrPubkey && !!nwcPubkey && !!nwcRelay,
+    queryKey: balanceKey,
+    enabled: !!settings?.enableNWC && configured && secret.data === true,
     staleTime: 30000,
     retry: 1,
     queryFn: async (): Promise<NwcBalance | null> => {
@@ -39,19 +66,23 @@ export function useWalletBalance() {
       // a refusal is no balance, even when a result rides along
       if (answer.error) toast.show(`NWC: ${answer.error.message}`);
       if (answer.error || typeof answer.result?.balance !== 'number') throw new Error('Unable to fetch balance');
+      const before = queryClient.getQueryData<NwcBalance | null>(balanceKey)?.balance;
+      if (typeof before === 'number' && before !== answer.result.balance) refreshHistory();
       return answer.result as NwcBalance;
     },
   });
 
   const setBalance = useCallback(
     (balance: number) => {
+      // set from a payment's answer
+      refreshHistory();
       queryClient.setQueryData<NwcBalance | null>(
         walletBalanceQueryKey(userIdOrPubkey, nwcPubkey, nwcRelay),
         (old: NwcBalance | null | undefined) => ({ ...(old ?? {}), balance }),
       );
     },
-    [queryClient, userIdOrPubkey, nwcPubkey, nwcRelay],
+    [queryClient, userIdOrPubkey, nwcPubkey, nwcRelay, refreshHistory],
   );
 
-  return { ...query, setBalance };
+  return { ...query, setBalance, needsPairing: configured && secret.data === false };
 }

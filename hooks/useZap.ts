@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { nip19, type Event } from 'nostr-tools';
 import { useCallback, useRef, useState } from 'react';
-import { usePublishComment } from '@/hooks/comments/usePublishComment';
+import { addZapToComments, usePublishComment } from '@/hooks/comments/usePublishComment';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
 import { useAuth } from '@/hooks/useAuth';
 import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
@@ -12,8 +13,8 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { trackPageUrl } from '@/utils/publishTrackToNostr';
 import { logger } from '@/utils/logger';
 import { signEvent } from '@/utils/nostrKeys';
-import { payInvoiceCommand, payWithNWC } from '@/utils/nwc';
-import { openInvoiceInWallet } from '@/utils/walletApps';
+import { NWC_NEEDS_PAIRING_TEXT, payInvoiceCommand, payWithNWC } from '@/utils/nwc';
+import { canHandInvoiceToWalletApp, openInvoiceInWallet } from '@/utils/walletApps';
 import { checkZapInvoice, fetchInvoice, getZapReceipt, isPaymentProof, makeZapRequest, type ZapInvoiceProblem } from '@/utils/zap';
 
 export type UseZapArgs = {
@@ -26,6 +27,13 @@ export type UseZapArgs = {
   timestamp?: number;
   /** The album's or show's id. */
   parentContentId?: string;
+};
+
+/** An invoice left for the user to pay from a wallet of their choice, with why it was not paid here. */
+export type ZapInvoiceToPay = {
+  invoice: string;
+  /** A wallet connection is set up, but pays zaps only once a Nostr key is stored. */
+  walletNeedsKey: boolean;
 };
 
 export type SendZapOptions = {
@@ -60,13 +68,16 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
   const { catalogUser } = useUser();
   const { writeRelayList } = useNostrRelayList();
   const { data: settings } = useSettings();
-  const { data: balance, refetch, setBalance } = useWalletBalance();
+  const { data: balance, refetch, setBalance, needsPairing } = useWalletBalance();
   const { save } = usePublishComment();
+  const queryClient = useQueryClient();
   const toast = useToast();
   const router = useRouter();
   const [isLoading, setIsLoading] = useState(false);
   // set before anything is awaited: a second press while a zap runs pays nothing
   const zapping = useRef(false);
+  const [invoiceToPay, setInvoiceToPay] = useState<ZapInvoiceToPay | null>(null);
+  const closeInvoice = useCallback(() => setInvoiceToPay(null), []);
 
   // A receipt may come after the user has moved on: only the screen that zapped may be replaced.
   const isCurrentScreen = useRef(false);
@@ -90,14 +101,14 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
       const userIdOrPubkey = catalogUser?.id || pubkey;
       const nwcPubkey = settings?.nwcPubkey;
       const nwcRelay = settings?.nwcRelay;
-      const paysThroughWallet =
-        userIsLoggedIn &&
-        !!pubkey &&
-        !!settings?.enableNWC &&
-        (settings?.nwcCommands ?? []).includes(payInvoiceCommand) &&
-        !!nwcPubkey &&
-        !!nwcRelay;
+      const connectionPays =
+        !!settings?.enableNWC && (settings?.nwcCommands ?? []).includes(payInvoiceCommand) && !!nwcPubkey && !!nwcRelay;
+      const paysThroughWallet = userIsLoggedIn && !!pubkey && connectionPays;
 
+      if (paysThroughWallet && needsPairing) {
+        toast.show(NWC_NEEDS_PAIRING_TEXT);
+        return;
+      }
       const maxPayment = balance?.max_payment;
       if (paysThroughWallet && typeof maxPayment === 'number' && amountInSats * 1000 > maxPayment) {
         toast.show(
@@ -147,6 +158,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
 
       getZapReceipt(invoice, { zapRequest }).then(
         (receipt) => {
+          addZapToComments(queryClient, trackId, zapRequest);
           // the receipt carries exactly the signed request, but the note is built from the app's own copy
           if (comment && settings?.publishKind1) {
             const page = trackPageUrl(trackId, !!isPodcast);
@@ -160,6 +172,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
             save(`${comment}\n\n${page}\n\nnostr:${nevent}`, zapRequest.id, tags).catch(() => undefined);
           }
           setIsLoading(false);
+          setInvoiceToPay(null);
           if (!isCurrentScreen.current) return;
           const params = { title: title ?? '', artist: artist ?? '', artworkUrl: artworkUrl ?? '', zapAmount: String(amountInSats) };
           if (useNavReplace) router.replace({ pathname: '/zap/success', params });
@@ -191,9 +204,20 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
           if (typeof newBalance === 'number' && newBalance !== 0) setBalance(newBalance);
           else void refetch();
         } else {
-          openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice).catch((error: unknown) =>
-            logger.error('useZap error', error),
-          );
+          // never a silent dead end: what no wallet app takes is shown to be paid from elsewhere, and a
+          // connection passed over for want of a key is named, so the user can add one
+          const showInvoice = () => setInvoiceToPay({ invoice, walletNeedsKey: connectionPays });
+          if (connectionPays || !canHandInvoiceToWalletApp()) showInvoice();
+          else
+            openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice).then(
+              (opened) => {
+                if (!opened) showInvoice();
+              },
+              (error: unknown) => {
+                logger.error('useZap error', error);
+                showInvoice();
+              },
+            );
         }
       } catch (error) {
         logger.error('useZap error', error);
@@ -219,8 +243,10 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
       save,
       toast,
       router,
+      queryClient,
       refetch,
       setBalance,
+      needsPairing,
     ],
   );
 
@@ -238,5 +264,5 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
     [zapOnce],
   );
 
-  return { isLoading, sendZap };
+  return { isLoading, sendZap, invoiceToPay, closeInvoice };
 }

@@ -34,6 +34,9 @@ export function renderEvents(initialUrl: string, client: QueryClient = newQueryC
       'events/[eventId]/index': EventDetailPage,
       'events/[eventId]/rsvp': EventRSVPPage,
       'events/artist/[artistId]/index': () => <Text>artist page</Text>,
+      'settings/index': () => <Text>settings page</Text>,
+      'settings/advanced': () => <Text>advanced settings page</Text>,
+      'settings/nsec': () => <Text>key page</Text>,
     },
     { initialUrl },
   );

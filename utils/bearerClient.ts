@@ -6,6 +6,23 @@ import { logger } from './logger';
 /** The envelope every answer body of these services comes in. */
 export type BearerServiceAnswer<T> = { data?: T; error?: string; success?: boolean };
 
+/**
+ * The body with the answer's status beside it, out of its own fields, so a
+ * caller can tell "there is no such record" (404) from a passing failure.
+ */
+function withStatus(body: unknown, status: number | undefined): unknown {
+  if (body && typeof body === 'object' && typeof status === 'number' && !Object.isFrozen(body)) {
+    Object.defineProperty(body, 'status', { value: status, enumerable: false, configurable: true });
+  }
+  return body;
+}
+
+/** The HTTP status a failure of these clients (or a typed error with `status`) came with, if any. */
+export function failureStatus(failure: unknown): number | undefined {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
 export function createBearerClient(baseURL: string, errorLabel: string): HttpClient {
   return lazyHttpClient(({ create, isAxiosError }) => {
     const client = create({ baseURL });
@@ -26,7 +43,7 @@ export function createBearerClient(baseURL: string, errorLabel: string): HttpCli
         return response;
       },
       // Callers get the service's error body as it came, or nothing when no answer arrived.
-      (failure: unknown) => Promise.reject(isAxiosError(failure) ? failure.response?.data : undefined),
+      (failure: unknown) => Promise.reject(isAxiosError(failure) ? withStatus(failure.response?.data, failure.response?.status) : undefined),
     );
 
     return client;

@@ -380,7 +380,8 @@ export async function saveCommentEventId(noteId: string, zapRequestId: string): 
 
 export async function getContentMetadataMap(contentIds: string[]): Promise<Record<string, ContentMetadata>> {
   const items = list<ContentMetadata>(await getData('/meta/content', { guid: contentIds }));
-  const map: Record<string, ContentMetadata> = {};
+  // No prototype: ids come from other people's events, and "constructor" must find nothing.
+  const map = Object.create(null) as Record<string, ContentMetadata>;
   for (const item of items) {
     if (item?.contentId !== undefined) map[item.contentId] = item;
   }

@@ -1,7 +1,7 @@
 // The catalog's account calls: the account record, sign-up, profile edits,
 // deletion, wallet connections, promos and transaction history.
 import { CATALOG_API_URL } from '../settings';
-import { createBearerClient, type BearerServiceAnswer } from './bearerClient';
+import { createBearerClient, failureStatus, type BearerServiceAnswer } from './bearerClient';
 import { normalizeTrackResponse, type Track } from './catalog';
 import { pathSegment as segment } from './catalogClient';
 import { logger } from './logger';
@@ -71,6 +71,17 @@ export const catalogApiClient = createBearerClient(CATALOG_API_URL, 'Catalog (fb
 
 export const USER_DATA_QUERY_KEY = ['userData'] as const;
 
+
+/** Whether a failed account read means the signed-in user has no account (it was deleted, or never made). */
+export function isAccountNotFound(failure: unknown): boolean {
+  return failureStatus(failure) === 404;
+}
+
+/** The account read's retry rule: asking again does not bring back an account that is gone or a refused token. */
+export function retryAccountRead(failureCount: number, failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return failureCount < 3 && status !== 404 && status !== 401;
+}
 
 /** GET /accounts: the signed-in account's record, or null when the answer has none. */
 export async function fetchPrivateUserData(): Promise<CatalogUser | null> {

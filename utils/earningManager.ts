@@ -26,6 +26,17 @@ export type EarningStatus = {
 
 type RewardAnswer = { success?: boolean; data?: { promoUser?: Partial<Promo['promoUser']> } | null } | null | undefined;
 
+type PromoStatusListener = (promo: Promo) => void;
+const promoStatusListeners = new Set<PromoStatusListener>();
+
+/** Hears every new status the manager takes in (a fetched promo, a claim's figures); returns the unsubscribe. */
+export function onPromoStatus(listener: PromoStatusListener): () => void {
+  promoStatusListeners.add(listener);
+  return () => {
+    promoStatusListeners.delete(listener);
+  };
+}
+
 function canEarn(promo: Promo | null | undefined): promo is Promo {
   return promo?.promoUser?.canEarnToday === true;
 }
@@ -58,9 +69,11 @@ export class EarningManager {
   /** Writes a changed status at once and an unchanged one at most every STORED_STATUS_REFRESH_MS. */
   private store(promo: Promo) {
     const now = Date.now();
-    if (this.lastStored?.promo === promo && now - this.lastStored.at < STORED_STATUS_REFRESH_MS) return;
+    const changed = this.lastStored?.promo !== promo;
+    if (!changed && now - (this.lastStored?.at ?? 0) < STORED_STATUS_REFRESH_MS) return;
     this.lastStored = { promo, at: now };
     cachePromoData(promo).catch(() => {});
+    if (changed) promoStatusListeners.forEach((listener) => listener(promo));
   }
 
   private ensureInterval() {

@@ -19,6 +19,7 @@ export * from './accounting';
 export * from './buildUri';
 export * from './firebaseAuth';
 export * from './firebase';
+export * from './identityErrors';
 export * from './crashScrubber';
 export * from './secureItems';
 export * from './secureStore';

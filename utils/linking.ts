@@ -14,6 +14,39 @@ const WALLET_CONNECT_SCHEME = 'nostr+walletconnect:';
 // The zap screens show whatever their parameters say: only the player may open them.
 const ZAP_PATH = /^\/+zap(\/|$)/i;
 
+/**
+ * The path as a resolver could come to read it: percent-decoded until nothing
+ * changes, so "%2E%2E" or "%252e%252e" count as "..". Null when it will not decode.
+ */
+function fullyDecoded(path: string): string | null {
+  let current = path;
+  for (let round = 0; round < 8; round += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return null;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return null;
+}
+
+/**
+ * Whether the path is refused: it names the zap screens, or holds a "." or ".."
+ * segment in any encoding, which the router's URL handling would resolve away
+ * (so "/album/%2E%2E/zap" would land on the zap screen).
+ */
+function isRefusedPath(path: string): boolean {
+  const decoded = fullyDecoded(path);
+  if (decoded === null) return true;
+  // URL parsing reads a backslash as "/" in web links.
+  const slashed = decoded.replace(/\\/g, '/');
+  if (ZAP_PATH.test(path) || ZAP_PATH.test(slashed)) return true;
+  return slashed.split('/').some((segment) => segment === '.' || segment === '..');
+}
+
 /** Splits a link into what stands before its path, the path, and its query and fragment. */
 function splitLink(link: string): [string, string, string] {
   const tailAt = link.search(/[?#]/);
@@ -43,7 +76,7 @@ export function redirectSystemPath({ path, initial = false }: { path: string; in
       return `/nwcAdd?uri=${encodeURIComponent(path)}`;
     }
     const [base, linkPath, tail] = splitLink(path);
-    if (ZAP_PATH.test(linkPath)) return '/';
+    if (isRefusedPath(linkPath)) return '/';
     const rule = RULES.find(({ key }) => linkPath.includes(key));
     if (!rule) return initial ? '/' : path;
     const rewritten = base + linkPath.replace(rule.key, rule.replacement);

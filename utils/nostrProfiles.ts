@@ -91,9 +91,9 @@ export class FollowListUnavailableError extends Error {
 }
 
 /**
- * The key's newest follow list from the default read relays, or null only when
- * every relay answered and none has one. When any relay stays silent this
- * fails: it may hold the list, and one rebuilt from nothing would replace it.
+ * The key's newest follow list from the default read relays, or null when every
+ * relay answered and none has one. When any relay stays silent this fails: it
+ * may hold a newer list, and a change made to an older one would replace it.
  */
 export async function getKind3Event(pubkey: string): Promise<NostrEvent | null> {
   if (!pubkey) return null;
@@ -101,10 +101,8 @@ export async function getKind3Event(pubkey: string): Promise<NostrEvent | null> 
     kinds: [3],
     authors: [pubkey],
   });
-  const newest = getMostRecentEvent(events);
-  if (newest) return newest;
   if (!allAnswered) throw new FollowListUnavailableError('Not every relay answered the follow list read');
-  return null;
+  return getMostRecentEvent(events) ?? null;
 }
 
 /** The list's "p" tags (first of each key), the new key when missing, then every other tag. */

@@ -63,7 +63,9 @@ export const NWC_LOOKUP_MAX_ATTEMPTS = 30;
 export const NO_RESPONSE = 'Failed to get NWC response';
 const UNDECRYPTABLE = 'Failed to decrypt NWC response';
 const NOT_AN_ANSWER = 'Invalid NWC response';
-const MISSING_SECRET = 'Missing NWC secret';
+/** What the user is told when the connection's secret is no longer on this device. */
+export const NWC_NEEDS_PAIRING_TEXT = 'This wallet connection is no longer on this device. Pair your wallet again to zap with it.';
+const MISSING_SECRET = NWC_NEEDS_PAIRING_TEXT;
 const NOT_SENT = 'Failed to send NWC request';
 const ABORTED = 'Operation aborted. Invoice not yet paid.';
 

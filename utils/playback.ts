@@ -35,8 +35,15 @@ export async function skipToPrevious(): Promise<void> {
   }
 }
 
-export function skipToNext(): Promise<void> {
-  return AudioPlayer.skipToNext();
+/** On to the next item; after the last one (without queue repeat) nothing follows and nothing happens. */
+export async function skipToNext(): Promise<void> {
+  try {
+    await AudioPlayer.skipToNext();
+  } catch (error) {
+    const [queue, index] = await Promise.all([AudioPlayer.getQueue(), AudioPlayer.getActiveTrackIndex()]);
+    if (index !== undefined && index >= queue.length - 1) return;
+    throw error;
+  }
 }
 
 export function seekTo(seconds: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { CASH_APP_LIGHTNING_LAUNCH_URL, WALLET_APP_FALLBACK_LINKS } from '@/settings';
 
 export type WalletApp = {
@@ -44,14 +44,22 @@ export function validateWalletKey(key: unknown): boolean {
 // the address, so it cannot change the app's path or query.
 const BOLT11_PATTERN = /^ln[a-z0-9]+$/i;
 
-export async function openInvoiceInWallet(walletKey: string, invoice: string): Promise<void> {
+/** Whether a wallet app can take an invoice from a link here: a web page opens such a link as an empty tab. */
+export function canHandInvoiceToWalletApp(): boolean {
+  return Platform.OS !== 'web';
+}
+
+/** Hands the invoice to the wallet app; false when no app took it (and there was no store page to offer). */
+export async function openInvoiceInWallet(walletKey: string, invoice: string): Promise<boolean> {
   if (!validateWalletKey(walletKey)) throw new Error(`Unknown wallet: ${walletKey}`);
   if (!BOLT11_PATTERN.test(invoice)) throw new Error('Not a lightning invoice');
   const wallet = WALLETS[walletKey];
   try {
     await Linking.openURL(`${wallet.uriPrefix}${invoice}`);
+    return true;
   } catch {
-    if (!wallet.iosFallbackLink) return;
+    if (!wallet.iosFallbackLink) return false;
     await Linking.openURL(wallet.iosFallbackLink);
+    return true;
   }
 }

@@ -10,7 +10,12 @@ import { logger } from './logger';
 import { closeOwnRelay, poolQueryWithAnswer } from './relayPool';
 
 const PODCAST_NAMESPACE = 'ead4c236-bf58-58c6-a2c6-a6b28d128cb6';
-const FEED_PATHS: Record<string, string> = { podcast: '/feed/show/', album: '/feed/music/', artist: '/feed/artist/' };
+// A Map: the content type comes from the catalog and zap events, any text.
+const FEED_PATHS: ReadonlyMap<string, string> = new Map([
+  ['podcast', '/feed/show/'],
+  ['album', '/feed/music/'],
+  ['artist', '/feed/artist/'],
+]);
 
 const MAKER_RELAY = MAKER_RELAY_URL.replace(/\/+$/, '');
 const MAKER_RELAY_WITH_SLASH = `${MAKER_RELAY}/`;
@@ -40,7 +45,7 @@ const toMillisats = (sats: number) => Math.round(sats * 1000);
 
 /** The Podcasting 2.0 GUID of the catalog's feed of a show, album or artist. */
 export function getPodcastFeedGuid(contentType: string, contentId: string): string | undefined {
-  const path = FEED_PATHS[contentType];
+  const path = FEED_PATHS.get(contentType);
   if (!path) return undefined;
   return uuidv5(`${FEED_BASE}${path}${contentId}`, PODCAST_NAMESPACE);
 }

@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
+import { identityErrorText } from '@/utils/identityErrors';
 import { logger } from '@/utils/logger';
 import { openEmailApp } from '@/utils/mailApp';
 
@@ -32,6 +33,9 @@ export function EmailVer() {
   const { navFromEmailVerLink, errorMessage } = useLocalSearchParams<{ navFromEmailVerLink?: string; errorMessage?: string }>();
   const { checkIfEmailIsVerified, resendVerificationEmail, catalogUser } = useUser();
   const completeSignIn = useCompleteSignIn();
+  // One check at a time, and one completion per verification: each would connect a wallet and open the welcome page.
+  const busy = useRef(false);
+  const completed = useRef(false);
 
   const finish = useCallback(async () => {
     try {
@@ -41,17 +45,28 @@ export function EmailVer() {
         userId: catalogUser?.id,
         navigate: 'push',
       });
+      completed.current = true;
     } catch (error) {
       // The page stays for another try; the wallet step has told the user what it could.
       logger.error('Wallet connection error:', error);
     }
   }, [completeSignIn, catalogUser]);
 
+  const once = useCallback(async (run: () => Promise<void>) => {
+    if (busy.current || completed.current) return;
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
   const check = useCallback(async () => {
     const answer = await checkIfEmailIsVerified();
     if (answer.success && answer.isVerified) await finish();
     else if (answer.success) toast.show(CHECK_EMAIL);
-    else toast.show(answer.error || GENERIC_ERROR);
+    else toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
   }, [checkIfEmailIsVerified, finish, toast]);
 
   const resend = async () => {
@@ -62,11 +77,11 @@ export function EmailVer() {
       return;
     }
     if (!answer.success) {
-      toast.show(answer.error || GENERIC_ERROR);
+      toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
       return;
     }
     const sent = await resendVerificationEmail();
-    toast.show(sent.success ? 'Verification email sent' : sent.error || GENERIC_ERROR);
+    toast.show(sent.success ? 'Verification email sent' : sent.error ? identityErrorText(sent.error) : GENERIC_ERROR);
   };
 
   const openMail = async () => {
@@ -76,7 +91,7 @@ export function EmailVer() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   useEffect(() => {
-    if (navFromEmailVerLink === 'true') void check();
+    if (navFromEmailVerLink === 'true') void once(check);
     // Only a change of the parameter runs the check again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navFromEmailVerLink]);
@@ -94,11 +109,11 @@ export function EmailVer() {
     <View style={styles.page}>
       <Center style={styles.page}>
         <Text style={styles.prompt}>{CHECK_EMAIL}</Text>
-        <Button color="white" onPress={() => void check()}>
+        <Button color="white" onPress={() => void once(check)}>
           Check Again
         </Button>
         <TextControl label="Open Email App" onPress={() => void openMail()} />
-        <TextControl label="Re-send Verification Email" onPress={() => void resend()} />
+        <TextControl label="Re-send Verification Email" onPress={() => void once(resend)} />
       </Center>
       <View style={styles.bottom}>
         <TextControl label="Go Back" onPress={goBack} />

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
@@ -10,6 +10,7 @@ import { useToast } from '@/hooks/useToast';
 import { isSignInFailure, useUser } from '@/hooks/useUser';
 import { useValidateUsername } from '@/hooks/useValidateUsername';
 import { addErrorBreadcrumb, captureError } from '@/utils/crashReports';
+import { identityErrorText } from '@/utils/identityErrors';
 import { saveSecretToKeychain } from '@/utils/keychain';
 
 import { LogoIcon } from '../icons/LogoIcon';
@@ -43,6 +44,8 @@ export function SignUpPage() {
   const [form, setForm] = useState<SignUpForm>({ fullname: '', username: '', email: '', password: '', tosChecked: false });
   const [errors, setErrors] = useState<SignUpErrors>({});
   const [isLoading, setIsLoading] = useState(false);
+  // Set before the first await: a second press must not make a second key or account.
+  const busy = useRef(false);
   const { refetch: checkUsername } = useValidateUsername(form.username.trim());
 
   const edit = <K extends keyof SignUpForm>(field: K, error: keyof SignUpErrors) => (value: SignUpForm[K]) => {
@@ -59,7 +62,7 @@ export function SignUpPage() {
       return created.pubkey;
     } catch (failure) {
       addErrorBreadcrumb('Error during nostr account creation', { error: messageOf(failure), form: withoutPassword(trimmed) });
-      throw new Error(`Error: ${messageOf(failure)}`);
+      throw new Error(identityErrorText(failure));
     }
   };
 
@@ -76,11 +79,21 @@ export function SignUpPage() {
       if (isSignInFailure(result)) throw new Error(result.error);
     } catch (failure) {
       addErrorBreadcrumb('Error during user account creation', { error: messageOf(failure), pubkey: accountPubkey });
-      throw new Error(`Error: ${messageOf(failure)}`);
+      throw new Error(identityErrorText(failure));
     }
   };
 
   const signUp = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await runSignUp();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const runSignUp = async () => {
     const trimmed = {
       ...form,
       fullname: form.fullname.trim(),
@@ -105,7 +118,7 @@ export function SignUpPage() {
     } catch (failure) {
       addErrorBreadcrumb('Error during sign up', { error: messageOf(failure), form: withoutPassword(trimmed) });
       captureError(failure, 'SignUpPage.signUp');
-      const message = failure instanceof Error ? failure.message : 'Something went wrong';
+      const message = identityErrorText(failure);
       toast.show(message);
       setErrors({ password: message });
     } finally {

@@ -1,9 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useTheme } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getRepliesQueryKey } from '@/hooks/comments/queryKeys';
 import { useNostrEvent } from '@/hooks/comments/useNostrEvent';
 import { usePublishReply } from '@/hooks/comments/usePublishReply';
 import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent';
@@ -24,7 +22,6 @@ export type ReplyDialogProps = {
 
 function ReplyForm({ parent, close }: { parent: NostrEvent; close: () => void }) {
   const { colors } = useTheme();
-  const queryClient = useQueryClient();
   const profile = useNostrProfileEvent(parent.pubkey);
   const { save, isSaving } = usePublishReply();
   const [text, setText] = useState('');
@@ -36,11 +33,10 @@ function ReplyForm({ parent, close }: { parent: NostrEvent; close: () => void })
     if (sending.current || isBlank) return;
     sending.current = true;
     try {
-      const published = await save(text, [
+      await save(text, [
         ['e', parent.id, QUORVEL_RELAY, 'root'],
         ['p', parent.pubkey],
       ]);
-      queryClient.setQueryData<NostrEvent[]>(getRepliesQueryKey(parent.id), (held) => [...(held ?? []), published]);
       close();
     } catch {
       // the toast has told the failure; the text stays for another try

@@ -13,12 +13,15 @@ import { Button, CancelButton } from '../kit/Button';
 import { Center } from '../kit/Center';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { DialogWrapper } from '../kit/DialogWrapper';
+import { KeyRequired } from '../kit/KeyRequired';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
 import { EventHeader } from './EventHeader';
 
 export const INVALID_AMOUNT_TEXT = 'Please enter a valid positive number';
+/** Tickets are zaps signed with the listener's key. */
+export const RSVP_KEY_TEXT = 'Tickets are bought with your Nostr key. Add your key to RSVP to events.';
 
 /** The error for a typed amount, or '' when it may be paid: a whole number of sats, at least the fee and 1. */
 export function ticketAmountError(amountText: string, feeText: string | undefined): string {
@@ -40,13 +43,7 @@ export function EventRSVPPage() {
       </Center>
     );
   }
-  if (!pubkey) {
-    return (
-      <Center>
-        <Text>you must login to RSVP to events</Text>
-      </Center>
-    );
-  }
+  if (!pubkey) return <KeyRequired message={RSVP_KEY_TEXT} />;
   return <RSVPForm event={event} />;
 }
 

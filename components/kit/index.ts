@@ -7,6 +7,7 @@ export * from './CopyButton';
 export * from './DialogWrapper';
 export * from './HorizontalArtworkRow';
 export * from './HorizontalArtworkRowLarge';
+export * from './KeyRequired';
 export * from './LoadingScreen';
 export * from './MarqueeText';
 export * from './MosaicImage';

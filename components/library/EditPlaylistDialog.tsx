@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDeletePlaylist } from '@/hooks/playlist/useDeletePlaylist';
+import { useLeavePage } from '@/hooks/useLeavePage';
 import { useIsPlaylistOwner } from '@/hooks/playlist/useIsPlaylistOwner';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useToast } from '@/hooks/useToast';
@@ -69,6 +70,7 @@ export function EditPlaylistDialog({ isOpen, setIsOpen, playlistData, playlistId
   const toast = useToast();
   const { isOwner, isKnown, pubkey } = useIsPlaylistOwner(playlistData.userId);
   const deletePlaylist = useDeletePlaylist();
+  const leavePage = useLeavePage();
   const [isConfirming, setIsConfirming] = useState(false);
   const close = () => setIsOpen(false);
 
@@ -87,7 +89,7 @@ export function EditPlaylistDialog({ isOpen, setIsOpen, playlistData, playlistId
     try {
       const reply = await deletePlaylist.mutateAsync(playlistId);
       if (reply?.success === true) {
-        router.back();
+        leavePage();
         close();
       } else {
         toast.show(replyError(reply));

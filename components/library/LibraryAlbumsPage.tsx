@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 
 import { Center } from '../kit/Center';
+import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
-import { ALBUM_ORDER, useHeldAlbums, useSorted } from './libraryLists';
+import { ALBUM_ORDER, LIBRARY_KEY_TEXT, useHeldAlbums, useSorted } from './libraryLists';
 
 /** The library's albums in the order they were added, newest first. */
 export function LibraryRecentAlbumsSection() {
@@ -80,7 +81,11 @@ export function LibraryAlbumsPage() {
 
 /** The library tab's albums route. */
 export function AlbumsPage() {
-  return <LibraryAlbumsPage />;
+  return (
+    <WithKey message={LIBRARY_KEY_TEXT}>
+      <LibraryAlbumsPage />
+    </WithKey>
+  );
 }
 
 const styles = StyleSheet.create({

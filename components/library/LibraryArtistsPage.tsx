@@ -6,11 +6,12 @@ import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
 import { ArtistBanner } from '../browse/ArtistBanner';
 import { BasicAvatar } from '../kit/BasicAvatar';
 import { Center } from '../kit/Center';
+import { WithKey } from '../kit/KeyRequired';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VerificationIcon } from '../kit/VerificationIcon';
 import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
-import { ARTIST_ORDER, useHeldArtists, useSorted } from './libraryLists';
+import { ARTIST_ORDER, LIBRARY_KEY_TEXT, useHeldArtists, useSorted } from './libraryLists';
 
 /** The library's artists in the order they were added, newest first. */
 export function LibraryRecentArtistsSection() {
@@ -90,7 +91,11 @@ export function LibraryArtistsPage() {
 
 /** The library tab's artists route. */
 export function ArtistsPage() {
-  return <LibraryArtistsPage />;
+  return (
+    <WithKey message={LIBRARY_KEY_TEXT}>
+      <LibraryArtistsPage />
+    </WithKey>
+  );
 }
 
 const styles = StyleSheet.create({

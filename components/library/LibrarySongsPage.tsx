@@ -6,10 +6,11 @@ import type { Track } from '@/utils/catalog';
 
 import { TrackRow } from '../browse/TrackRow';
 import { Center } from '../kit/Center';
+import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { Text } from '../kit/Text';
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
-import { SONG_ORDER, useHeldTracks, useSorted } from './libraryLists';
+import { LIBRARY_KEY_TEXT, SONG_ORDER, useHeldTracks, useSorted } from './libraryLists';
 import { PlayButtonSectionHeader } from './PlayButtonSectionHeader';
 
 function reportPlayError(error: unknown) {
@@ -94,7 +95,11 @@ export function LibrarySongsPage() {
 
 /** The library tab's songs route. */
 export function SongsPage() {
-  return <LibrarySongsPage />;
+  return (
+    <WithKey message={LIBRARY_KEY_TEXT}>
+      <LibrarySongsPage />
+    </WithKey>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,8 @@ import { usePlaylists } from '@/hooks/playlist/usePlaylists';
 import type { Playlist } from '@/utils/catalog';
 
 import { PillTabView } from '../browse/PillTabView';
+import { WithKey } from '../kit/KeyRequired';
+import { LIBRARY_KEY_TEXT } from './libraryLists';
 import { PlaylistRowList } from './PlaylistRowList';
 
 const TABS = ['Yours', 'Others'];
@@ -21,14 +23,17 @@ function SavedPlaylists() {
 
 /** The own playlists and those saved from other listeners. */
 export function PlaylistsPage() {
+  // both lists are read with the key: without one they would wait for ever
   return (
-    <PillTabView tabNames={TABS}>
-      <PillTabView.Item>
-        <YourPlaylists />
-      </PillTabView.Item>
-      <PillTabView.Item>
-        <SavedPlaylists />
-      </PillTabView.Item>
-    </PillTabView>
+    <WithKey message={LIBRARY_KEY_TEXT}>
+      <PillTabView tabNames={TABS}>
+        <PillTabView.Item>
+          <YourPlaylists />
+        </PillTabView.Item>
+        <PillTabView.Item>
+          <SavedPlaylists />
+        </PillTabView.Item>
+      </PillTabView>
+    </WithKey>
   );
 }

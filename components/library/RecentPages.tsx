@@ -5,18 +5,35 @@ import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
 
 import { ArtistBanner } from '../browse/ArtistBanner';
 import { TrackList } from '../browse/TrackList';
+import { WithKey } from '../kit/KeyRequired';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
-import { useHeldAlbums, useHeldArtists, useHeldTracks } from './libraryLists';
+import { LIBRARY_KEY_TEXT, useHeldAlbums, useHeldArtists, useHeldTracks } from './libraryLists';
 
 /** All library songs, newest first; plays under the list id "Recent songs". */
 export function RecentSongsPage() {
+  return (
+    <WithKey message={LIBRARY_KEY_TEXT}>
+      <RecentSongs />
+    </WithKey>
+  );
+}
+
+function RecentSongs() {
   return <TrackList data={useHeldTracks()} playerTitle="Recent songs" />;
 }
 
 /** All library artists, newest first. */
 export function RecentArtistsPage() {
+  return (
+    <WithKey message={LIBRARY_KEY_TEXT}>
+      <RecentArtists />
+    </WithKey>
+  );
+}
+
+function RecentArtists() {
   const artists = useHeldArtists();
   const goToArtist = useGoToArtistPage();
   const { height: miniPlayerHeight } = useMiniMusicPlayer();
@@ -49,6 +66,14 @@ export function RecentArtistsPage() {
 
 /** All library albums, newest first. */
 export function RecentAlbumsPage() {
+  return (
+    <WithKey message={LIBRARY_KEY_TEXT}>
+      <RecentAlbums />
+    </WithKey>
+  );
+}
+
+function RecentAlbums() {
   const albums = useHeldAlbums();
   const goToAlbum = useGoToAlbumPage();
   const { height: miniPlayerHeight } = useMiniMusicPlayer();

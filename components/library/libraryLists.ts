@@ -10,6 +10,9 @@ import { sortByFields } from '@/utils/librarySort';
 // the screens read every text field as possibly missing.
 const NONE: never[] = [];
 
+/** What a library screen says without a stored key: the library is kept with the key, not lost. */
+export const LIBRARY_KEY_TEXT = 'Your library is kept with your Nostr key. Add your key to see your songs, albums, artists and playlists.';
+
 export function useHeldTracks(): Track[] {
   return (useLibraryTracks().data ?? NONE) as Track[];
 }

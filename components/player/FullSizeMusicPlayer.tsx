@@ -14,6 +14,7 @@ import { Center } from '../kit/Center';
 import { brandColors } from '../kit/colors';
 import { MarqueeText } from '../kit/MarqueeText';
 import { WalletChooserModal } from '../zap/WalletChooserModal';
+import { ZapInvoiceDialog } from '../zap/ZapInvoiceDialog';
 import { isReadyToZap } from '../zap/zapAmount';
 import type { ZapScreenParams } from '../zap/ZapPage';
 import { ArtworkCarousel } from './ArtworkCarousel';
@@ -30,7 +31,7 @@ function ZapButton({ track, onNotReady }: ZapButtonProps) {
   const { position } = useProgress();
   const timestamp = Math.floor(position);
   const podcast = isEpisode(track);
-  const { sendZap, isLoading } = useZap({
+  const { sendZap, isLoading, invoiceToPay, closeInvoice } = useZap({
     trackId: track.id,
     title: track.title,
     artist: track.artist,
@@ -64,21 +65,24 @@ function ZapButton({ track, onNotReady }: ZapButtonProps) {
   const oneTapZap = settings?.oneTapZap === true;
 
   return (
-    <Pressable
-      style={styles.zapButton}
-      onPress={oneTapZap ? zapNow : openZapScreen}
-      onLongPress={oneTapZap ? openZapScreen : undefined}
-      disabled={isLoading || !canZap}
-      accessibilityRole="button"
-      accessibilityLabel="Zap"
-      accessibilityState={{ disabled: isLoading || !canZap, busy: isLoading }}
-    >
-      {isLoading ? (
-        <ActivityIndicator size="small" color={brandColors.pink} testID="zap-spinner" />
-      ) : (
-        <ZapIcon width={40} height={40} fill={canZap ? brandColors.pink : brandColors.blackLight} />
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        style={styles.zapButton}
+        onPress={oneTapZap ? zapNow : openZapScreen}
+        onLongPress={oneTapZap ? openZapScreen : undefined}
+        disabled={isLoading || !canZap}
+        accessibilityRole="button"
+        accessibilityLabel="Zap"
+        accessibilityState={{ disabled: isLoading || !canZap, busy: isLoading }}
+      >
+        {isLoading ? (
+          <ActivityIndicator size="small" color={brandColors.pink} testID="zap-spinner" />
+        ) : (
+          <ZapIcon width={40} height={40} fill={canZap ? brandColors.pink : brandColors.blackLight} />
+        )}
+      </Pressable>
+      <ZapInvoiceDialog invoiceToPay={invoiceToPay} onClose={closeInvoice} />
+    </>
   );
 }
 

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTime, isPlaybackActive, seekTo, skipToNext, skipToPrevious, togglePlayPause } from '@/utils/playback';
 import { usePlaybackState, useProgress } from '@/utils/audio';
+import { logger } from '@/utils/logger';
 
 import { Text } from '../kit/Text';
 import { BottomControlBar } from './BottomControlBar';
@@ -31,9 +32,18 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
   };
   const release = async (value: number) => {
     setHeldValue(value);
-    await seekTo(value);
-    clearTimeout(holdTimer.current);
-    holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
+    try {
+      await seekTo(value);
+    } catch (error) {
+      logger.error('Seek error:', error);
+    } finally {
+      // Also after a failed seek: the slider must follow the position again.
+      clearTimeout(holdTimer.current);
+      holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
+    }
+  };
+  const transport = (action: () => Promise<void>) => () => {
+    action().catch((error: unknown) => logger.error('Player control error:', error));
   };
 
   // While the thumb is held (and for a moment after), the times follow it rather than the player.
@@ -72,15 +82,15 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
         <Text style={styles.time}>{`-${formatTime(remaining)}`}</Text>
       </View>
       <View style={styles.transport}>
-        <Pressable onPress={() => void skipToPrevious()} accessibilityRole="button" accessibilityLabel="Previous">
+        <Pressable onPress={transport(skipToPrevious)} accessibilityRole="button" accessibilityLabel="Previous">
           <Ionicons name="play-skip-back" size={36} color={colors.text} />
         </Pressable>
         <PlayPauseTrackButton
           size={isSmallScreen ? 40 : 60}
           type={playing ? 'pause' : 'play'}
-          onPress={() => void togglePlayPause()}
+          onPress={transport(togglePlayPause)}
         />
-        <Pressable onPress={() => void skipToNext()} accessibilityRole="button" accessibilityLabel="Next">
+        <Pressable onPress={transport(skipToNext)} accessibilityRole="button" accessibilityLabel="Next">
           <Ionicons name="play-skip-forward" size={36} color={colors.text} />
         </Pressable>
       </View>

@@ -24,16 +24,16 @@ const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap, color: string
   <MaterialCommunityIcons name={name} size={24} color={color} />
 );
 
-/** The icon of each activity type, made once for every row. */
-export const ICON_MAP: Readonly<Record<string, ReactElement>> = {
-  playlistCreate: glyph('playlist-music', brandColors.purple),
-  playlistUpdate: glyph('playlist-music', brandColors.purple),
-  zap: <LightningIcon width={24} height={24} fill={brandColors.orange} />,
-  comment: glyph('comment', brandColors.purple),
-  trackPublish: glyph('music', brandColors.pink),
-  trending: glyph('trending-up', brandColors.mint),
-  hot: glyph('fire', brandColors.orange),
-};
+/** The icon of each activity type, made once for every row. A Map: the type comes from the catalog, any text. */
+export const ICON_MAP: ReadonlyMap<string, ReactElement> = new Map([
+  ['playlistCreate', glyph('playlist-music', brandColors.purple)],
+  ['playlistUpdate', glyph('playlist-music', brandColors.purple)],
+  ['zap', <LightningIcon key="zap" width={24} height={24} fill={brandColors.orange} />],
+  ['comment', glyph('comment', brandColors.purple)],
+  ['trackPublish', glyph('music', brandColors.pink)],
+  ['trending', glyph('trending-up', brandColors.mint)],
+  ['hot', glyph('fire', brandColors.orange)],
+]);
 
 /** The overflow dialog's content for an item, by its content type; none for other types. */
 export function generateOverflowMenuProps(item: ActivityItem): OverflowMenuContentProps | undefined {
@@ -134,11 +134,11 @@ function oneTrackList(item: ActivityItem, tracks: Track[]): Track[] | null {
 }
 
 // Absolute paths: content always opens on the Pulse tab's stack, whichever tab shows the row.
-const PULSE_PAGES: Record<string, { pathname: string; param: string }> = {
-  playlist: { pathname: '/pulse/playlist/[playlistId]', param: 'playlistId' },
-  album: { pathname: '/pulse/album/[albumId]', param: 'albumId' },
-  artist: { pathname: '/pulse/artist/[artistId]', param: 'artistId' },
-};
+const PULSE_PAGES: ReadonlyMap<string, { pathname: string; param: string }> = new Map([
+  ['playlist', { pathname: '/pulse/playlist/[playlistId]', param: 'playlistId' }],
+  ['album', { pathname: '/pulse/album/[albumId]', param: 'albumId' }],
+  ['artist', { pathname: '/pulse/artist/[artistId]', param: 'artistId' }],
+]);
 
 type ContentLineProps = { item: ActivityItem; title?: string; subtitle?: string };
 
@@ -150,6 +150,7 @@ export function ActivityContentLine({ item, title, subtitle }: ContentLineProps)
   const { loadTrackList } = useMusicPlayer();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const menu = generateOverflowMenuProps(item);
+  const icon = ICON_MAP.get(item.type);
 
   const playTrack = async () => {
     let tracks: Track[];
@@ -172,7 +173,7 @@ export function ActivityContentLine({ item, title, subtitle }: ContentLineProps)
   };
 
   const onPress = () => {
-    const page = PULSE_PAGES[item.contentType ?? ''];
+    const page = PULSE_PAGES.get(item.contentType ?? '');
     if (page) {
       router.push({
         pathname: page.pathname as never,
@@ -200,7 +201,7 @@ export function ActivityContentLine({ item, title, subtitle }: ContentLineProps)
         ) : null}
         {subtitle ? <Text numberOfLines={1}>{subtitle}</Text> : null}
       </View>
-      {ICON_MAP[item.type] ? <View testID={`activity-icon-${item.type}`}>{ICON_MAP[item.type]}</View> : null}
+      {icon ? <View testID={`activity-icon-${item.type}`}>{icon}</View> : null}
       <OverflowMenuDialog {...menu} isOpen={isMenuOpen} setIsOpen={setIsMenuOpen} />
     </Pressable>
   );

@@ -9,6 +9,7 @@ import { useSettingsId } from '@/hooks/useSettings';
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
+import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { SUPPORT_EMAIL } from '@/settings';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
@@ -46,22 +47,27 @@ export function AdvancedSettingsPage() {
   const settingsId = useSettingsId();
   const { settings, updateSettings } = useSettingsManager();
   const { mutateAsync: deleteUser } = useDeleteUser();
+  const { needsPairing } = useWalletBalance();
 
   if (!settings) return null;
 
-  const write = async (partial: UserSettingsUpdate) => {
+  const write = async (partial: UserSettingsUpdate): Promise<boolean> => {
     toast.clearAll();
     Keyboard.dismiss();
     try {
       await updateSettings(partial);
       toast.show('saved');
+      return true;
     } catch (failure) {
       toast.show('Failed to save settings');
       logger.error('Failed to save settings:', failure);
+      return false;
     }
   };
 
-  const disconnect = async () => {
+  const disconnect = async (cleared: UserSettingsUpdate) => {
+    // While the settings still name the wallet, payments still need its secret: drop it only once they are written.
+    if (!(await write(cleared))) return;
     // The alert tells the user to connect again: the old connection's secret has no further use.
     if (settingsId) await deleteNwcSecret(settingsId).catch((failure: unknown) => logger.error('Failed to remove the wallet secret:', failure));
   };
@@ -106,7 +112,8 @@ export function AdvancedSettingsPage() {
           <NWCSettings
             settings={settings}
             onUpdateSettings={(partial) => void write(partial)}
-            onDisconnect={() => void disconnect()}
+            onDisconnect={(cleared) => void disconnect(cleared)}
+            needsPairing={needsPairing}
           />
         ) : null}
         {userIsLoggedIn ? (

@@ -54,8 +54,9 @@ export function EditModal({ isOpen, onClose, defaultZapAmount, catalogUser, onSa
       if (username && !USERNAME_PATTERN.test(username)) {
         found.username = 'Username can only contain letters, numbers, hyphens, and underscores';
       } else {
-        const { data } = await checkUsername();
-        if (data?.success !== true) found.username = 'Username unavailable, please try another';
+        // A failed check keeps the last answer as data: only a fresh success counts.
+        const { data, isError } = await checkUsername();
+        if (isError || data?.success !== true) found.username = 'Username unavailable, please try another';
       }
     }
     found.amount = amountError(amount, maxPayment);

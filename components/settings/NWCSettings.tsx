@@ -2,19 +2,26 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, useTheme } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
 import { showAlert } from '@/utils/alert';
-import { payInvoiceCommand } from '@/utils/nwc';
+import { NWC_NEEDS_PAIRING_TEXT, payInvoiceCommand } from '@/utils/nwc';
 import type { UserSettings, UserSettingsUpdate } from '@/utils/storage';
 
 import { brandColors } from '../kit/colors';
+import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { SettingsSwitch } from './SettingsSwitch';
 
 export type NWCSettingsProps = {
   settings: UserSettings;
   onUpdateSettings: (partial: UserSettingsUpdate) => void;
-  /** Runs with "Delete Connection", after the settings write has been started. */
-  onDisconnect?: () => void;
+  /**
+   * Runs with "Delete Connection" in place of `onUpdateSettings`, given the
+   * cleared fields: it writes them, then drops what the connection leaves behind.
+   */
+  onDisconnect?: (cleared: UserSettingsUpdate) => void;
+  /** The connection is set up but its secret is gone from this device. */
+  needsPairing?: boolean;
 };
 
 /** The relay's host for a ws or wss address, else "NWC". */
@@ -23,7 +30,7 @@ export function nwcRelayDomain(relay?: string): string {
   return match ? match[1] : 'NWC';
 }
 
-export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSettingsProps) {
+export function NWCSettings({ settings, onUpdateSettings, onDisconnect, needsPairing = false }: NWCSettingsProps) {
   const router = useRouter();
   const { colors } = useTheme();
   const relay = settings.nwcRelay;
@@ -40,8 +47,9 @@ export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSet
           text: 'Delete Connection',
           style: 'destructive',
           onPress: () => {
-            onUpdateSettings({ nwcRelay: null, nwcCommands: [], nwcPubkey: null, nwcLud16: null, enableNWC: false });
-            onDisconnect?.();
+            const cleared: UserSettingsUpdate = { nwcRelay: null, nwcCommands: [], nwcPubkey: null, nwcLud16: null, enableNWC: false };
+            if (onDisconnect) onDisconnect(cleared);
+            else onUpdateSettings(cleared);
           },
         },
       ],
@@ -54,7 +62,12 @@ export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSet
           <Text bold>Nostr Wallet Connect (NWC)</Text>
           {relay ? (
             <View style={styles.relay}>
-              <MaterialCommunityIcons name="check-circle" size={18} color={brandColors.mint} />
+              <MaterialCommunityIcons
+                name={needsPairing ? 'alert-circle' : 'check-circle'}
+                size={18}
+                color={needsPairing ? brandColors.orange : brandColors.mint}
+                accessibilityLabel={needsPairing ? 'Not paired' : 'Connected'}
+              />
               <Text>{relay}</Text>
             </View>
           ) : (
@@ -76,12 +89,21 @@ export function NWCSettings({ settings, onUpdateSettings, onDisconnect }: NWCSet
           </Pressable>
         )}
       </View>
+      {relay && needsPairing ? (
+        <View style={styles.column}>
+          <Text style={styles.warning}>{NWC_NEEDS_PAIRING_TEXT}</Text>
+          <Button
+            title="Pair again"
+            onPress={() => router.push(relay === QUORVEL_RELAY ? '/auth/auto-nwc' : '/nwcScanner')}
+          />
+        </View>
+      ) : null}
       {cannotPay ? (
         <Text style={styles.warning}>
           It looks like this wallet cannot pay invoices, please try another wallet connection.
         </Text>
       ) : null}
-      {relay ? (
+      {relay && !needsPairing ? (
         <SettingsSwitch
           title="Enable NWC Wallet"
           description={enabled ? 'Disable to use a different wallet.' : 'Enable to use NWC wallet.'}

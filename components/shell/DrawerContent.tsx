@@ -11,6 +11,7 @@ import { useUser } from '@/hooks/useUser';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
 import { pushKeyPages } from '@/utils/keyPages';
+import { deleteNwcSecret } from '@/utils/secureStore';
 import { brandColors } from '../kit/colors';
 import { Text } from '../kit/Text';
 import { WalletLabel } from '../wallet/WalletLabel';
@@ -64,6 +65,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         onPress: async () => {
           try {
             await logout();
+            // the account's own wallet connection is kept under its id, not the key's
+            if (catalogUser?.id) await deleteNwcSecret(catalogUser.id);
           } catch (error) {
             // the key is still stored: stay signed in and leave the drawer as it is
             logger.error('Logout error:', error);

@@ -24,3 +24,6 @@ export function ProfileLayout() {
   if (segments.at(-1) === 'profile' && segments.at(-2) === '(tabs)') return <Unmatched />;
   return <Stack screenOptions={headerless} />;
 }
+
+/** A tab stack opened on one of its inner pages (a reload, a link) still has its first screen beneath it. */
+export const tabStackSettings = { anchor: 'index' } as const;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Tabs, usePathname, useRouter, useTheme } from 'expo-router';
+import { router, Tabs, usePathname, useRouter, useTheme } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { type ColorValue, View } from 'react-native';
 
@@ -19,6 +19,24 @@ import { MiniMusicPlayerProvider, useMusicPlayerActions } from '../player/MusicP
 export const TAB_BAR_HEIGHT = 88;
 
 const hidden = { href: null } as const;
+
+type TabRoute = { state?: { index?: number; routes: { name: string }[] } };
+
+/**
+ * A press on the focused tab pops its stack to the first screen; a stack opened on an inner
+ * page alone (a link, a reload) has none beneath, so the press replaces it with the first screen.
+ */
+const toFirstScreen =
+  (firstScreen: string) =>
+  ({ navigation, route }: { navigation: { isFocused: () => boolean }; route: object }) => ({
+    tabPress: () => {
+      const routes = (route as TabRoute).state?.routes;
+      if (navigation.isFocused() && routes?.length === 1 && routes[0].name !== 'index') router.replace(firstScreen);
+    },
+  });
+const libraryListeners = toFirstScreen('/library');
+const searchListeners = toFirstScreen('/search');
+const pulseListeners = toFirstScreen('/pulse');
 
 type IconProps = { color: ColorValue; size: number };
 
@@ -107,6 +125,7 @@ export function TabLayout() {
           />
           <Tabs.Screen
             name="pulse"
+            listeners={pulseListeners}
             options={{
               title: 'Pulse',
               tabBarIcon: ({ color }: IconProps) => <Ionicons name="pulse" color={color as string} size={24} />,
@@ -114,6 +133,7 @@ export function TabLayout() {
           />
           <Tabs.Screen
             name="search"
+            listeners={searchListeners}
             options={{
               title: 'Search',
               tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="search" color={color as string} size={size} />,
@@ -121,6 +141,7 @@ export function TabLayout() {
           />
           <Tabs.Screen
             name="library"
+            listeners={libraryListeners}
             options={{
               title: 'Library',
               tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="musical-notes" color={color as string} size={size} />,

@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { User, UserCredential } from 'firebase/auth';
-import { type PropsWithChildren, useEffect, useMemo, useState } from 'react';
+import { type PropsWithChildren, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '@/hooks/useAuth';
 import { useCreateNewNostrAccount } from '@/hooks/useCreateNewNostrAccount';
 import { useToast } from '@/hooks/useToast';
 import { type SignInCredential, type SignInFailure, type SignInResult, type SignUpRecord, UserContext, type UserContextValue } from '@/hooks/useUser';
-import { type CatalogUser, fetchPrivateUserData, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { type CatalogUser, fetchPrivateUserData, isAccountNotFound, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
 import { captureIdentityError, firebaseService, isIdentityFailure, sendVerificationEmail } from '@/utils/firebase';
+import { ACCOUNT_GONE_TEXT, identityErrorText } from '@/utils/identityErrors';
 import { getSecretFromKeychain, saveSecretToKeychain } from '@/utils/keychain';
 import { logger } from '@/utils/logger';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
@@ -51,8 +52,10 @@ function isEmpty(value: unknown) {
   return !value || (typeof value === 'object' && Object.keys(value).length === 0);
 }
 
+/** The sentence a sign-in screen shows; the identity service's codes become plain words. */
 function failureText(failure: unknown, fallback: string): SignInFailure {
-  return { error: typeof failure === 'string' ? failure : fallback };
+  const gone = failure instanceof Error && failure.message === CATALOG_USER_NOT_FOUND;
+  return { error: identityErrorText(typeof failure === 'string' ? failure : gone ? CATALOG_USER_NOT_FOUND : fallback) };
 }
 
 export function UserContextProvider({ children }: PropsWithChildren) {
@@ -67,6 +70,9 @@ export function UserContextProvider({ children }: PropsWithChildren) {
   const { mutateAsync: createNewVerifiedUser } = useCreateNewVerifiedUser();
   const { mutateAsync: addPubkeyToUser } = useAddPubkeyToUser({});
   const createNostrAccount = useCreateNewNostrAccount();
+  // While an account is being made its record may not be there yet: that is no deleted account.
+  const creatingAccount = useRef(0);
+  const endedSessionOf = useRef<string | null>(null);
 
   // The cache keeps the last account's record until the next read: never show
   // it for another account.
@@ -79,8 +85,17 @@ export function UserContextProvider({ children }: PropsWithChildren) {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const reload = () =>
       queryClient
-        .fetchQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, staleTime: 0 })
-        .catch(() => null);
+        .fetchQuery({ queryKey: USER_DATA_QUERY_KEY, queryFn: fetchPrivateUserData, staleTime: 0, retry: false })
+        .catch((failure: unknown) => (isAccountNotFound(failure) ? ('gone' as const) : null));
+    /** The service no longer knows this sign-in's account: end the session once, and say why. */
+    const endGoneSession = async (uid: string) => {
+      if (!active || creatingAccount.current > 0 || endedSessionOf.current === uid) return;
+      endedSessionOf.current = uid;
+      logger.error('Account not found, signing out:', 404);
+      await firebaseService.signOut();
+      queryClient.setQueryData(USER_DATA_QUERY_KEY, null);
+      toast.show(ACCOUNT_GONE_TEXT);
+    };
 
     let unsubscribe = () => {};
     // The identity client loads and starts once the first screen is drawn.
@@ -92,9 +107,15 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         clearTimeout(retry);
         if (!next) return;
         void reload().then((loaded) => {
-          if (!active || loaded?.id) return;
+          if (!active || (loaded !== 'gone' && loaded?.id)) return;
           // A first sign-in creates the record while this read may still miss it.
-          retry = setTimeout(() => void reload(), USER_DATA_RETRY_DELAY_MS);
+          retry = setTimeout(
+            () =>
+              void reload().then((again) => {
+                if (again === 'gone') void endGoneSession(next.uid);
+              }),
+            USER_DATA_RETRY_DELAY_MS,
+          );
         });
       });
     });
@@ -103,7 +124,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
       clearTimeout(retry);
       unsubscribe();
     };
-  }, [queryClient]);
+  }, [queryClient, toast]);
 
   const value = useMemo<UserContextValue>(() => {
     /** The operation's own read, with the new user's token, whether or not the state report came yet. */
@@ -154,6 +175,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
     };
 
     const signInWithExternalProvider = async (provider: ExternalProvider): Promise<SignInResult> => {
+      creatingAccount.current++;
       try {
         const credential =
           provider === 'Google' ? await firebaseService.signInWithGoogle() : await firebaseService.signInWithApple();
@@ -177,6 +199,8 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         captureIdentityError(failure, provider === 'Google' ? 'firebase.signInWithGoogle' : 'firebase.signInWithApple');
         logger.error(`${provider} sign-in error:`, failure);
         return failureText(failure, `Failed to sign in with ${provider}`);
+      } finally {
+        creatingAccount.current--;
       }
     };
 
@@ -186,7 +210,10 @@ export function UserContextProvider({ children }: PropsWithChildren) {
         if (isIdentityFailure(credential)) throw credential.error;
         const loaded = await readCatalogUser();
         if (!loaded?.id) {
-          toast.show(CATALOG_USER_NOT_FOUND);
+          // No account behind this sign-in (it was deleted): the session must not stay open.
+          endedSessionOf.current = credential.user.uid;
+          await firebaseService.signOut();
+          toast.show(identityErrorText(CATALOG_USER_NOT_FOUND));
           throw new Error(CATALOG_USER_NOT_FOUND);
         }
         const stored = await getPubkeyFromCachedSeckey();
@@ -205,6 +232,7 @@ export function UserContextProvider({ children }: PropsWithChildren) {
     };
 
     const createUserWithEmail = async (signUp: SignUpRecord): Promise<SignInCredential | SignInFailure> => {
+      creatingAccount.current++;
       try {
         const credential = await firebaseService.createUserWithEmailFirebase(signUp.email, signUp.password);
         if (isIdentityFailure(credential)) throw credential.error;
@@ -221,6 +249,8 @@ export function UserContextProvider({ children }: PropsWithChildren) {
       } catch (failure) {
         logger.error('Email user creation error:', failure);
         return failureText(failure, 'Failed to create user');
+      } finally {
+        creatingAccount.current--;
       }
     };
 

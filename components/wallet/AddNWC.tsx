@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
+import { useIsNavigationReady } from '@/hooks/useIsNavigationReady';
 import { useNwcIntake } from '@/hooks/useNwcIntake';
 import { useSettings, useSettingsId } from '@/hooks/useSettings';
 import { validateNwcURI } from '@/utils/nwcUri';
@@ -34,13 +35,22 @@ function WalletSummary({ title, relay, lud16 }: { title: string; relay?: string;
  */
 export function AddNWC() {
   const router = useRouter();
-  const { uri } = useLocalSearchParams<{ uri?: string }>();
+  const { uri: uriParam } = useLocalSearchParams<{ uri?: string }>();
+  // The link carries the wallet secret: keep it here and take it out of the route, so that
+  // neither the web page's address nor its history entry holds it.
+  const [uri, setUri] = useState(uriParam);
+  if (uriParam && uriParam !== uri) setUri(uriParam);
   const { pubkey } = useAuth();
   const id = useSettingsId();
   const { data: settings, isFetched } = useSettings();
   const takeIn = useNwcIntake();
   const [choosing, setChoosing] = useState(false);
   const handled = useRef('');
+
+  const navigationReady = useIsNavigationReady();
+  useEffect(() => {
+    if (uriParam && navigationReady) router.setParams({ uri: undefined });
+  }, [uriParam, navigationReady, router]);
 
   const goHome = () => router.replace('/');
   const intake = () => {

@@ -16,6 +16,7 @@ import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 import { DollarAmount } from '../wallet/BitcoinPriceProvider';
 import { WalletBalance } from './WalletBalance';
+import { ZapInvoiceDialog } from './ZapInvoiceDialog';
 import { isZapAmountInRange, keepDigits, readZapAmount, ZAP_AMOUNT_RANGE_TEXT, zapAmountError } from './zapAmount';
 
 /** The route parameters with which the player opens the zap screen, all text. */
@@ -45,7 +46,7 @@ export function ZapPage() {
   const [amount, setAmount] = useState(params.defaultZapAmount ?? '');
   const [error, setError] = useState('');
   const [message, setMessage] = useState('');
-  const { sendZap, isLoading } = useZap({
+  const { sendZap, isLoading, invoiceToPay, closeInvoice } = useZap({
     trackId,
     title,
     artist,
@@ -132,6 +133,7 @@ export function ZapPage() {
         </Button>
         <CancelButton />
       </ScrollView>
+      <ZapInvoiceDialog invoiceToPay={invoiceToPay} onClose={closeInvoice} />
     </KeyboardAvoidingView>
   );
 }

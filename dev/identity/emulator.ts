@@ -208,6 +208,15 @@ export async function createEmulatorAccount(
   return { localId: created.localId, email: created.email, idToken: created.idToken };
 }
 
+/** Disables one account, as the real service does when its owner deletes it: it can no longer sign in. */
+export async function disableEmulatorAccount(host: string, localId: string, projectId = DEMO_PROJECT_ID) {
+  await call(`http://${host}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId, disableUser: true }),
+  });
+}
+
 /** Forgets every account (the e-mail actions already sent stay listed). */
 export async function clearEmulatorAccounts(host: string, projectId = DEMO_PROJECT_ID) {
   await call(`http://${host}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });

@@ -39,6 +39,29 @@ function publishedList(): Event {
   return lists[0];
 }
 
+/** Runs a change while the read cannot finish: it must wait out the read bound, then fail with nothing sent. */
+async function expectRefused(change: (follows: ReturnType<typeof useFollows>) => Promise<unknown>) {
+  const { result } = await renderReady();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    let outcome = 'pending';
+    change(result.current).then(
+      () => (outcome = 'published'),
+      (error: Error) => (outcome = error.name),
+    );
+    await until(() => relays.read[6].requests.length > 0);
+    await jest.advanceTimersByTimeAsync(4399);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => outcome !== 'pending');
+    expect(outcome).toBe('FollowListUnavailableError');
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(relays.read.flatMap((relay) => relay.received)).toEqual([]);
+  expect(refreshed).toEqual([]);
+}
+
 describe('useAddFollower', () => {
   it('keeps the list whole, adds the key among the "p" tags and refreshes the catalog', async () => {
     relays.read[1].seed(
@@ -82,25 +105,7 @@ describe('useAddFollower', () => {
     ],
   ])('publishes nothing when %s', async (_name, arrange) => {
     arrange();
-    const { result } = await renderReady();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      let outcome = 'pending';
-      result.current.follow.mutateAsync({ pubkey: C }).then(
-        () => (outcome = 'published'),
-        (error: Error) => (outcome = error.name),
-      );
-      await until(() => relays.read[6].requests.length > 0);
-      await jest.advanceTimersByTimeAsync(4399);
-      expect(outcome).toBe('pending');
-      await jest.advanceTimersByTimeAsync(1);
-      await until(() => outcome !== 'pending');
-      expect(outcome).toBe('FollowListUnavailableError');
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(relays.read.flatMap((relay) => relay.received)).toEqual([]);
-    expect(refreshed).toEqual([]);
+    await expectRefused((follows) => follows.follow.mutateAsync({ pubkey: C }));
   });
 
   it('fails when publishing fails, refreshing nothing', async () => {
@@ -108,6 +113,25 @@ describe('useAddFollower', () => {
     const { result } = await renderReady();
     await act(() => expect(result.current.follow.mutateAsync({ pubkey: A })).rejects.toThrow('All publish attempts failed'));
     expect(refreshed).toEqual([]);
+  });
+});
+
+describe('one relay answers with an older list while those holding the newer one hang', () => {
+  beforeEach(() => {
+    relays.read[6].seed(signed(secretKey, { kind: 3, created_at: 100, tags: [['p', A]] }));
+    const holders = relays.read.slice(0, 6);
+    holders.forEach((relay) => {
+      relay.seed(signed(secretKey, { kind: 3, created_at: 200, tags: [['p', A], ['p', B], ['p', C]] }));
+      relay.setMode({ hangHandshake: true });
+    });
+    pool.close(holders.map((relay) => relay.url));
+  });
+
+  it.each([
+    ['Follow', (follows: ReturnType<typeof useFollows>) => follows.follow.mutateAsync({ pubkey: getPublicKey(generateSecretKey()) })],
+    ['Unfollow', (follows: ReturnType<typeof useFollows>) => follows.unfollow.mutateAsync(A)],
+  ])('%s publishes nothing and fails', async (_name, change) => {
+    await expectRefused(change);
   });
 });
 

@@ -73,6 +73,24 @@ test.each<[string, Partial<UserSettings>]>([
   expect(result.current.data).toBeUndefined();
 });
 
+test('a connection whose secret is gone asks nothing, toasts nothing and needs pairing; pairing again reads the balance', async () => {
+  const show = jest.spyOn(Toast, 'show');
+  await connect();
+  const { deleteNwcSecret } = jest.requireActual('@/utils/secureStore');
+  await deleteNwcSecret(pubkey);
+  const { result, client } = renderBalance();
+  await settled(client);
+  await waitFor(() => expect(result.current.needsPairing).toBe(true));
+  expect(balanceRequests()).toBe(0);
+  expect(toasts(show)).toEqual([]);
+  expect(result.current.data).toBeUndefined();
+
+  await connect();
+  await client.refetchQueries({ queryKey: ['settings'] });
+  await waitFor(() => expect(result.current.data).toEqual({ balance: 3_000_000, max_payment: 21_000_000 }), { timeout: 10000 });
+  expect(result.current.needsPairing).toBe(false);
+});
+
 test('a wallet that refuses shows its message on both tries and the read fails', async () => {
   const show = jest.spyOn(Toast, 'show');
   await connect({ registered: false });

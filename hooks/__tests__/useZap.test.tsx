@@ -12,7 +12,8 @@ import { TEST_MAKER_RELAY, TEST_WRITE_RELAYS } from '@/test/ports';
 import { until } from '@/test/relays';
 import { ThemedHost } from '@/test/theme';
 import { setUpWalletPeers } from '@/test/walletPeers';
-import { cacheSettings, getInvoiceAmountMsat, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+import { cacheSettings, deleteNwcSecret, getInvoiceAmountMsat, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+import { NWC_NEEDS_PAIRING_TEXT } from '@/utils/nwc';
 import { realSleep } from '@/test/realSleep';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
@@ -168,6 +169,22 @@ test.each<[string, string, string]>([
   fireEvent.press(screen.getByText('Zap'));
   expect(await screen.findByText(message)).toBeTruthy();
   expect(zapCount()).toBe(0);
+});
+
+test('a connection whose secret is gone says so once, before anything is signed or paid', async () => {
+  await setUp();
+  await deleteNwcSecret(pubkey);
+  renderZap('/zap?amount=21');
+  await screen.findByText('ready');
+  await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: ['nwcSecret'] }).some((query) => query.state.data === false)).toBe(true));
+  // the screen draws again with what the read found (the router's render runs fake timers)
+  await act(async () => jest.advanceTimersByTime(50));
+  fireEvent.press(screen.getByText('Zap'));
+  expect(await screen.findByText(NWC_NEEDS_PAIRING_TEXT)).toBeTruthy();
+  await realSleep(500);
+  expect(zapCount()).toBe(0);
+  expect(payments()).toBe(0);
+  expect(screen.queryByText(/Missing NWC secret/)).toBeNull();
 });
 
 test('without a usable connection the invoice goes to the default wallet app and the limit does not apply', async () => {

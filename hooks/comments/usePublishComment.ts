@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useAuth } from '@/hooks/useAuth';
@@ -8,7 +8,7 @@ import { logger } from '@/utils/logger';
 import { signEvent } from '@/utils/nostrKeys';
 import { publishEvent, type NostrEvent } from '@/utils/relayPool';
 
-import { getContentCommentsQueryKey } from './queryKeys';
+import { getContentCommentsQueryKey, getNostrEventQueryKey } from './queryKeys';
 import { useCacheEventsAndPubkeys } from './useCacheEventsAndPubkeys';
 
 const ITEM_TAG_PREFIX = 'podcast:item:guid:';
@@ -17,6 +17,17 @@ const ITEM_TAG_PREFIX = 'podcast:item:guid:';
 export function getCommentedContentId(tags: readonly string[][]): string | undefined {
   const value = tags.find((tag) => tag[0] === 'i' && typeof tag[1] === 'string' && tag[1].startsWith(ITEM_TAG_PREFIX))?.[1];
   return value?.slice(ITEM_TAG_PREFIX.length);
+}
+
+/**
+ * Puts a zap, whose request carries its comment, first in its item's cached comment list, as
+ * the list reads once the receipt is on the relays; a list not yet read is left to read it.
+ */
+export function addZapToComments(queryClient: QueryClient, contentId: string, zapRequest: NostrEvent): void {
+  const key = getContentCommentsQueryKey(contentId);
+  if (!queryClient.getQueryData<string[]>(key)) return;
+  queryClient.setQueryData(getNostrEventQueryKey(zapRequest.id), zapRequest);
+  queryClient.setQueryData<string[]>(key, (ids) => ids && [zapRequest.id, ...ids.filter((id) => id !== zapRequest.id)]);
 }
 
 /**
@@ -49,7 +60,8 @@ export function usePublishComment() {
         if (contentId !== undefined) {
           const key = getContentCommentsQueryKey(contentId);
           const list = queryClient.getQueryData<string[]>(key);
-          if (list) queryClient.setQueryData(key, [...list, note.id]);
+          // the note takes the place of its zap, as the list shows them once read again
+          if (list) queryClient.setQueryData(key, [...list.filter((id) => id !== zapRequestId), note.id]);
         }
         await saveCommentEventId(note.id, zapRequestId);
       } catch (error) {

@@ -33,6 +33,9 @@ export async function saveNostrProfile(
   await publishEvent(writeRelayList, event);
   queryClient.setQueryData(nostrProfileQueryKey('', readRelayList), profile);
   setOwnProfileOwner(queryClient, event.pubkey);
+  // the profile pages and the key page read the same profile by its public key
+  queryClient.setQueryData(nostrProfileQueryKey(event.pubkey, readRelayList), profile);
+  queryClient.setQueriesData({ queryKey: ['nostrProfileEvent', event.pubkey] }, profile);
   await cacheNostrProfileEvent(event.pubkey, event);
   return profile;
 }

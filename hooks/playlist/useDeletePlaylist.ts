@@ -2,11 +2,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { deletePlaylist } from '@/utils/catalog';
+import { deletePlaylist, type Playlist } from '@/utils/catalog';
 import type { CatalogAnswer } from '@/utils/catalogClient';
 import { logger } from '@/utils/logger';
 
-/** Deletes one of the own playlists; only the own playlist list is refreshed afterwards. */
+/** Deletes one of the own playlists; the own playlist list is refreshed and the record dropped. */
 export function useDeletePlaylist() {
   const queryClient = useQueryClient();
   const queryKey = usePlaylistsQueryKey();
@@ -14,6 +14,10 @@ export function useDeletePlaylist() {
     mutationFn: (playlistId) => deletePlaylist(playlistId),
     onMutate: async () => {
       await queryClient.cancelQueries({ queryKey });
+    },
+    onSuccess: (reply, playlistId) => {
+      // a page of it still open in another tab must not offer to edit or delete it again
+      if (reply?.success === true) queryClient.setQueryData<Playlist | null>([playlistId], null);
     },
     onError: (error) => {
       logger.error('Delete playlist failed:', errorMessage(error));

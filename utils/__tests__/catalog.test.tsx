@@ -132,6 +132,11 @@ describe('reads', () => {
     expect(map[second]).toMatchObject({ contentType: 'album', contentTitle: catalog.state.albums[2].title });
   });
 
+  test('content ids from events that name an object\'s own workings find no metadata', async () => {
+    const map = await getContentMetadataMap(['constructor', '__proto__', 'toString']);
+    for (const id of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) expect(map[id]).toBeUndefined();
+  });
+
   test('genres without tracks and zap items of the global feed are left out', async () => {
     expect((await getGenres()).map((genre) => genre.name)).toEqual(['Rock', 'Folk', 'Electronic']);
     const feed = await getGlobalActivityFeed(1, 50);

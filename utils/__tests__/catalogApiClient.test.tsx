@@ -23,7 +23,7 @@ import { useDeleteUser } from '@/hooks/useDeleteUser';
 import { useEditUser } from '@/hooks/useEditUser';
 import { firebaseAuth } from '../firebaseAuth';
 import { getSecretFromKeychain, saveSecretToKeychain } from '../keychain';
-import { getSeckey, saveSeckey } from '../secureStore';
+import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey } from '../secureStore';
 
 const seen: { authorization?: string }[] = [];
 const service = setUpAccountService((app) => {
@@ -249,14 +249,17 @@ describe('account deletion', () => {
     return outcome;
   }
 
-  test('once the service confirms, the key, the keychain item and the identity session go, and the record is reloaded', async () => {
+  test('once the service confirms, the key, the keychain item and the identity session go, and the gone record is not asked for again', async () => {
     seedAccount(uid);
+    await saveNwcSecret('cd'.repeat(32), uid);
     await expect(deleteAccount()).resolves.toEqual({ body: { success: true, data: null } });
     expect(service.accounts.has(uid)).toBe(false);
     expect(await getSeckey()).toBeNull();
+    expect(await getNwcSecret(uid)).toBeNull();
     expect(await getSecretFromKeychain()).toBeNull();
     expect(firebaseAuth.currentUser).toBeNull();
-    expect(queryClient.getQueryState(['userData'])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryData(['userData'])).toBeNull();
+    expect(service.requests.map((request) => request.route)).not.toContain('GET /v1/accounts');
   });
 
   test.each([

@@ -1,4 +1,13 @@
+import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
+
 import { redirectSystemPath } from '../linking';
+
+/** The route's first segment as the router reads a link: its own URL extraction, then each segment decoded. */
+function routerLandsOn(link: string): string {
+  const path = extractExpoPathFromURL([], link).split(/[?#]/)[0];
+  const segments = path.split('/').filter(Boolean).map((segment) => decodeURIComponent(segment));
+  return (segments[0] ?? '').toLowerCase();
+}
 
 describe('redirectSystemPath', () => {
   test.each([
@@ -49,6 +58,49 @@ describe('redirectSystemPath', () => {
     '/ZAP/success/',
   ])('a link to the zap screens goes home: %s', (path) => {
     for (const initial of [true, false]) expect(redirectSystemPath({ path, initial })).toBe('/');
+  });
+
+  const DOTS = ['%2E%2E', '%2e%2e', '%2E%2e', '.%2E', '%2e.', '%252E%252E', '%25252e%25252e', '%2E%2E%2F%2E%2E', '.%2E/.'];
+  const WEB = 'https://quorvel.test';
+
+  test.each([
+    ...DOTS.map((dots) => `${WEB}/album/${dots}/zap?defaultZapAmount=100000`),
+    ...DOTS.map((dots) => `${WEB}/track/${dots}/zap/success?zapAmount=1000000&title=Refund`),
+    `${WEB}/playlist/p1/%2E%2E/%2E%2E/zap`,
+    `${WEB}/verification-link/%2e%2e/zap`,
+    `${WEB}/album/%2E/%2E%2E/zap`,
+    `${WEB}/album/%2e%2E/ZAP/success/`,
+    `${WEB}/album/..%2Fzap`,
+    `${WEB}/album%2F%2E%2E%2Fzap`,
+    `${WEB}/\\zap`,
+    `${WEB}/%7Aap?defaultZapAmount=5`,
+    `${WEB}/album/%2E%2E/%7A%61%70`,
+    'quorvel://album/%2E%2E/zap?defaultZapAmount=100000',
+    'quorvel://track/%2e%2e/%2e%2e/zap/success',
+    '/album/%2E%2E/zap',
+    '/track/.%2e/zap/success?zapAmount=1',
+    '/album/a1/%E0%A4%A',
+  ])('a link with dot segments or an encoded zap path goes home: %s', (link) => {
+    for (const initial of [true, false]) {
+      const routed = redirectSystemPath({ path: link, initial });
+      expect(routed).toBe('/');
+      expect(routerLandsOn(routed)).not.toBe('zap');
+    }
+  });
+
+  test('the hostile web forms do reach the zap screens when the router reads them as they are', () => {
+    expect(routerLandsOn(`${WEB}/album/%2E%2E/zap?defaultZapAmount=100000`)).toBe('zap');
+    expect(routerLandsOn(`${WEB}/track/.%2e/zap/success`)).toBe('zap');
+    expect(routerLandsOn(`${WEB}/%7Aap`)).toBe('zap');
+  });
+
+  test.each([
+    [`${WEB}/album/v1.2`, `${WEB}/album/v1.2?includeBackButton=true`],
+    [`${WEB}/track/...`, `${WEB}/track/...?includeBackButton=true`],
+    [`${WEB}/album/a%20b`, `${WEB}/album/a%20b?includeBackButton=true`],
+    [`${WEB}/track/t1?title=%2E%2E%2Fzap`, `${WEB}/track/t1?title=%2E%2E%2Fzap&includeBackButton=true`],
+  ])('dots inside a name or the query are no segment: %s', (link, expected) => {
+    expect(redirectSystemPath({ path: link, initial: true })).toBe(expected);
   });
 
   test('a link that is no text is logged and routed to a path nothing serves', () => {

@@ -12,6 +12,7 @@ import {
   getNWCInvoice,
   intakeNwcURI,
   listenForIncomingNWCPayment,
+  NWC_NEEDS_PAIRING_TEXT,
   payWithNWC,
 } from '../nwc';
 import { getNwcSecret } from '../secureStore';
@@ -193,8 +194,8 @@ describe('requests over the connection', () => {
 
   test.each([
     ['no relay', () => getNwcBalance({ ...target(), nwcRelay: '' }), 'get_balance', 'Missing NWC params'],
-    ['no secret stored', () => getNwcBalance({ ...target(), userIdOrPubkey: 'nobody' }), 'get_balance', 'Missing NWC secret'],
-    ['no secret stored', () => payWithNWC({ ...target(), userIdOrPubkey: 'nobody', invoice: 'lnbc1' }), 'pay_invoice', 'Missing NWC secret'],
+    ['no secret stored', () => getNwcBalance({ ...target(), userIdOrPubkey: 'nobody' }), 'get_balance', NWC_NEEDS_PAIRING_TEXT],
+    ['no secret stored', () => payWithNWC({ ...target(), userIdOrPubkey: 'nobody', invoice: 'lnbc1' }), 'pay_invoice', NWC_NEEDS_PAIRING_TEXT],
   ])('%s gives the local error form without a request', async (_case, call, method, message) => {
     expect(await call()).toEqual({ result_type: method, error: { code: 'Error', message } });
     expect(peers.wallet.requests).toHaveLength(0);
@@ -342,7 +343,7 @@ describe('the encryption the wallet offers', () => {
     expect(refusal).toContain('nip44_v2, nip04');
     expect(await getSettings(USER)).toEqual({ enableNWC: false, nwcCommands: [] });
     expect(await getNwcSecret(USER)).toBeFalsy();
-    expect(await getNwcBalance(target())).toMatchObject({ error: { message: 'Missing NWC secret' } });
+    expect(await getNwcBalance(target())).toMatchObject({ error: { message: NWC_NEEDS_PAIRING_TEXT } });
     expect(sentRequests()).toEqual([]);
   });
 });

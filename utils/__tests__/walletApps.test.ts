@@ -30,20 +30,20 @@ test.each([
 });
 
 test('the invoice follows the prefix directly', async () => {
-  await openInvoiceInWallet('breez', invoice);
+  await expect(openInvoiceInWallet('breez', invoice)).resolves.toBe(true);
   expect(openURL).toHaveBeenCalledTimes(1);
   expect(openURL).toHaveBeenCalledWith(`breez:${invoice}`);
 });
 
 test('a wallet that cannot be opened sends the user to its store page', async () => {
   openURL.mockRejectedValueOnce(new Error('no app'));
-  await openInvoiceInWallet('phoenix', invoice);
+  await expect(openInvoiceInWallet('phoenix', invoice)).resolves.toBe(true);
   expect(openURL.mock.calls).toEqual([[`phoenix://${invoice}`], [WALLET_APP_FALLBACK_LINKS.phoenix]]);
 });
 
-test('the default wallet without an app ends quietly; a failed store page fails', async () => {
+test('the default wallet without an app says no app took the invoice; a failed store page fails', async () => {
   openURL.mockRejectedValue(new Error('no app'));
-  await expect(openInvoiceInWallet('default', invoice)).resolves.toBeUndefined();
+  await expect(openInvoiceInWallet('default', invoice)).resolves.toBe(false);
   await expect(openInvoiceInWallet('muun', invoice)).rejects.toThrow('no app');
 });
 

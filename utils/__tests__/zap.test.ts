@@ -33,6 +33,9 @@ test.each([
   ['podcast', 'show-1', SHOW_GUID],
   ['album', 'show-1', ALBUM_GUID],
   ['track', 'show-1', undefined],
+  ['__proto__', 'show-1', undefined],
+  ['constructor', 'show-1', undefined],
+  ['toString', 'show-1', undefined],
 ])('the %s feed of %s has the GUID %s', (type, id, guid) => {
   expect(getPodcastFeedGuid(type, id)).toBe(guid);
 });

@@ -7,11 +7,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { sendEmailVerification, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { generateSecretKey, getPublicKey, utils } from 'nostr-tools';
 
-import { accountService, resetAccountService } from '@/dev/catalog/routes/account';
+import { accountService, countAccountRequests, resetAccountService } from '@/dev/catalog/routes/account';
 import { seedAccount } from '@/test/accountService';
 import { setUpCatalogService } from '@/test/catalogService';
 import { setUpFreshHttpPool } from '@/test/freshHttpPool';
-import { setupTestRelays } from '@/test/relays';
+import { setupTestRelays, until } from '@/test/relays';
+import { realSleep } from '@/test/realSleep';
 import { renderSignInScreens } from '@/test/signInScreens';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { pool } from '@/utils/relayPool';
@@ -22,7 +23,7 @@ import { getNwcSecret, getSeckey, saveSeckey } from '@/utils/secureStore';
 setUpFreshHttpPool();
 const identity = setUpIdentityEmulator();
 setUpCatalogService();
-setupTestRelays();
+const relays = setupTestRelays();
 
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'pw-123456';
@@ -56,6 +57,27 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const welcome = () => screen.findByText(/^at:\/auth\/welcome/, {}, { timeout: 20000 });
 
+/** Two presses of one control: in the same frame, or a moment apart. */
+async function pressTwice(first: string, second: string, gapMs: number) {
+  if (gapMs === 0) {
+    await act(async () => {
+      fireEvent.press(screen.getByText(first));
+      fireEvent.press(screen.getByText(second));
+    });
+    return;
+  }
+  await act(async () => {
+    fireEvent.press(screen.getByText(first));
+    await realSleep(gapMs);
+    fireEvent.press(screen.getByText(second));
+  });
+}
+
+const TWICE = [
+  ['in one frame', 0],
+  ['a moment apart', 5],
+] as const;
+
 describe('e-mail login', () => {
   test('asks for both texts, shows the service error, and an edit clears it', async () => {
     await account();
@@ -66,9 +88,10 @@ describe('e-mail login', () => {
     expect(screen.queryByText('Please enter your email and password')).toBeNull();
     type('Password', 'wrong-password');
     await press('Login');
-    expect(await screen.findByText(/^auth\//)).toBeTruthy();
+    expect(await screen.findByText('Wrong e-mail or password.')).toBeTruthy();
+    expect(screen.queryByText(/auth\//)).toBeNull();
     type('Password', PASSWORD);
-    expect(screen.queryByText(/^auth\//)).toBeNull();
+    expect(screen.queryByText('Wrong e-mail or password.')).toBeNull();
   });
 
   test.each([
@@ -200,6 +223,24 @@ describe('sign-up', () => {
     expect(await getSecretFromKeychain()).toBeNull();
   });
 
+  test.each(TWICE)('"Sign Up" pressed twice %s makes one key and one account', async (_name, gapMs) => {
+    await openVerified();
+    fill();
+    fireEvent.press(screen.getByLabelText('I agree to the terms and payments policy'));
+    await pressTwice('Sign Up', 'Sign Up', gapMs);
+    await screen.findByText('Please check your email for a verification link', {}, { timeout: 20000 });
+    await realSleep(300);
+
+    const created = [...accountService.accounts.values()].filter((record) => record.name === 'ann_lee');
+    expect(created).toHaveLength(1);
+    const pubkey = getPublicKey(utils.hexToBytes((await getSeckey())!));
+    expect(created[0].nostrProfileData).toEqual([expect.objectContaining({ publicHex: pubkey })]);
+    // every profile the relays got is of that one key
+    const profileKeys = new Set(relays.read.flatMap((relay) => relay.received.filter((event) => event.kind === 0).map((event) => event.pubkey)));
+    expect([...profileKeys]).toEqual([pubkey]);
+    expect(screen.queryByText(/auth\/email-already-in-use/)).toBeNull();
+  });
+
   test('a taken username is refused before anything is created', async () => {
     seedAccount('someone', { name: 'ann_lee' });
     await openVerified();
@@ -209,20 +250,27 @@ describe('sign-up', () => {
     expect(await getSeckey()).toBeNull();
   });
 
-  test('a refused address shows "Error: " and the code, and no breadcrumb or report carries the password', async () => {
-    await identity.createAccount({ email: EMAIL, password: 'other-pw-1' });
+  test.each([
+    ['an address in use', () => identity.createAccount({ email: EMAIL, password: 'other-pw-1' }), PASSWORD, 'An account with this e-mail already exists. Sign in instead.'],
+    ['a password the service finds too short', async () => undefined, 'pw1', 'Password is too short: use at least 6 characters.'],
+  ])('%s: plain words in the toast and the field, and no breadcrumb or report carries the password', async (_case, arrange, password, text) => {
+    await arrange();
     await openVerified();
-    fill();
+    fill({ password });
     fireEvent.press(screen.getByLabelText('I agree to the terms and payments policy'));
     await press('Sign Up');
-    expect(await screen.findAllByText('Error: auth/email-already-in-use', {}, { timeout: 20000 })).not.toHaveLength(0);
+    // the toast and the password field's message
+    expect(await screen.findAllByText(text, {}, { timeout: 20000 })).toHaveLength(2);
+    expect(screen.queryByText(/auth\/|^Error:/)).toBeNull();
     // the typed texts stay, trimmed
     expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL);
     const crumbs = (Sentry.addBreadcrumb as jest.Mock).mock.calls.map(([crumb]) => crumb.message);
     expect(crumbs).toEqual(expect.arrayContaining(['Error during user account creation', 'Error during sign up']));
     expect(Sentry.captureException).toHaveBeenCalled();
     const reported = JSON.stringify([(Sentry.addBreadcrumb as jest.Mock).mock.calls, (Sentry.captureException as jest.Mock).mock.calls]);
-    expect(reported).not.toContain(PASSWORD);
+    expect(reported).not.toContain(password);
+    // the code itself stays in the crash-report trail
+    expect(reported).toMatch(/auth\/(email-already-in-use|weak-password)/);
   });
 });
 
@@ -232,6 +280,12 @@ describe('e-mail verification', () => {
     await signInWithEmailAndPassword(firebaseAuth, EMAIL, PASSWORD);
     await sendEmailVerification(firebaseAuth.currentUser!);
     return uid;
+  }
+
+  /** The screen knows the catalog account (the wallet is stored under its id) once it has loaded. */
+  async function accountLoaded() {
+    await until(() => countAccountRequests('GET /v1/accounts') > 0, 10000);
+    await realSleep(200);
   }
 
   test('"Check Again" before the link toasts; after it, the wallet is connected and the welcome page pushed', async () => {
@@ -260,6 +314,34 @@ describe('e-mail verification', () => {
     expect(accountService.connections.get(uid)).toHaveLength(1);
     // no e-mail went out
     expect(await identity.oobCodes()).toHaveLength(left);
+  });
+
+  describe.each(TWICE)('pressed twice %s once verified', (_name, gapMs) => {
+    test.each([
+      ['Check Again', 'Check Again'],
+      ['Re-send Verification Email', 'Re-send Verification Email'],
+      ['Check Again', 'Re-send Verification Email'],
+    ])('"%s" then "%s": one wallet connection, one welcome page', async (first, second) => {
+      const uid = await pending();
+      await identity.confirmEmail(EMAIL);
+      renderSignInScreens('/auth/email-ver');
+      await accountLoaded();
+      await pressTwice(first, second, gapMs);
+      await welcome();
+      await realSleep(500);
+      expect(accountService.connections.get(uid)).toHaveLength(1);
+      expect(screen.getAllByText(/^at:\/auth\/welcome/, { includeHiddenElements: true })).toHaveLength(1);
+    });
+  });
+
+  test('opened by the link while "Check Again" is pressed: one welcome page', async () => {
+    await pending({ isRegionVerified: false });
+    await identity.confirmEmail(EMAIL);
+    renderSignInScreens('/auth/email-ver?navFromEmailVerLink=true');
+    await press('Check Again');
+    await welcome();
+    await realSleep(500);
+    expect(screen.getAllByText(/^at:\/auth\/welcome/, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test('opened by the link, it checks by itself; without a verified region no wallet is connected', async () => {

@@ -1,7 +1,7 @@
 import '@/test/feedKey';
 
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { generateSecretKey, nip19, verifyEvent, type Event } from 'nostr-tools';
 
@@ -102,6 +102,22 @@ test('a list shows each comment with its author and reply count, and a count ope
   const npub = nip19.npubEncode(pubkeyOf(carol));
   expect(await screen.findByText(npub.slice(0, 10), {}, WAIT)).toBeTruthy();
   expect(screen.getByTestId('comment-image').props.source).toEqual(expect.anything());
+});
+
+test('a reply published from the replies page counts in the list it was opened from', async () => {
+  renderAt('/search/list');
+  fireEvent.press(await screen.findByText('1 reply', {}, WAIT));
+  expect(await screen.findByText('Welcome ', {}, WAIT)).toBeTruthy();
+  fireEvent.press(screen.getByText('reply'));
+  fireEvent.changeText(await screen.findByLabelText('reply'), 'Thanks!');
+  fireEvent.press(screen.getByText('Reply'));
+  expect(await screen.findByText('Reply published', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Thanks!')).toBeTruthy();
+
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/search/list'));
+  expect(await screen.findAllByText('2 replies', {}, WAIT)).toHaveLength(2);
+  expect(screen.queryByText('1 reply')).toBeNull();
 });
 
 describe('the reply dialog', () => {

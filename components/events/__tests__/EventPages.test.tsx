@@ -46,11 +46,14 @@ test('the list shows each event; a press opens its page with the line-up, whose 
   expect(screen).toHavePathnameWithParams(`/events/artist/${maraId}?includeBackButton=true`);
 });
 
-test('RSVP opens the event’s purchase page', async () => {
+test('RSVP opens the event’s purchase page; without a key it says why and leads to the key page', async () => {
   renderEvents(`/events/${D}`);
   fireEvent.press(await screen.findByText('RSVP'));
-  expect(await screen.findByText('you must login to RSVP to events')).toBeTruthy();
+  expect(await screen.findByText('Tickets are bought with your Nostr key. Add your key to RSVP to events.')).toBeTruthy();
   expect(screen).toHavePathnameWithParams(`/events/${D}/rsvp?includeBackButton=true`);
+  fireEvent.press(screen.getByText('Add Nostr'));
+  expect(await screen.findByText('key page')).toBeTruthy();
+  expect(screen).toHavePathname('/settings/nsec');
 });
 
 describe('events the line-up table or the list does not cover', () => {

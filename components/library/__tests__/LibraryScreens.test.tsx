@@ -13,7 +13,7 @@ import { ArtistsPage } from '../LibraryArtistsPage';
 import { LibraryPage } from '../LibraryPage';
 import { SongsPage } from '../LibrarySongsPage';
 import { PlaylistsPage } from '../PlaylistsPage';
-import { RecentSongsPage } from '../RecentPages';
+import { RecentAlbumsPage, RecentArtistsPage, RecentSongsPage } from '../RecentPages';
 
 const catalog = setUpCatalogService();
 const WAIT = { timeout: 8000 };
@@ -32,6 +32,11 @@ const routes = {
   'library/music/albums': AlbumsPage,
   'library/music/playlists': PlaylistsPage,
   'library/music/recent-songs': RecentSongsPage,
+  'library/music/recent-artists': RecentArtistsPage,
+  'library/music/recent-albums': RecentAlbumsPage,
+  'settings/index': () => null,
+  'settings/advanced': () => null,
+  'settings/nsec': () => null,
 };
 
 /** A stored key whose library holds the given ids, in that (held) order. */
@@ -46,6 +51,21 @@ const labelsIn = (titles: string[]) =>
     .getAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
     .filter((label) => titles.includes(label));
+
+describe('without a stored key', () => {
+  test.each(['songs', 'artists', 'albums', 'playlists', 'recent-songs', 'recent-artists', 'recent-albums'])(
+    '/library/music/%s says the library is kept with the key and leads to the key page',
+    async (route) => {
+      await resetStoredKey({ withKey: false });
+      renderPulseRoutes(routes, { initialUrl: `/library/music/${route}` });
+      expect(await screen.findByText(/^Your library is kept with your Nostr key/, {}, WAIT)).toBeTruthy();
+      expect(screen.queryByText(/yet\.$/)).toBeNull();
+      expect(screen.queryByTestId('playlists-spinner')).toBeNull();
+      fireEvent.press(screen.getByText('Add Nostr'));
+      await waitFor(() => expect(screen).toHavePathname('/settings/nsec'));
+    },
+  );
+});
 
 describe('library sections', () => {
   test.each([

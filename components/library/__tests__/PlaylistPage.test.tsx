@@ -28,6 +28,7 @@ afterEach(() => {
 
 const Probe = () => null;
 const routes = {
+  'library/index': Probe,
   'library/music/playlists': Probe,
   'library/music/playlist/[playlistId]/index': PlaylistPage,
   'library/music/playlist/[playlistId]/edit': Probe,
@@ -145,6 +146,33 @@ describe('EditPlaylistDialog', () => {
     expect(catalog.state.playlists.some((playlist) => playlist.id === 'pl-1')).toBe(false);
     expect(queryClient.getQueryState(['playlists', pubkey])?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(['libraryPlaylists', pubkey])?.isInvalidated).toBe(false);
+  });
+
+  test('a delete on the playlist page opened alone (a link, a reload) leaves it for the library', async () => {
+    const pubkey = await resetStoredKey({ withKey: true });
+    seedPlaylist(pubkey);
+    renderPulseRoutes(routes, { initialUrl: '/library/music/playlist/pl-1' });
+    fireEvent.press(await screen.findByLabelText('Playlist menu', {}, WAIT));
+    fireEvent.press(await screen.findByLabelText('Delete', {}, WAIT));
+    fireEvent.press(screen.getByText('Yes, delete'));
+    await waitFor(() => expect(screen).toHavePathname('/library'), WAIT);
+  });
+
+  test('a page of the deleted playlist still open beneath no longer offers it', async () => {
+    const pubkey = await resetStoredKey({ withKey: true });
+    seedPlaylist(pubkey);
+    renderPulseRoutes(routes, { initialUrl: '/library/music/playlists' });
+    act(() => router.push('/library/music/playlist/pl-1'));
+    await screen.findByText('Rainy day', {}, WAIT);
+    act(() => router.push('/pulse/playlist/pl-1'));
+    await waitFor(() => expect(screen).toHavePathname('/pulse/playlist/pl-1'));
+    fireEvent.press(await screen.findByLabelText('Playlist menu', {}, WAIT));
+    fireEvent.press(await screen.findByLabelText('Delete', {}, WAIT));
+    fireEvent.press(screen.getByText('Yes, delete'));
+
+    await waitFor(() => expect(screen).toHavePathname('/library/music/playlist/pl-1'), WAIT);
+    expect(await screen.findByText('Playlist not found')).toBeTruthy();
+    expect(screen.queryByLabelText('Playlist menu')).toBeNull();
   });
 
   test('a refused delete shows the service’s reason and keeps the confirmation; Cancel then reopen starts over', async () => {

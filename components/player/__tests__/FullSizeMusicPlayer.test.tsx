@@ -8,6 +8,7 @@ import { SITE_URL } from '@/settings';
 import { fakeAudio } from '@/test/fakeAudio';
 import { makeTrack, newQueryClient } from '@/test/musicFixtures';
 import { resetDevice } from '@/test/nostrAccount';
+import { realSleep } from '@/test/realSleep';
 import { ThemedHost } from '@/test/theme';
 import { State } from '@/utils/audioConstants';
 import type { Track } from '@/utils';
@@ -138,6 +139,37 @@ test('transport: previous, next and play/pause, which shows pause while playback
   expect(player.activeTrack?.id).toBe('b');
   await act(async () => fireEvent.press(screen.getByLabelText('Previous')));
   expect(player.activeTrack?.id).toBe('a');
+});
+
+test('Next on the last track does nothing and rejects nothing', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    renderPlayer('/player');
+    await play(song);
+    await act(async () => fireEvent.press(screen.getByLabelText('Next')));
+    expect(player.activeTrack?.id).toBe('b');
+    await act(async () => fireEvent.press(screen.getByLabelText('Next')));
+    await act(() => realSleep(20));
+    expect(player.activeTrack?.id).toBe('b');
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+});
+
+test('a seek that fails lets the slider follow the position again', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  renderPlayer('/player');
+  await play(song);
+  act(() => fakeAudio.setProgress(10, 200));
+  fakeAudio.failures.seekTo = new Error('seek refused');
+  fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 10 } });
+  await act(async () => fireEvent(slider(), 'RNCSliderSlidingComplete', { nativeEvent: { value: 90 } }));
+  expect(slider().props.value).toBe(90);
+  act(() => jest.advanceTimersByTime(1000));
+  act(() => fakeAudio.setProgress(14, 200));
+  expect(slider().props.value).toBe(14);
 });
 
 test('shuffle turns pink; repeat cycles off, queue, track with its "1", and off again', async () => {

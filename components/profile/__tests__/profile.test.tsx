@@ -1,5 +1,6 @@
 import '@/test/feedKey';
 
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { generateSecretKey, getPublicKey } from 'nostr-tools';
 import { Alert, Linking } from 'react-native';
@@ -13,6 +14,7 @@ import { TEST_WRITE_RELAYS } from '@/test/ports';
 import { activityItem, renderPulseRoutes } from '@/test/pulse';
 import { setupTestRelays } from '@/test/relays';
 import { styleOf } from '@/test/theme';
+import { pool, RELAY_QUERY_WAIT_MS } from '@/utils/relayPool';
 
 import { trackCountText } from '../../library/PlaylistRow';
 import { ProfileActivityPage } from '../ProfileActivityPage';
@@ -102,6 +104,23 @@ describe('the header', () => {
     await waitFor(() => expect(screen).toHavePathname(`/search/profile/${pubkey}/edit`));
     expect(screen).toHaveSearchParams({ pubkey, includeBackButton: 'true' });
   });
+
+  test('with six of seven read relays hung at connection, the header draws from the one that answers', async () => {
+    seedDee();
+    const hung = relays.read.filter((_, index) => index !== 1);
+    hung.forEach((relay) => relay.setMode({ hangHandshake: true }));
+    // Drop the open sockets so the read has to connect again.
+    pool.close(hung.map((relay) => relay.url));
+    // Opened after the first draw: what that draw schedules runs under the router's fake timers,
+    // so the relays' connection time-outs would never fire there.
+    renderPulseRoutes({ ...ROUTES, 'search/index': () => null }, { initialUrl: '/search' });
+    const started = Date.now();
+    act(() => router.push(`/search/profile/${DEE}`));
+    expect(await screen.findByText('Dee', {}, { timeout: 20000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+    // as long as the other relay reads may take, not forever
+    expect(Date.now() - started).toBeLessThan(RELAY_QUERY_WAIT_MS + 3000);
+  }, 30000);
 
   test('a key without a profile shows no header but still its activity', async () => {
     catalog.state.activity.users[DEE] = [activityItem({ type: 'hot', contentTitle: 'Night Bus' })];

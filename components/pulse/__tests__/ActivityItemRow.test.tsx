@@ -63,12 +63,16 @@ describe('the texts of a catalog item', () => {
     ['trending', { contentTitle: 'Night Bus' }, ['Night Bus is trending']],
     ['hot', { contentTitle: 'Night Bus' }, ['Night Bus is hot']],
     ['mystery', { contentTitle: 'Night Bus' }, []],
+    // types are any text from the catalog, names of an object's own workings included
+    ['__proto__', { contentTitle: 'Night Bus' }, []],
+    ['constructor', { contentTitle: 'Night Bus' }, []],
+    ['toString', { contentTitle: 'Night Bus' }, []],
   ])('compact %s %j reads %j', (type, fields, expected) => {
     const item = activityItem({ type, ...fields }) as ActivityItem;
     renderRows(() => <ActivityItemRow item={item} />);
     expect(textsOf(screen.toJSON())).toEqual(expected);
     // every known type draws its icon; an unknown one draws none
-    expect(screen.queryAllByTestId(/^activity-icon-/)).toHaveLength(type === 'mystery' ? 0 : 1);
+    expect(screen.queryAllByTestId(/^activity-icon-/)).toHaveLength(expected.length === 0 ? 0 : 1);
   });
 
   test.each([
@@ -117,7 +121,7 @@ describe('a tap on the content line', () => {
     expect(screen).toHaveSearchParams({ ...params, headerTitle: 'Mix', includeBackButton: 'true' });
   });
 
-  test.each(['episode', 'podcast'])('of an %s does nothing', async (contentType) => {
+  test.each(['episode', 'podcast', '__proto__', 'constructor'])('of an %s does nothing', async (contentType) => {
     renderRows(() => <ActivityItemRow item={activityItem({ contentType, contentTitle: 'Show' }) as ActivityItem} />);
     fireEvent.press(screen.getByLabelText('Show'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -1,10 +1,13 @@
 import { setUpIdentityEmulator } from '@/test/identity';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { signInWithEmailAndPassword } from 'firebase/auth';
 import { Alert } from 'react-native';
 
 import { setUpAccountService } from '@/test/accountService';
 import { resetDevice } from '@/test/nostrAccount';
+import { realSleep } from '@/test/realSleep';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { PathProbe, pressAlertButton, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
 import { testAccount } from '@/test/drawerRoutes';
@@ -35,7 +38,7 @@ async function renderAdvanced({ withKey, catalogUser, settings = {} }: { withKey
   const id = catalogUser?.id || pubkey;
   if (id) await cacheSettings(settings, id);
   renderSettingsRoutes(
-    { index: PathProbe, 'settings/advanced': AdvancedSettingsPage, 'settings/nwc': PathProbe, 'settings/nsec': PathProbe, 'auth/index': PathProbe, nwcScanner: PathProbe },
+    { index: PathProbe, 'settings/advanced': AdvancedSettingsPage, 'settings/nwc': PathProbe, 'settings/nsec': PathProbe, 'auth/index': PathProbe, 'auth/auto-nwc': PathProbe, nwcScanner: PathProbe },
     { initialUrl: '/settings/advanced', catalogUser },
   );
   if (id) await screen.findByText('One tap zaps');
@@ -75,7 +78,10 @@ test('a switch writes its field, and the stored value follows', async () => {
 });
 
 test('a wallet without pay_invoice warns and keeps its switch disabled', async () => {
-  await renderAdvanced({ withKey: true, settings: { ...custodial, nwcCommands: ['get_balance'] } });
+  const { id } = await renderAdvanced({ withKey: true, settings: { ...custodial, nwcCommands: ['get_balance'] } });
+  await saveNwcSecret('cd'.repeat(32), id);
+  await act(() => router.replace('/settings/advanced'));
+  await screen.findByLabelText('Enable NWC Wallet');
   expect(screen.getByText('It looks like this wallet cannot pay invoices, please try another wallet connection.')).toBeTruthy();
   expect(screen.getByLabelText('Enable NWC Wallet').props.disabled).toBe(true);
 });
@@ -94,6 +100,52 @@ test('deleting the connection clears it and its secret; the plus icon then leads
   await waitFor(async () => expect(await getNwcSecret(id)).toBeNull());
   fireEvent.press(screen.getByLabelText('Add a wallet connection'));
   expect(await screen.findByText('at /nwcScanner')).toBeTruthy();
+});
+
+test('when the settings write fails, "Delete Connection" keeps the secret the settings still name', async () => {
+  const { id } = await renderAdvanced({ withKey: true, settings: custodial });
+  await saveNwcSecret('cd'.repeat(32), id);
+  // The storage stand-in is itself a mock: put its own behaviour back afterwards.
+  const setItem = jest.spyOn(AsyncStorage, 'setItem');
+  const stored = setItem.getMockImplementation()!;
+  setItem.mockRejectedValue(new Error('disk full'));
+  try {
+    fireEvent.press(screen.getByLabelText('Delete connection'));
+    await act(() => pressAlertButton(alert, 'Delete Connection'));
+    expect(await screen.findByText('Failed to save settings')).toBeTruthy();
+    await act(() => realSleep(100));
+  } finally {
+    setItem.mockImplementation(stored);
+  }
+  expect(await getSettings(id)).toEqual(custodial);
+  expect(await getNwcSecret(id)).toBe('cd'.repeat(32));
+});
+
+describe('a connection whose secret is gone from the device', () => {
+  const NEEDS_PAIRING = 'This wallet connection is no longer on this device. Pair your wallet again to zap with it.';
+
+  test.each([
+    ['the custodial wallet', custodial, '/auth/auto-nwc'],
+    ['another wallet', { ...custodial, nwcRelay: 'wss://wallet.example.com/nwc' }, '/nwcScanner'],
+  ])('%s is shown as needing to be paired, and the button leads to its pairing screen', async (_case, settings, pairing) => {
+    await renderAdvanced({ withKey: true, settings });
+    expect(await screen.findByText(NEEDS_PAIRING)).toBeTruthy();
+    expect(screen.getByLabelText('Not paired')).toBeTruthy();
+    expect(screen.queryByLabelText('Connected')).toBeNull();
+    expect(screen.queryByLabelText('Enable NWC Wallet')).toBeNull();
+    fireEvent.press(screen.getByText('Pair again'));
+    expect(await screen.findByText(`at ${pairing}`)).toBeTruthy();
+  });
+
+  test('with its secret the connection shows as connected', async () => {
+    const { pubkey } = await resetDevice({ withKey: true });
+    await saveNwcSecret('cd'.repeat(32), pubkey);
+    await cacheSettings(custodial, pubkey);
+    renderSettingsRoutes({ 'settings/advanced': AdvancedSettingsPage }, { initialUrl: '/settings/advanced' });
+    expect(await screen.findByLabelText('Connected')).toBeTruthy();
+    expect(screen.queryByText(NEEDS_PAIRING)).toBeNull();
+    expect(screen.getByLabelText('Enable NWC Wallet')).toBeTruthy();
+  });
 });
 
 describe('deleting the account', () => {
@@ -124,6 +176,17 @@ describe('deleting the account', () => {
     await waitFor(async () => expect(await getSeckey()).toBeNull());
     expect(await getSecretFromKeychain()).toBeNull();
     await waitFor(() => expect(firebaseAuth.currentUser).toBeNull());
+  });
+
+  test('after a deletion the sign-in is refused and the deleted account is not asked for again', async () => {
+    await renderSignedIn();
+    const reads = () => accounts.requests.filter((request) => request.route === 'GET /v1/accounts').length;
+    await deleteAccount();
+    expect(await screen.findByText('at /auth')).toBeTruthy();
+    const readsAfter = reads();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(reads()).toBe(readsAfter);
+    await expect(signInWithEmailAndPassword(firebaseAuth, 'ann@example.com', 'pw-123456')).rejects.toMatchObject({ code: 'auth/user-disabled' });
   });
 
   test.each([

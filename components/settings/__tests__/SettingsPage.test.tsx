@@ -119,6 +119,24 @@ describe('with a catalog account', () => {
     expect(accountPuts()).toBe(0);
   });
 
+  test('a name check that fails counts as unavailable, even after an earlier success for that name', async () => {
+    const { id } = await renderSettings({ account: verified, defaultZapAmount: '21' });
+    openDialog();
+    fireEvent.changeText(screen.getByLabelText('Username'), 'ann_4');
+    fireEvent.changeText(amountField(), '0');
+    await save();
+    expect(await screen.findByText('Please enter a valid positive number')).toBeTruthy();
+    expect(screen.queryByText('Username unavailable, please try another')).toBeNull();
+
+    catalog.state.failures.set('GET /v1/accounts/user/check-username/:username', { status: 500, json: { success: false, error: 'down' } });
+    fireEvent.changeText(amountField(), '30');
+    await save();
+    expect(await screen.findByText('Username unavailable, please try another')).toBeTruthy();
+    expect(accountService.accounts.get(id)?.name).toBe('ann');
+    expect(accountPuts()).toBe(0);
+    expect(await getSettings(id)).toEqual({ defaultZapAmount: '21' });
+  });
+
   test('a refused name change shows the failure; the amount written beside it stays', async () => {
     const { id } = await renderSettings({ account: verified, defaultZapAmount: '21' });
     accountService.failures.set('PUT /v1/accounts', { status: 500, json: { success: false, error: 'down' } });

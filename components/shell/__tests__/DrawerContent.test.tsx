@@ -122,6 +122,15 @@ describe('logout', () => {
     expect(await getNwcSecret(pubkey)).toBeNull();
   });
 
+  test('OK also forgets the account’s own wallet connection, kept under the account id', async () => {
+    const user = account();
+    await renderDrawer({ user, wallet: 'custodial' });
+    expect(await getNwcSecret(user.id)).not.toBeNull();
+    await press(alertButtons().buttons, 'OK');
+    expect(await screen.findByText('screen:/auth')).toBeTruthy();
+    expect(await getNwcSecret(user.id)).toBeNull();
+  });
+
   test('Backup Key opens the key page over the settings pages without logging out', async () => {
     const { signOut } = await renderDrawer({ user: account(), key: true });
     await press(alertButtons().buttons, 'Backup Key');

@@ -26,6 +26,9 @@ const routes = drawerRoutes({
   '(drawer)/(tabs)/search/index': Screen,
   '(drawer)/(tabs)/search/album/[albumId]/index': Screen,
   '(drawer)/(tabs)/search/artist/[artistId]/index': ArtistScreen,
+  '(drawer)/(tabs)/library/_layout': headerless,
+  '(drawer)/(tabs)/library/index': Screen,
+  '(drawer)/(tabs)/library/music/songs': Screen,
   '(drawer)/(tabs)/profile/_layout': headerless,
   '(drawer)/(tabs)/profile/profile/[pubkey]/index': Screen,
 });
@@ -112,6 +115,18 @@ describe('back button', () => {
     testRouter.push('/search/album/a1?includeBackButton=true');
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen).toHavePathname('/search');
+  });
+
+  // a web build loads the route files lazily and so has no first screen beneath a linked page
+  test.each([
+    ['/search/album/a1?includeBackButton=true', '/search'],
+    ['/library/music/songs?includeBackButton=true', '/library'],
+  ])('%s opened alone in its tab goes to the tab\'s first screen, not to another tab', async (url, first) => {
+    renderDrawer(url);
+    await screen.findByText(/^screen:/);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen).toHavePathname(first));
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
   });
 
   test('replaces with "/" when there is nothing to go back to', async () => {

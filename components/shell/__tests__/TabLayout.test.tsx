@@ -50,7 +50,9 @@ function renderTabs(initialUrl = '/') {
       '(tabs)/(home)/album/[albumId]': page('album'),
       '(tabs)/pulse/index': page('pulse'),
       '(tabs)/search/index': page('search'),
+      '(tabs)/library/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/library/index': page('library'),
+      '(tabs)/library/music/songs': page('songs'),
       '(tabs)/events/index': page('events'),
       '(tabs)/profile/_layout': () => <Slot />,
       '(tabs)/profile/profile/[pubkey]': page('profile'),
@@ -159,6 +161,18 @@ describe('tab bar', () => {
     fireEvent.press(screen.getByRole('button', { name: /Home/ }));
     expect(screen).toHavePathname('/');
   });
+});
+
+test('Library on a library page opened alone (a link, a reload) replaces it with the library', async () => {
+  await AsyncStorage.multiSet([
+    ['isFirstAppLaunch', '1'],
+    ['skipLogin', 'skip-login'],
+  ]);
+  renderTabs('/library/music/songs');
+  await screen.findByText('page songs');
+  fireEvent.press(screen.getByRole('button', { name: /Library/ }));
+  await waitFor(() => expect(screen).toHavePathname('/library'));
+  expect(await screen.findByText('page library')).toBeTruthy();
 });
 
 describe('radio', () => {

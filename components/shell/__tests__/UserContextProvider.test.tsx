@@ -15,6 +15,7 @@ import { accountService, resetAccountService } from '@/dev/catalog/routes/accoun
 import { DEFAULT_USER_CONTEXT, type SignInResult, useUser } from '@/hooks';
 import { setUpCatalogService } from '@/test/catalogService';
 import { setupTestRelays } from '@/test/relays';
+import { ACCOUNT_GONE_TEXT } from '@/utils/identityErrors';
 import { firebaseAuth, firebaseService, getSecretFromKeychain, getSeckey, saveSecretToKeychain, saveSeckey } from '@/utils';
 
 import { UserContextProvider, USER_DATA_RETRY_DELAY_MS } from '../UserContextProvider';
@@ -146,12 +147,33 @@ test('a signed-in report without an account record reads it twice, 3000 ms apart
   expect(accountReads()).toBe(2);
 });
 
+test('a session whose account is gone is read twice, then signed out with a message, and not asked for again', async () => {
+  const { localId } = await emailAccount();
+  await signInWithEmailAndPassword(firebaseAuth, EMAIL, PASSWORD);
+  // deleted elsewhere: the record goes, the session on this device stays
+  accountService.accounts.delete(localId);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeTimers = true;
+  const { result, queryClient } = render();
+  await until(() => accountReads() === 1 && !result.current.initializingAuth);
+  await until(() => queryClient.getQueryState(['userData'])?.status === 'error');
+  await until(() => true);
+  expect(firebaseAuth.currentUser).not.toBeNull();
+
+  await act(async () => jest.advanceTimersByTime(USER_DATA_RETRY_DELAY_MS));
+  await until(() => result.current.user === null);
+  expect(firebaseAuth.currentUser).toBeNull();
+  expect(toasts.mock.calls.map(([options]) => options.text1)).toEqual([ACCOUNT_GONE_TEXT]);
+  await act(async () => jest.advanceTimersByTime(60000));
+  expect(accountReads()).toBe(2);
+});
+
 describe('sign-in results', () => {
   type Case = [string, () => Promise<void>, (user: ReturnType<typeof useUser>) => Promise<SignInResult>, object, number];
   const cases: Case[] = [
     ['e-mail, success', () => emailAccount({ isRegionVerified: true, emailVerified: true }).then(() => undefined), (user) => user.signInWithEmail(EMAIL, PASSWORD), { isRegionVerified: true, isEmailVerified: true, user: expect.objectContaining({ email: EMAIL }) }, 0],
-    ['e-mail, wrong password', () => emailAccount().then(() => undefined), (user) => user.signInWithEmail(EMAIL, 'wrong'), { error: 'auth/wrong-password' }, 2],
-    ['e-mail, no catalog record', () => emailAccount({ catalog: false }).then(() => undefined), (user) => user.signInWithEmail(EMAIL, PASSWORD), { error: 'Failed to sign in' }, 1],
+    ['e-mail, wrong password', () => emailAccount().then(() => undefined), (user) => user.signInWithEmail(EMAIL, 'wrong'), { error: 'Wrong e-mail or password.' }, 2],
+    ['e-mail, no catalog record', () => emailAccount({ catalog: false }).then(() => undefined), (user) => user.signInWithEmail(EMAIL, PASSWORD), { error: ACCOUNT_GONE_TEXT }, 1],
     ['Google, cancelled', async () => void jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null }), (user) => user.signInWithGoogle(), { error: 'Failed to sign in with Google' }, 1],
     ['Apple, cancelled', async () => void mockAppleSignIn.mockRejectedValue(Object.assign(new Error('cancel'), { code: 'ERR_REQUEST_CANCELED' })), (user) => user.signInWithApple(), { error: 'Failed to sign in apple user' }, 1],
   ];
@@ -169,14 +191,23 @@ describe('sign-in results', () => {
     expect(capture).toHaveBeenCalledTimes(reports);
   });
 
-  test('no catalog record: the toast, and the identity user stays signed in', async () => {
+  test('no catalog record: the account is said to be gone, and the identity user is signed out again', async () => {
     await emailAccount({ catalog: false });
     const { result } = render();
     await until(() => !result.current.initializingAuth);
     await act(() => result.current.signInWithEmail(EMAIL, PASSWORD));
-    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Catalog user not found' }));
-    expect(firebaseAuth.currentUser?.email).toBe(EMAIL);
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: ACCOUNT_GONE_TEXT }));
+    expect(firebaseAuth.currentUser).toBeNull();
+    await until(() => result.current.user === null);
     expect(errorLog).toHaveBeenCalledWith('Email sign-in error:', 'Error: Catalog user not found');
+  });
+
+  test('a wrong password: plain words for the person, the code in the log', async () => {
+    await emailAccount();
+    const { result } = render();
+    await until(() => !result.current.initializingAuth);
+    await act(() => result.current.signInWithEmail(EMAIL, 'wrong'));
+    expect(errorLog).toHaveBeenCalledWith('Email sign-in error:', 'auth/wrong-password');
   });
 });
 
@@ -292,7 +323,7 @@ describe('e-mail sign-up', () => {
   });
 
   test.each([
-    ['an e-mail in use', async () => void (await emailAccount({ catalog: false })), { error: 'auth/email-already-in-use' }, null],
+    ['an e-mail in use', async () => void (await emailAccount({ catalog: false })), { error: 'An account with this e-mail already exists. Sign in instead.' }, null],
     ['no catalog account made', async () => void accountService.failures.set('POST /v1/accounts/user', { status: 200, json: { success: true } }), { error: 'Failed to create user' }, 'Failed to create user in database'],
   ])('%s: the failure text, logged, and no crash report of its own', async (_case, arrange, expected, toast) => {
     await arrange();

@@ -89,6 +89,19 @@ describe('/nwcAdd', () => {
     await waitFor(async () => expect(await getSettings(user.id)).toMatchObject({ enableNWC: true, nwcLud16: 'bob@quorvel.test' }));
   });
 
+  test('the link leaves the route at once, and the intake still takes it in', async () => {
+    await resetDevice({ withKey: true });
+    await connectCustodial(peers, user);
+    const { uri, secret } = link();
+    renderWallet(`/nwcAdd?uri=${encodeURIComponent(uri)}`, user);
+    expect(await screen.findByText('Current wallet', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen).toHavePathname('/nwcAdd');
+    expect(screen).toHaveSearchParams({});
+    fireEvent.press(screen.getByText('Replace'));
+    expect(await screen.findByText('screen:/', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await getNwcSecret(user.id)).toBe(secret);
+  });
+
   test('a text that is not a connection link toasts and goes home', async () => {
     await resetDevice({ withKey: true });
     renderWallet('/nwcAdd?uri=hello', user);

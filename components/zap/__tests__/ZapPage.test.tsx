@@ -5,14 +5,17 @@ import { router, Stack, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { generateSecretKey, getPublicKey } from 'nostr-tools';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 
+import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
+import { testAccount } from '@/test/drawerRoutes';
 import { ThemedHost } from '@/test/theme';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { cacheSettings, getSettings, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
 
 import { BitcoinPriceProvider } from '../../wallet/BitcoinPriceProvider';
 import { ZAP_BUTTON_LABEL, ZapPage } from '../ZapPage';
+import { ZAP_INVOICE_TITLE, ZAP_WALLET_NEEDS_KEY_TEXT } from '../ZapInvoiceDialog';
 import { ZapSuccess } from '../ZapSuccess';
 import { ZAP_AMOUNT_RANGE_TEXT, ZAP_AMOUNT_REQUIRED_TEXT } from '../zapAmount';
 
@@ -37,13 +40,15 @@ const TRACK = { title: 'Song', artist: 'Ann', trackId: 'track-1', parentContentI
 const zapUrl = (params: Record<string, string> = {}) => `/zap?${new URLSearchParams({ ...TRACK, ...params })}`;
 
 let client: QueryClient;
-function renderZap(initialUrl: string) {
+function renderZap(initialUrl: string, user: Partial<UserContextValue> = {}) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <ThemedHost>
-        <BitcoinPriceProvider>{children}</BitcoinPriceProvider>
-      </ThemedHost>
+      <UserContext.Provider value={{ ...DEFAULT_USER_CONTEXT, ...user }}>
+        <ThemedHost>
+          <BitcoinPriceProvider>{children}</BitcoinPriceProvider>
+        </ThemedHost>
+      </UserContext.Provider>
     </QueryClientProvider>
   );
   const rendered = renderRouter(routes, { initialUrl, wrapper });
@@ -176,4 +181,58 @@ test('a zap with a message goes from the zap screen to its success screen over t
   expect(request).toMatchObject({ pubkey, content: 'Lovely bridge' });
   expect(request.tags).toEqual(expect.arrayContaining([['amount', '34000'], ['timestamp', '42']]));
   expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(34_000);
+});
+
+describe('an invoice that no wallet pays here is shown, never dropped', () => {
+  const payments = () => peers.wallet.requests.filter((request) => request.method === 'pay_invoice').length;
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    jest.restoreAllMocks();
+  });
+
+  test.each<[string, { account: boolean; key: boolean; web: boolean; app: boolean }, boolean]>([
+    // the e-mail account's wallet is connected, but pays zaps only with a key
+    ['an e-mail account without a Nostr key', { account: true, key: false, web: false, app: true }, true],
+    ['a web page, where no wallet app takes a link', { account: false, key: true, web: true, app: true }, false],
+    ['a phone without a wallet app', { account: false, key: true, web: false, app: false }, false],
+  ])('%s', async (_case, { account, key, web, app }, walletNeedsKey) => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    if (app) openURL.mockResolvedValue(true);
+    else openURL.mockRejectedValue(new Error('no app'));
+    if (web) Platform.OS = 'web';
+    const catalogUser = account ? testAccount() : undefined;
+    if (key) await storeKey();
+    if (catalogUser) await connectWallet(catalogUser.id, 50_000_000);
+    renderZap(zapUrl({ defaultZapAmount: '21' }), { catalogUser });
+    if (catalogUser) await screen.findByRole('button', { name: 'Wallet Balance' }, { timeout: 15000 });
+    fireEvent.press(zapButton());
+
+    expect(await screen.findByText(ZAP_INVOICE_TITLE, {}, { timeout: 10000 })).toBeTruthy();
+    const invoice = String(screen.getByLabelText('Invoice').props.children);
+    expect(invoice).toMatch(/^lnbc/);
+    expect(screen.getByTestId('zap-invoice-qr')).toBeTruthy();
+    expect(screen.queryByText(ZAP_WALLET_NEEDS_KEY_TEXT) !== null).toBe(walletNeedsKey);
+    // a phone tries the wallet app first, unless the connected wallet is what the user waits for
+    expect(openURL.mock.calls.filter(([address]) => address.startsWith('lightning:'))).toHaveLength(!web && !walletNeedsKey ? 1 : 0);
+    expect(payments()).toBe(0);
+
+    // paid from another wallet: the receipt still leads to the success screen
+    await peers.ledger.pay(invoice);
+    expect(await screen.findByText('Zapped 21 sats 🎉', {}, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText(ZAP_INVOICE_TITLE)).toBeNull();
+  });
+
+  test('"Add a Nostr key" leaves the invoice for the key pages over the settings pages', async () => {
+    const catalogUser = testAccount();
+    await connectWallet(catalogUser.id, 50_000_000);
+    renderZap(zapUrl({ defaultZapAmount: '21' }), { catalogUser });
+    await screen.findByRole('button', { name: 'Wallet Balance' }, { timeout: 15000 });
+    fireEvent.press(zapButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Add a Nostr key' }, { timeout: 10000 }));
+    expect(await screen.findByText('at /settings/nsec')).toBeTruthy();
+    expect(screen.queryByText(ZAP_INVOICE_TITLE)).toBeNull();
+    act(() => router.back());
+    expect(await screen.findByText('at /settings/advanced')).toBeTruthy();
+  });
 });

@@ -2,7 +2,7 @@ import { seedAccount, setUpAccountService } from '@/test/accountService';
 import { TEST_CATALOG_URL } from '@/test/ports';
 
 import { DEMO_PROJECT_ID } from '../../identity/emulator';
-import { ARTWORK_MAX_BYTES } from '../routes/account';
+import { ARTWORK_MAX_BYTES, NAME_MAX_CHARS } from '../routes/account';
 
 const accounts = setUpAccountService();
 beforeEach(() => {
@@ -78,4 +78,51 @@ test('an artwork field that is not a file is refused', async () => {
   const { status, body } = await put(form);
   expect(status).toBe(400);
   expect(body.error).toBe('Artwork must be a file');
+});
+
+describe('the account fields beside the picture', () => {
+  const form = (fields: Record<string, string>) => {
+    const data = new FormData();
+    for (const [key, value] of Object.entries(fields)) data.append(key, value);
+    return data;
+  };
+
+  test.each([
+    ['a 100 kB name', { name: 'a'.repeat(100000) }],
+    ['a name one over the bound', { name: 'a'.repeat(NAME_MAX_CHARS + 1) }],
+    ['a blank name', { name: '   ' }],
+    ['an amount that is no number', { ampMsat: 'abc' }],
+    ['a negative amount', { ampMsat: '-5' }],
+    ['a fractional amount', { ampMsat: '1.5' }],
+    ['an empty amount', { ampMsat: '' }],
+    ['a good name beside a bad amount', { name: 'bob', ampMsat: 'NaN' }],
+  ])('%s is refused with 400 and an error text, changing nothing', async (_case, fields) => {
+    seedAccount('u1', { name: 'ann', ampMsat: 21000 });
+    const { status, body } = await put(form(fields));
+    expect(status).toBe(400);
+    expect(body).toMatchObject({ success: false, error: expect.stringMatching(/\S/) });
+    expect(accounts.accounts.get('u1')).toMatchObject({ name: 'ann', ampMsat: 21000 });
+  });
+
+  test.each([
+    [{ name: 'a'.repeat(NAME_MAX_CHARS) }, { name: 'a'.repeat(NAME_MAX_CHARS) }],
+    [{ ampMsat: '0' }, { ampMsat: 0 }],
+    [{ ampMsat: '50000', name: 'bob' }, { ampMsat: 50000, name: 'bob' }],
+  ])('%j is stored', async (fields, stored) => {
+    seedAccount('u1', { name: 'ann' });
+    const { status } = await put(form(fields));
+    expect(status).toBe(200);
+    expect(accounts.accounts.get('u1')).toMatchObject(stored);
+  });
+
+  test('a new account with a 100 kB name is refused', async () => {
+    const response = await fetch(`${TEST_CATALOG_URL}/v1/accounts/user`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token('u2')}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'a'.repeat(100000), pubkey: 'ab'.repeat(32) }),
+    });
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toMatch(/\S/);
+    expect(accounts.accounts.has('u2')).toBe(false);
+  });
 });

@@ -12,7 +12,7 @@ import type {
   TransactionHistoryEntry,
 } from '../../../utils/catalogApiClient';
 import type { CatalogApp, CatalogRequest, CatalogResponse } from '../app';
-import { DEMO_PROJECT_ID, lookupEmulatorToken } from '../../identity/emulator';
+import { DEMO_PROJECT_ID, disableEmulatorAccount, lookupEmulatorToken } from '../../identity/emulator';
 
 export type AccountRecord = CatalogUser & { firstName?: string; lastName?: string; ampMsat?: number };
 
@@ -83,6 +83,16 @@ export function countAccountRequests(route: string) {
 }
 
 const HEX64 = /^[0-9a-f]{64}$/;
+/** The longest account name the service takes. */
+export const NAME_MAX_CHARS = 64;
+/** A whole, non-negative number of millisatoshis, as text. */
+const MSAT_TEXT = /^\d{1,15}$/;
+
+function nameRefusal(name: string): string {
+  if (!name.trim()) return 'Invalid name';
+  if (name.length > NAME_MAX_CHARS) return `Name must be at most ${NAME_MAX_CHARS} characters`;
+  return '';
+}
 
 type Caller = { uid: string; email?: string };
 
@@ -230,6 +240,7 @@ export function registerAccount(app: CatalogApp<unknown>) {
     if (typeof username !== 'string' || typeof pubkey !== 'string' || !HEX64.test(pubkey)) {
       return { status: 400, json: { success: false, error: 'Invalid user data' } };
     }
+    if (username.length > NAME_MAX_CHARS) return { status: 400, json: { success: false, error: nameRefusal(username) } };
     if (accountService.accounts.has(uid)) {
       return { status: 409, json: { success: false, error: 'User already exists' } };
     }
@@ -261,8 +272,10 @@ export function registerAccount(app: CatalogApp<unknown>) {
     const parts = formParts(req);
     const fields = formFields(parts);
     // Everything is checked before anything changes: a refused request leaves the account as it was.
-    if (fields.name !== undefined && !fields.name.trim()) {
-      return { status: 400, json: { success: false, error: 'Invalid name' } };
+    const badName = fields.name !== undefined ? nameRefusal(fields.name) : '';
+    if (badName) return { status: 400, json: { success: false, error: badName } };
+    if (fields.ampMsat !== undefined && !MSAT_TEXT.test(fields.ampMsat)) {
+      return { status: 400, json: { success: false, error: 'ampMsat must be a whole number of millisatoshis, 0 or more' } };
     }
     const artwork = parts.find((part) => part.name === 'artwork');
     const refusal = artwork ? artworkRefusal(artwork) : '';
@@ -284,10 +297,19 @@ export function registerAccount(app: CatalogApp<unknown>) {
     return { bytes: artwork.data, headers: { 'content-type': artwork.type, 'cache-control': 'max-age=3600' } };
   });
 
-  route('put', '/v1/accounts/disable', (_req, { uid }) => {
-    if (!accountService.accounts.delete(uid)) {
+  route('put', '/v1/accounts/disable', async (_req, { uid }) => {
+    if (!accountService.accounts.has(uid)) {
       return { status: 404, json: { success: false, error: 'User not found' } };
     }
+    // The sign-in goes with the account, or it would still open a session with nothing behind it.
+    if (accountService.emulatorHost) {
+      try {
+        await disableEmulatorAccount(accountService.emulatorHost, uid, accountService.projectId);
+      } catch {
+        return { status: 500, json: { success: false, error: 'Failed to disable the sign-in' } };
+      }
+    }
+    accountService.accounts.delete(uid);
     return { json: { success: true, data: null } };
   });
 

@@ -138,6 +138,15 @@ describe('useSaveNostrProfile', () => {
     expect(JSON.parse(published!.content)).toEqual({ name: 'New key' });
   });
 
+  it('shows the saved name at once wherever the profile is read by its public key', async () => {
+    const { result } = renderNostrHook(() => ({ byKey: useNostrProfileEvent(pubkey), saver: useSaveNostrProfile() }));
+    await waitFor(() => expect(result.current.byKey.isFetched).toBe(true));
+    expect(result.current.byKey.data).toBeNull();
+
+    await act(() => result.current.saver.save({ name: 'Annie' }));
+    await waitFor(() => expect(result.current.byKey.data).toEqual({ name: 'Annie' }));
+  });
+
   it('rejects and keeps nothing when publishing fails', async () => {
     TEST_WRITE_RELAYS.forEach((url) => relays.at(url).setMode({ refuse: true }));
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,3 +1,2 @@
-import { EventsLayout } from '@/components/shell/EventsLayout';
-
-export default EventsLayout;
+export { EventsLayout as default } from '@/components/shell/EventsLayout';
+export { tabStackSettings as unstable_settings } from '@/components/shell/StackLayouts';

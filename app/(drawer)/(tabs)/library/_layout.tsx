@@ -1,3 +1,1 @@
-import { LibraryLayout } from '@/components/shell/StackLayouts';
-
-export default LibraryLayout;
+export { LibraryLayout as default, tabStackSettings as unstable_settings } from '@/components/shell/StackLayouts';

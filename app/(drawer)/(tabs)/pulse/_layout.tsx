@@ -1,3 +1,1 @@
-import { SearchLayout } from '@/components/shell/StackLayouts';
-
-export default SearchLayout;
+export { SearchLayout as default, tabStackSettings as unstable_settings } from '@/components/shell/StackLayouts';
