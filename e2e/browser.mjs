@@ -132,7 +132,8 @@ export async function dismissEarnWelcome(page) {
 /**
  * Enters `nsec` (or, without one, has a key generated) through the drawer's
  * "Connect Nostr" and the key page, and waits until the page has saved it and gone
- * back. Answers the nsec that was saved.
+ * back, confirming the replacement when the signed-in account already has another
+ * key. Answers the nsec that was saved.
  */
 export async function enterNsec(page, nsec) {
   await openDrawer(page);
@@ -143,6 +144,14 @@ export async function enterNsec(page, nsec) {
   else await page.getByRole('button', { name: 'Random key' }).click({ timeout: UI_TIMEOUT });
   const saved = await field.inputValue();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
+  // An account that an earlier journey gave another key asks before this one replaces it.
+  await page.waitForFunction(() => location.pathname !== '/nsec' || !!document.querySelector('[role="alertdialog"]'), null, {
+    timeout: UI_TIMEOUT,
+  });
+  const mismatch = page.getByRole('alertdialog', { name: 'Nsec Mismatch' });
+  if (new URL(page.url()).pathname === '/nsec' && (await mismatch.isVisible())) {
+    await mismatch.getByRole('button', { name: 'Continue' }).click();
+  }
   await page.waitForURL((url) => url.pathname !== '/nsec', { timeout: UI_TIMEOUT });
   return saved;
 }
