@@ -13,6 +13,7 @@ export * from './useSettingsManager';
 export * from './useCatalogPubkey';
 export * from './useAuth';
 export * from './useIsNavigationReady';
+export * from './useLeavePage';
 export * from './nostrProfile';
 export * from './nostrRelayList';
 export * from './useCreateNewNostrAccount';

@@ -20,6 +20,11 @@ async function reloadAuth(queryClient: QueryClient): Promise<void> {
   await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, staleTime: 0 });
 }
 
+/** Whether the stored key has been read since start (until then `pubkey` is '' either way). */
+export function useStoredKeyRead(): boolean {
+  return useQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, staleTime: Infinity }).isFetched;
+}
+
 export function useAuth(): AuthState {
   const queryClient = useQueryClient();
   const { data } = useQuery({

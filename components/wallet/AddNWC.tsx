@@ -2,10 +2,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/hooks/useAuth';
+import { useAuth, useStoredKeyRead } from '@/hooks/useAuth';
 import { useIsNavigationReady } from '@/hooks/useIsNavigationReady';
 import { useNwcIntake } from '@/hooks/useNwcIntake';
 import { useSettings, useSettingsId } from '@/hooks/useSettings';
+import { pushKeyPages } from '@/utils/keyPages';
 import { validateNwcURI } from '@/utils/nwcUri';
 
 import { Button, CancelButton } from '../kit/Button';
@@ -41,6 +42,7 @@ export function AddNWC() {
   const [uri, setUri] = useState(uriParam);
   if (uriParam && uriParam !== uri) setUri(uriParam);
   const { pubkey } = useAuth();
+  const keyRead = useStoredKeyRead();
   const id = useSettingsId();
   const { data: settings, isFetched } = useSettings();
   const takeIn = useNwcIntake();
@@ -93,6 +95,22 @@ export function AddNWC() {
     );
   }
 
+  // the intake waits for a link and a key; say which is missing rather than spin with no end
+  const missing = !uri
+    ? 'This link holds no wallet connection.'
+    : keyRead && !pubkey
+      ? 'A Nostr key is needed to connect this wallet. Add one, and the connection is taken in.'
+      : null;
+  if (missing) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.message}>{missing}</Text>
+        {uri ? <Button onPress={() => pushKeyPages(router)}>Add Nostr</Button> : null}
+        <CancelButton />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
       <ActivityIndicator size="large" />
@@ -105,5 +123,6 @@ export function AddNWC() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   heading: { fontSize: 20 },
+  message: { fontSize: 18, textAlign: 'center' },
   summary: { alignItems: 'center', gap: 4 },
 });

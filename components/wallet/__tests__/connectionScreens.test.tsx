@@ -72,12 +72,12 @@ describe('/auth/auto-nwc', () => {
 describe('/nwcAdd', () => {
   const link = () => peers.wallet.createConnection({ account: 'bob', lud16: 'bob@quorvel.test' });
 
-  test('waits without a stored key; with one, takes the link in and goes home', async () => {
+  test('without a stored key says a key is needed and offers one; with one, takes the link in and goes home', async () => {
     const { uri, secret } = link();
     renderWallet(`/nwcAdd?uri=${encodeURIComponent(uri)}`, user);
-    expect(await screen.findByText('Validating connection...')).toBeTruthy();
-    await act(() => new Promise((done) => setTimeout(done, 300)));
-    expect(screen.getByText('Validating connection...')).toBeTruthy();
+    expect(await screen.findByText(/A Nostr key is needed to connect this wallet/)).toBeTruthy();
+    expect(screen.queryByText('Validating connection...')).toBeNull();
+    expect(screen.getByText('Add Nostr')).toBeTruthy();
     expect(await getNwcSecret(user.id)).toBeNull();
     screen.unmount();
 
@@ -100,6 +100,13 @@ describe('/nwcAdd', () => {
     fireEvent.press(screen.getByText('Replace'));
     expect(await screen.findByText('screen:/', {}, { timeout: 15000 })).toBeTruthy();
     expect(await getNwcSecret(user.id)).toBe(secret);
+  });
+
+  test('without a link it says so instead of waiting', async () => {
+    await resetDevice({ withKey: true });
+    renderWallet('/nwcAdd', user);
+    expect(await screen.findByText('This link holds no wallet connection.')).toBeTruthy();
+    expect(screen.queryByText('Validating connection...')).toBeNull();
   });
 
   test('a text that is not a connection link toasts and goes home', async () => {
