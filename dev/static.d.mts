@@ -1,8 +1,10 @@
 import type { Server } from 'node:http';
 
+export const SITE_SERVICE_PATHS: string[];
+
 export function serveStatic(
   root: string,
   port: number,
   host?: string,
-  options?: { gzip?: boolean },
+  options?: { serviceUrl?: string; gzip?: boolean },
 ): Promise<Server>;

@@ -24,11 +24,37 @@ const TYPES = {
 // change under the same address: the browser may keep them. Everything else is revalidated.
 const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
 
+// The paths of the web site that are services, not pages: the image resizer and the
+// LNURL-pay endpoints. Where the build's server stands in for the site, it hands
+// these on to the catalog service.
+export const SITE_SERVICE_PATHS = ['/_next/', '/api/'];
+
+/** Forwards one request, path, query and body, to `target` and pipes its answer back. */
+function forward(req, res, target) {
+  const upstream = http.request(
+    new URL(req.url ?? '/', target),
+    { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
+    res.end('Bad gateway');
+  });
+  req.pipe(upstream);
+}
+
 // Text a server would compress; images and fonts here are served as they are.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
 
-/** With `gzip`, text goes out gzipped to a browser that accepts it, as a web host serves it. */
-export function serveStatic(root, port, host = '127.0.0.1', { gzip = false } = {}) {
+/**
+ * Serves the build; with `serviceUrl`, the server stands in for the web site too and
+ * hands the site's service paths on to that address. With `gzip`, text goes out
+ * gzipped to a browser that accepts it, as a web host serves it.
+ */
+export function serveStatic(root, port, host = '127.0.0.1', { serviceUrl, gzip = false } = {}) {
   const base = path.resolve(root);
   // what was already read (and compressed), by file
   const texts = new Map();
@@ -44,6 +70,10 @@ export function serveStatic(root, port, host = '127.0.0.1', { gzip = false } = {
   const server = http.createServer((req, res) => {
     // Only the path is read; the query (a wallet link in /nwcAdd?uri=…) is never logged.
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (serviceUrl && SITE_SERVICE_PATHS.some((prefix) => url.pathname.startsWith(prefix))) {
+      forward(req, res, serviceUrl);
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(url.pathname);

@@ -36,12 +36,11 @@ if (files.length === 0) {
 }
 
 // The stand-ins run in a node process of their own and say where they listen on one line.
-// Their data stays outside the export folder, which the build empties.
+// Their data stays outside the export folder, which the build empties; the web site
+// the app links to is the file's own server.
 function startStandIns(portBase, dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/standIns.ts', '--base', String(portBase), '--data', dataDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const args = ['--import', 'tsx', 'dev/standIns.ts', '--base', String(portBase), '--data', dataDir, '--site', `http://127.0.0.1:${portBase}`];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let seen = '';
     child.stdout.on('data', (chunk) => {
@@ -97,7 +96,7 @@ async function runFile(name, n, built) {
     standIns = n === 0 ? built.standIns : await startStandIns(portBase, path.join(root, 'dev', '.data', 'e2e', String(n)));
     await built.ready;
     const webDir = n === 0 ? outDir : exportFor({ base: portBase }, { base: blockBase(0), appEnv: built.standIns.appEnv }, standIns.appEnv.EXPO_PUBLIC_SHOW_EVENTS);
-    server = await serveStatic(webDir, portBase);
+    server = await serveStatic(webDir, portBase, undefined, { serviceUrl: standIns.catalogUrl });
     const child = spawn(process.execPath, ['--test', '--test-reporter=spec', path.join('e2e', name)], {
       cwd: root,
       env: {

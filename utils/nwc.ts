@@ -6,6 +6,7 @@ import { WALLET_WAITS } from '@/settings';
 import { logger } from './logger';
 import { parseWalletCommands, validateNwcURI } from './nwcUri';
 import {
+  closeOwnRelay,
   DEFAULT_READ_RELAY_URIS,
   getEventFromPoolAndCacheItIfNecessary,
   getMostRecentEvent,
@@ -334,12 +335,11 @@ export async function fetchNWCResponse({
       if (done) return;
       done = true;
       timers.forEach(clearTimeout);
-      subscription.close();
-      connection.close();
+      closeOwnRelay(connection);
       outcome();
     };
 
-    const subscription = connection.subscribe(
+    connection.subscribe(
       [{ kinds: [23195], '#p': [connectionPubkey], '#e': [requestEvent.id], authors: [walletPubkey] }],
       {
         onevent: (event) => {

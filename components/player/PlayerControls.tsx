@@ -15,8 +15,8 @@ import { PlayPauseTrackButton } from './PlayPauseTrackButton';
 /** After a release the slider keeps the chosen value this long, so it does not jump back while the seek settles. */
 export const SLIDER_HOLD_MS = 1000;
 
-// The only parts that follow the clock: each tick redraws the slider and the times, nothing else.
-const PositionSlider = memo(function PositionSlider() {
+// The only part that follows the clock: each tick redraws the slider and the times, nothing else.
+const PositionAndTimes = memo(function PositionAndTimes() {
   const { position, duration } = useProgress();
   const [isSliding, setIsSliding] = useState(false);
   const [heldValue, setHeldValue] = useState(0);
@@ -41,32 +41,41 @@ const PositionSlider = memo(function PositionSlider() {
     }
   };
 
-  return (
-    <Slider
-      style={styles.slider}
-      minimumValue={0}
-      maximumValue={duration > 0 ? duration : 1}
-      value={isSliding ? heldValue : position}
-      onSlidingStart={startSliding}
-      onSlidingComplete={(value) => void release(value)}
-      thumbTintColor="white"
-      minimumTrackTintColor="white"
-      maximumTrackTintColor="grey"
-      accessibilityLabel="Position"
-      testID="position-slider"
-    />
-  );
-});
-
-const Times = memo(function Times() {
-  const { position, duration } = useProgress();
-  const elapsed = Math.floor(position);
+  // While the thumb is held (and for a moment after), the times follow it rather than the player.
+  const shown = isSliding ? heldValue : position;
+  const elapsed = Math.floor(shown);
   const remaining = Math.max(Math.floor(duration) - elapsed, 0);
+  const positionText = `${formatTime(elapsed)} of ${formatTime(Math.floor(duration))}`;
+
   return (
-    <View style={styles.times} testID="player-times">
-      <Text style={styles.time}>{formatTime(elapsed)}</Text>
-      <Text style={styles.time}>{`-${formatTime(remaining)}`}</Text>
-    </View>
+    <>
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={duration > 0 ? duration : 1}
+        value={shown}
+        onSlidingStart={startSliding}
+        onValueChange={(value) => {
+          if (isSliding) setHeldValue(value);
+        }}
+        onSlidingComplete={(value) => void release(value)}
+        thumbTintColor="white"
+        minimumTrackTintColor="white"
+        maximumTrackTintColor="grey"
+        accessibilityLabel="Position"
+        accessibilityValue={{ min: 0, max: Math.floor(duration), now: elapsed, text: positionText }}
+        // the web reads the value from these
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(duration)}
+        aria-valuenow={elapsed}
+        aria-valuetext={positionText}
+        testID="position-slider"
+      />
+      <View style={styles.times} testID="player-times">
+        <Text style={styles.time}>{formatTime(elapsed)}</Text>
+        <Text style={styles.time}>{`-${formatTime(remaining)}`}</Text>
+      </View>
+    </>
   );
 });
 
@@ -85,8 +94,7 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
 
   return (
     <View style={styles.column}>
-      <PositionSlider />
-      <Times />
+      <PositionAndTimes />
       <View style={styles.transport}>
         <Pressable onPress={onPrevious} accessibilityRole="button" accessibilityLabel="Previous">
           <Ionicons name="play-skip-back" size={36} color={colors.text} />

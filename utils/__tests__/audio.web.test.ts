@@ -108,4 +108,17 @@ describe('progress polling', () => {
     expect(jest.getTimerCount()).toBe(0);
     await act(() => AudioPlayer.reset());
   });
+
+  test('a seek while paused shows the new position at once, without a timer', async () => {
+    jest.useFakeTimers();
+    const { result, unmount } = renderHook(() => web.useProgress());
+    await act(async () => {
+      await AudioPlayer.setQueue(items);
+    });
+    act(() => jest.runOnlyPendingTimers());
+    await act(() => AudioPlayer.seekTo(30));
+    expect(result.current.position).toBe(30);
+    unmount();
+    await act(() => AudioPlayer.reset());
+  });
 });
