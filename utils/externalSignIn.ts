@@ -5,7 +5,7 @@ import type { IdentitySignIn } from './externalSignInTypes';
 export { type IdentitySignIn, SignInCancelledError } from './externalSignInTypes';
 
 export async function startGoogleSignIn(): Promise<IdentitySignIn> {
-  const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
+  const { GoogleAuthProvider, signInWithPopup } = (await import('./firebaseAuth')).identitySdk;
   return (auth) => signInWithPopup(auth, new GoogleAuthProvider());
 }
 

@@ -25,9 +25,10 @@ export function BasicAvatar({ uri, size = 32, pubkey, npubMetadata, isLoading = 
   const router = useRouter();
   const basePathname = useGetBasePathname();
 
+  // keys come from relays and feeds: only a well-formed one may choose a route
+  const opensProfile = isHex64(pubkey);
   const openProfile = () => {
-    // keys come from relays and feeds: only a well-formed one may choose a route
-    if (!isHex64(pubkey)) return;
+    if (!opensProfile) return;
     closeParent?.();
     router.push({
       pathname: `${basePathname}/profile/[pubkey]`,
@@ -42,7 +43,12 @@ export function BasicAvatar({ uri, size = 32, pubkey, npubMetadata, isLoading = 
 
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <Pressable onPress={openProfile} accessibilityRole="imagebutton" accessibilityLabel="Profile picture">
+    // "imagebutton" has no role on the web: one that opens a profile is a button there too
+    <Pressable
+      onPress={openProfile}
+      accessibilityRole={opensProfile ? 'button' : 'image'}
+      accessibilityLabel="Profile picture"
+    >
       {isLoading ? (
         <PulsatingBasicAvatar />
       ) : (
