@@ -53,3 +53,4 @@ export * from './useTransactionHistory';
 export * from './useWalletConnection';
 export * from './useScanFilter';
 export * from './useNwcIntake';
+export * from './useIsFocusedRef';

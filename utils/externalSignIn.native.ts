@@ -10,8 +10,6 @@ import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebas
 import { GOOGLE_WEB_CLIENT_ID } from '../settings';
 import { type IdentitySignIn, SignInCancelledError } from './externalSignInTypes';
 
-export { type IdentitySignIn, SignInCancelledError } from './externalSignInTypes';
-
 GoogleSignin.configure({ webClientId: GOOGLE_WEB_CLIENT_ID });
 
 export async function startGoogleSignIn(): Promise<IdentitySignIn> {

@@ -2,8 +2,6 @@
 // own pop-up, Apple not offered.
 import type { IdentitySignIn } from './externalSignInTypes';
 
-export { type IdentitySignIn, SignInCancelledError } from './externalSignInTypes';
-
 export async function startGoogleSignIn(): Promise<IdentitySignIn> {
   const { GoogleAuthProvider, signInWithPopup } = (await import('./firebaseAuth')).identitySdk;
   return (auth) => signInWithPopup(auth, new GoogleAuthProvider());

@@ -54,3 +54,5 @@ export * from './librarySort';
 export * from './playlistOwner';
 export * from './lightningInvoice';
 export * from './fundInvoice';
+export * from './hex';
+export * from './externalSignInTypes';

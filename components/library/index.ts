@@ -18,3 +18,4 @@ export * from './PlaylistsPage';
 export * from './RecentPages';
 export * from './ShareButtonWide';
 export * from './TrackListPlayButton';
+export * from './LibraryList';

@@ -14,3 +14,4 @@ export * from './PlayerPage';
 export * from './PlaylistButton';
 export * from './RepeatButton';
 export * from './ShuffleButton';
+export * from './usePlayTrackList';
