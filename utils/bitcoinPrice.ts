@@ -2,7 +2,7 @@ import { EXCHANGE_RATE_API_URL } from '@/settings';
 
 export const BITCOIN_PRICE_REFRESH_MS = 900000;
 
-export const bitcoinPriceQueryKey = () => ['bitcoinPrice'];
+export { bitcoinPriceQueryKey } from './queryKeys';
 
 type ExchangeRatesAnswer = { data?: { rates?: Record<string, string> } };
 

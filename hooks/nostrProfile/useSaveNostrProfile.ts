@@ -14,6 +14,7 @@ import {
   ownProfileQueryOptions,
   setOwnProfileOwner,
 } from './useNostrProfileEvent';
+import { nostrProfilesOfKeyQueryKey } from '@/utils/queryKeys';
 
 export type SaveNostrProfileArgs = {
   fields: NostrProfile;
@@ -35,7 +36,7 @@ export async function saveNostrProfile(
   setOwnProfileOwner(queryClient, event.pubkey);
   // the profile pages and the key page read the same profile by its public key
   queryClient.setQueryData(nostrProfileQueryKey(event.pubkey, readRelayList), profile);
-  queryClient.setQueriesData({ queryKey: ['nostrProfileEvent', event.pubkey] }, profile);
+  queryClient.setQueriesData({ queryKey: nostrProfilesOfKeyQueryKey(event.pubkey) }, profile);
   await cacheNostrProfileEvent(event.pubkey, event);
   return profile;
 }
