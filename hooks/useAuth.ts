@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { deleteNwcSecret, deleteSeckey, getPubkeyFromCachedSeckey, saveSeckey } from '@/utils/secureStore';
-import { AUTH_QUERY_KEY, authFreshness } from '@/utils/queryKeys';
+import { AUTH_QUERY_KEY, authFreshness, STALE_AT_ONCE } from '@/utils/queryKeys';
 
 export { AUTH_QUERY_KEY };
 
@@ -18,7 +18,7 @@ export type AuthState = {
 async function reloadAuth(queryClient: QueryClient): Promise<void> {
   // A read started before the change could still resolve with the old key.
   await queryClient.cancelQueries({ queryKey: AUTH_QUERY_KEY });
-  await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, staleTime: 0 });
+  await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...STALE_AT_ONCE });
 }
 
 /** Whether the stored key has been read since start (until then `pubkey` is '' either way). */
