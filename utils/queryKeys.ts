@@ -39,7 +39,11 @@ export const validateUsernameQueryKey = (username: string) => ['validateUsername
 
 // --- Catalog content --------------------------------------------------------------
 
+// Records and lists of one id each have a topic of their own: an artist, a podcast,
+// an album and a track may share an id, and an artist's record is not its lists.
+
 export const albumQueryKey = (albumId: string) => ['album', albumId] as const;
+/** The album's tracks. */
 export const albumTracksQueryKey = (albumId: string) => ['albums', albumId] as const;
 
 export const artistQueryKey = (artistId: string) => ['artist', artistId] as const;
@@ -49,6 +53,7 @@ export const artistTracksQueryKey = (artistId: string) => ['artistTracks', artis
 export const trackQueryKey = (trackId: string) => ['track', trackId] as const;
 
 export const podcastQueryKey = (podcastId: string) => ['podcast', podcastId] as const;
+/** The show's episodes. */
 export const podcastEpisodesQueryKey = (podcastId: string) => ['podcasts', podcastId] as const;
 
 /** The Podcasts tab's newest episodes. */
