@@ -16,5 +16,4 @@ export * from './StackLayouts';
 export * from './TabLayout';
 export * from './ToastHost';
 export * from './UserContextProvider';
-export * from './WebCryptoView';
 export * from './WelcomeDialog';

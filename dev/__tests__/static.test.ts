@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
-import type { Server } from 'http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import http, { type Server } from 'http';
 import os from 'os';
 import path from 'path';
+import { gunzipSync } from 'zlib';
 
 import { serveStatic } from '../static.mjs';
 
@@ -42,4 +43,88 @@ test.each([
   }
   expect(written).toEqual([]);
   expect((await fetch(`${origin}/`)).status).toBe(200);
+});
+
+describe('served gzipped', () => {
+  let gzipServer: Server;
+  let gzipOrigin: string;
+  const script = 'console.log("hello");\n'.repeat(200);
+  beforeAll(async () => {
+    writeFileSync(path.join(root, 'app.js'), script);
+    writeFileSync(path.join(root, 'art.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    gzipServer = await serveStatic(root, 0, '127.0.0.1', { gzip: true });
+    gzipOrigin = `http://127.0.0.1:${(gzipServer.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    gzipServer.closeAllConnections();
+    await new Promise((resolve) => gzipServer.close(resolve));
+  });
+
+  /** The raw answer, undecoded: status, content-encoding and the bytes as sent. */
+  const raw = (url: string, acceptEncoding?: string) =>
+    new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      http
+        .get(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  test.each([
+    ['text to a browser that takes gzip', '/app.js', 'gzip, deflate, br', 'gzip'],
+    ['text to one that does not', '/app.js', undefined, undefined],
+    ['an image, as it is', '/art.png', 'gzip', undefined],
+  ])('%s', async (_case, url, accept, encoding) => {
+    const answer = await raw(`${gzipOrigin}${url}`, accept);
+    expect(answer.encoding).toBe(encoding);
+    const body = encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+    expect(body.equals(readFileSync(path.join(root, url)))).toBe(true);
+    if (encoding === 'gzip') expect(answer.body.length).toBeLessThan(script.length / 10);
+  });
+});
+
+describe('standing in for the web site', () => {
+  let service: Server;
+  let site: Server;
+  let siteOrigin: string;
+  beforeAll(async () => {
+    const http = await import('http');
+    service = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        res.writeHead(201, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ method: req.method, url: req.url, body }));
+      });
+    });
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+    const serviceUrl = `http://127.0.0.1:${(service.address() as { port: number }).port}`;
+    site = await serveStatic(root, 0, '127.0.0.1', { serviceUrl });
+    siteOrigin = `http://127.0.0.1:${(site.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    for (const one of [site, service]) {
+      one.closeAllConnections();
+      await new Promise((resolve) => one.close(resolve));
+    }
+  });
+
+  test.each([
+    ['the image resizer', 'GET', '/_next/image?url=https%3A%2F%2Fimg.test%2Fa.jpg&w=96&q=75'],
+    ['an LNURL-pay callback', 'GET', '/api/lnurlp/ann?amount=21000'],
+    ['a posted service call', 'POST', '/api/lnurlp/ann'],
+  ])('%s goes on to the service with its query and body', async (_case, method, url) => {
+    const answer = await fetch(`${siteOrigin}${url}`, { method, body: method === 'POST' ? '{"a":1}' : undefined });
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toEqual({ method, url, body: method === 'POST' ? '{"a":1}' : '' });
+  });
+
+  test("a shared track's page is the app's own", async () => {
+    const answer = await fetch(`${siteOrigin}/track/t1`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    await answer.body?.cancel();
+  });
 });
