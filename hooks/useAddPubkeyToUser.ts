@@ -2,7 +2,7 @@
 // signed with that key and carries the account's identity token.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 import { apiClient, type CatalogAnswer, createAuthHeader } from '@/utils/catalogClient';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { editUser, type EditUserFields, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { editUser, type EditUserFields } from '@/utils/catalogApiClient';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 
 export function useEditUser() {
   const queryClient = useQueryClient();

@@ -9,21 +9,14 @@ import { getPromoByContentId } from '@/utils/catalogApiClient';
 import { getEarningOwnerSince, onPromoStatus } from '@/utils/earningManager';
 import { cachePromoData, getCachedPromoData } from '@/utils/storage';
 
-import { getUsePromoQueryKey } from './usePromos';
 import { useUser } from './useUser';
+import { getPromoCheckQueryKey, getPromoCheckQueryKeyPrefix, getUsePromoQueryKey } from '@/utils/queryKeys';
 
 /** A stored status younger than this answers the check without a request. */
 export const PROMO_STATUS_FRESH_MS = 5000;
 export const PROMO_POLL_MS = 5000;
 
-export function getPromoCheckQueryKey(contentId: string | undefined) {
-  return ['promoCheck', contentId] as const;
-}
-
-/** Every promo check, whatever its content. */
-export function getPromoCheckQueryKeyPrefix() {
-  return ['promoCheck'] as const;
-}
+export { getPromoCheckQueryKey, getPromoCheckQueryKeyPrefix };
 
 /** The status of one content's promo: the stored one while it is fresh, else the service's. */
 export async function fetchPromoCheck(

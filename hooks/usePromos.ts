@@ -5,11 +5,9 @@ import { getUserPromos, type Promo } from '@/utils/catalogApiClient';
 import { onPromoStatus } from '@/utils/earningManager';
 
 import { useUser } from './useUser';
+import { getUsePromoQueryKey } from '@/utils/queryKeys';
 
-/** The promos the signed-in account may earn from, keyed by the identity user's id. */
-export function getUsePromoQueryKey(uid: string | null | undefined) {
-  return ['promos', uid ?? undefined] as const;
-}
+export { getUsePromoQueryKey };
 
 export function usePromos() {
   const { user, catalogUser, initializingAuth } = useUser();

@@ -3,6 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { getTransactionHistory, type TransactionHistoryEntry, type TransactionHistoryPage } from '@/utils/catalogApiClient';
 
 import { useUser } from './useUser';
+import { transactionHistoryFreshness, transactionHistoryQueryKey } from '@/utils/queryKeys';
 
 export type TransactionDateGroup = { date: string; transactions: TransactionHistoryEntry[] };
 
@@ -24,7 +25,7 @@ export function flattenDateObjects(pages: TransactionHistoryPage['transactions']
   return groups;
 }
 
-export const transactionHistoryQueryKey = (accountId: string | undefined) => ['transaction_history', accountId] as const;
+export { transactionHistoryQueryKey };
 
 /** The account's transaction history, page by page from 1. */
 export function useTransactionHistory() {
@@ -37,6 +38,6 @@ export function useTransactionHistory() {
       const next = (last?.pagination?.currentPage ?? NaN) + 1;
       return next <= (last?.pagination?.totalPages ?? 0) ? next : undefined;
     },
-    staleTime: 120000,
+    ...transactionHistoryFreshness,
   });
 }

@@ -69,8 +69,6 @@ export type NewVerifiedUserRequest = { username: string; firstName?: string; las
 
 export const catalogApiClient = createBearerClient(CATALOG_API_URL, 'Catalog (fb auth):');
 
-export const USER_DATA_QUERY_KEY = ['userData'] as const;
-
 
 /** Whether a failed account read means the signed-in user has no account (it was deleted, or never made). */
 export function isAccountNotFound(failure: unknown): boolean {

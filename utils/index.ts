@@ -8,6 +8,7 @@ export * from './share';
 export * from './playback';
 export * from './walletApps';
 export * from './bitcoinPrice';
+export * from './queryKeys';
 export * from './linking';
 export * from './nwcUri';
 export * from './playerQueue';

@@ -1,12 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { albumTracksQueryOptions, useAlbumComments } from '@/hooks/comments/useAlbumComments';
+import { useAlbumComments, useAlbumTracks } from '@/hooks/comments/useAlbumComments';
+import { useAlbum } from '@/hooks/useCatalogBrowse';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
-import { getAlbum, type Album, type Track } from '@/utils/catalog';
+import type { Album, Track } from '@/utils/catalog';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';
@@ -53,8 +53,8 @@ export function AlbumPage() {
   const { albumId = '' } = useLocalSearchParams<{ albumId: string }>();
   const { width } = useWindowDimensions();
   const playList = usePlayTrackList();
-  const album = useQuery({ queryKey: [albumId], queryFn: () => getAlbum(albumId) });
-  const tracks = useQuery(albumTracksQueryOptions(albumId));
+  const album = useAlbum(albumId);
+  const tracks = useAlbumTracks(albumId);
   const trackList = tracks.data ?? NO_TRACKS;
   const record = album.data;
 

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAuth } from '@/hooks/useAuth';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
 import { getPlaylists, type Playlist } from '@/utils/catalog';
+import { playlistsFreshness } from '@/utils/queryKeys';
 
 /** The stored key's own playlists, refreshed only by invalidation or refetch. */
 export function usePlaylists() {
@@ -11,6 +12,6 @@ export function usePlaylists() {
     queryKey: usePlaylistsQueryKey(),
     queryFn: async () => (await getPlaylists()) ?? [],
     enabled: pubkey !== '',
-    staleTime: Infinity,
+    ...playlistsFreshness,
   });
 }

@@ -5,6 +5,7 @@ import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
 import { reorderPlaylist, type PlaylistReorderRequest } from '@/utils/catalog';
 import type { CatalogAnswer } from '@/utils/catalogClient';
 import { logger } from '@/utils/logger';
+import { playlistQueryKey } from '@/utils/queryKeys';
 
 /** Stores a new order of a playlist's tracks; a track left out of `trackList` is removed. */
 export function useReorderPlaylist(playlistId: string) {
@@ -20,7 +21,7 @@ export function useReorderPlaylist(playlistId: string) {
     },
     onSettled: () => {
       void queryClient.invalidateQueries({ queryKey });
-      void queryClient.invalidateQueries({ queryKey: [playlistId] });
+      void queryClient.invalidateQueries({ queryKey: playlistQueryKey(playlistId) });
     },
   });
   return { ...mutation, isLoading: mutation.isPending };

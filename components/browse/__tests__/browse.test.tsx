@@ -10,6 +10,7 @@ import { newLibraryQueryClient, resetStoredKey } from '@/test/library';
 import { ThemedHost } from '@/test/theme';
 import type { Track } from '@/utils';
 import { retryUnlessNotFound } from '@/utils/catalogClient';
+import { artistQueryKey } from '@/utils/queryKeys';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
@@ -210,7 +211,7 @@ describe('artist pages', () => {
     expect(await screen.findByText('Top Tracks')).toBeTruthy();
     const rows = screen.getAllByTestId('track-row-more');
     expect(rows).toHaveLength(4);
-    const topTitles = ((queryClient.getQueryData([artist().id]) as { topTracks: Track[] }).topTracks ?? []).map((t) => t.title);
+    const topTitles = ((queryClient.getQueryData(artistQueryKey(artist().id)) as { topTracks: Track[] }).topTracks ?? []).map((t) => t.title);
     fireEvent.press(screen.getByRole('button', { name: topTitles[3] }));
     expect(lastLoad()).toMatchObject({ trackListId: artist().id, startIndex: 3, playerTitle: artist().name });
     expect(lastLoad().trackList).toHaveLength(6);
