@@ -1,7 +1,7 @@
 // The catalog browsing queries shared by the podcast, artist, search and genre screens.
 import { useQuery } from '@tanstack/react-query';
 
-import { getArtist, getArtistAlbums, getGenres, getNewPodcasts, getPodcast, getPodcastEpisodes, getRandomGenreTracks, search } from '@/utils/catalog';
+import { getArtist, getArtistAlbums, getGenres, getNewPodcasts, getPodcast, getPodcastEpisodes, getRandomGenreTracks, search } from '@/utils/catalogContent';
 
 import { useDebounce } from './useDebounce';
 

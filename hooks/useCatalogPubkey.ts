@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPubkeyMetadata } from '@/utils/catalog';
+import { getPubkeyMetadata } from '@/utils/catalogContent';
 
 export const useCatalogPubkeyQueryKey = (pubkey: string) => ['catalogPubkeyData', pubkey] as const;
 

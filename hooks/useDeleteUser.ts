@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { type CatalogUser, disableUser, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { type CatalogUser, disableUser, USER_DATA_QUERY_KEY } from '@/utils/catalogAccount';
 import { firebaseService } from '@/utils/firebase';
 import { deleteSecretFromKeychain } from '@/utils/keychain';
 import { logger } from '@/utils/logger';

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { editUser, type EditUserFields, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { editUser, type EditUserFields, USER_DATA_QUERY_KEY } from '@/utils/catalogAccount';
 
 export function useEditUser() {
   const queryClient = useQueryClient();

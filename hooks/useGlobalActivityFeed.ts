@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getGlobalActivityFeed } from '@/utils/catalog';
+import { getGlobalActivityFeed } from '@/utils/catalogContent';
 
 /** The catalog's part of the Global page: one page of 120 items. */
 export function useGlobalActivityFeed() {

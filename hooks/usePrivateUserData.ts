@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchPrivateUserData, retryAccountRead, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { fetchPrivateUserData, retryAccountRead, USER_DATA_QUERY_KEY } from '@/utils/catalogAccount';
 
 export function usePrivateUserData(enabled: boolean) {
   return useQuery({

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { getUserPromos, type Promo } from '@/utils/catalogApiClient';
+import { getUserPromos, type Promo } from '@/utils/catalogAccount';
 import { onPromoStatus } from '@/utils/earningManager';
 
 import { useUser } from './useUser';

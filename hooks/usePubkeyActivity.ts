@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPubkeyActivity } from '@/utils/catalog';
+import { getPubkeyActivity } from '@/utils/catalogContent';
 
 /** A key's three newest activities, for its profile page. */
 export function usePubkeyActivity(pubkey: string) {

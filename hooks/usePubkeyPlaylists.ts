@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getUserPlaylists, type Playlist } from '@/utils/catalog';
+import { getUserPlaylists, type Playlist } from '@/utils/catalogContent';
 
 import { useUserPlaylistsQueryKey } from './library/queryKeys';
 

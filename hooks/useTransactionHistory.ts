@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { getTransactionHistory, type TransactionHistoryEntry, type TransactionHistoryPage } from '@/utils/catalogApiClient';
+import { getTransactionHistory, type TransactionHistoryEntry, type TransactionHistoryPage } from '@/utils/catalogAccount';
 
 import { useUser } from './useUser';
 

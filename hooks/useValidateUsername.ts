@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { validateUsername } from '@/utils/catalog';
+import { validateUsername } from '@/utils/catalogContent';
 
 /** Whether a username is free; runs only when refetched. */
 export function useValidateUsername(username: string) {

@@ -6,14 +6,14 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { albumTracksQueryOptions, useAlbumComments } from '@/hooks/comments/useAlbumComments';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
-import { getAlbum, type Album, type Track } from '@/utils/catalog';
+import { getAlbum, type Album, type Track } from '@/utils/catalogContent';
 import { logger } from '@/utils/logger';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';
 import { CommentList } from '../comments/CommentList';
 import LoadingScreen from '../kit/LoadingScreen';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';

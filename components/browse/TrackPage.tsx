@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
-import { getTrack } from '@/utils/catalog';
+import { getTrack } from '@/utils/catalogContent';
 
 import LoadingScreen from '../kit/LoadingScreen';
 

@@ -3,10 +3,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { usePromos } from '@/hooks/usePromos';
-import type { Promo } from '@/utils/catalogApiClient';
+import type { Promo } from '@/utils/catalogAccount';
 
 import { Center } from '../kit/Center';
-import { useMiniMusicPlayer, useMusicPlayerActions } from './MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 

@@ -10,18 +10,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
 import { AppKilledPlaybackBehavior, Capability } from '@/utils/audioConstants';
-import { retryUnlessNotFound } from '@/utils/catalogClient';
+import { retryUnlessNotFound } from '@/utils/catalogHttp';
 import { startCrashReports, wrapRootComponent } from '@/utils/crashReports';
 import { logger } from '@/utils/logger';
 import { musicService } from '@/utils/musicService';
 
 import { AlertHost } from '../kit/AlertHost';
-import { BitcoinPriceProvider } from '../wallet/BitcoinPriceProvider';
-import { MusicPlayerProvider } from '../player/MusicPlayerProvider';
-import { PopupProvider } from './PopupProvider';
+import { BitcoinPriceProvider } from '../providers/BitcoinPriceProvider';
+import { MusicPlayerProvider } from '../providers/MusicPlayerProvider';
+import { PopupProvider } from '../providers/PopupProvider';
 import { Text } from '../kit/Text';
 import { ToastHost } from './ToastHost';
-import { UserContextProvider } from './UserContextProvider';
+import { UserContextProvider } from '../providers/UserContextProvider';
 import { WebCryptoView } from './WebCryptoView';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;

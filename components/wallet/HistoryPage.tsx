@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { flattenDateObjects, type TransactionDateGroup, useTransactionHistory } from '@/hooks/useTransactionHistory';
-import type { TransactionHistoryEntry } from '@/utils/catalogApiClient';
+import type { TransactionHistoryEntry } from '@/utils/catalogAccount';
 
 import { Center } from '../kit/Center';
 import { satsFormatter } from '../kit/formatters';

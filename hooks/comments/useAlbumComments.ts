@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getAlbumTracks } from '@/utils/catalog';
+import { getAlbumTracks } from '@/utils/catalogContent';
 import { fetchContentCommentEvents } from '@/utils/comments';
 
 import { getGatheredCommentsQueryKey } from './queryKeys';

@@ -1,4 +1,4 @@
-import { getLibraryAlbums, type Album } from '@/utils/catalog';
+import { getLibraryAlbums, type Album } from '@/utils/catalogContent';
 
 import { useLibraryAlbumsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

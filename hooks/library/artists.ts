@@ -1,4 +1,4 @@
-import { getLibraryArtists, type Artist } from '@/utils/catalog';
+import { getLibraryArtists, type Artist } from '@/utils/catalogContent';
 
 import { useLibraryArtistsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

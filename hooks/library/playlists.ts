@@ -1,4 +1,4 @@
-import { getLibraryPlaylists, type Playlist } from '@/utils/catalog';
+import { getLibraryPlaylists, type Playlist } from '@/utils/catalogContent';
 
 import { useLibraryPlaylistsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

@@ -1,4 +1,4 @@
-import { getLibraryTracks, type Track } from '@/utils/catalog';
+import { getLibraryTracks, type Track } from '@/utils/catalogContent';
 
 import { useLibraryTracksQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

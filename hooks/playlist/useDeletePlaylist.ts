@@ -2,8 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { deletePlaylist, type Playlist } from '@/utils/catalog';
-import type { CatalogAnswer } from '@/utils/catalogClient';
+import { deletePlaylist, type Playlist } from '@/utils/catalogContent';
+import type { CatalogAnswer } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
 
 /** Deletes one of the own playlists; the own playlist list is refreshed and the record dropped. */

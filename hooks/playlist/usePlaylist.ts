@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPlaylist, type Playlist } from '@/utils/catalog';
+import { getPlaylist, type Playlist } from '@/utils/catalogContent';
 
 /** One playlist record, keyed by its id alone; stale at once, so every mount and foregrounding refetches it. */
 export function usePlaylist(playlistId: string) {

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '@/hooks/useAuth';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { getPlaylists, type Playlist } from '@/utils/catalog';
+import { getPlaylists, type Playlist } from '@/utils/catalogContent';
 
 /** The stored key's own playlists, refreshed only by invalidation or refetch. */
 export function usePlaylists() {

@@ -2,8 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { reorderPlaylist, type PlaylistReorderRequest } from '@/utils/catalog';
-import type { CatalogAnswer } from '@/utils/catalogClient';
+import { reorderPlaylist, type PlaylistReorderRequest } from '@/utils/catalogContent';
+import type { CatalogAnswer } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
 
 /** Stores a new order of a playlist's tracks; a track left out of `trackList` is removed. */

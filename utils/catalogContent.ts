@@ -1,6 +1,6 @@
 // One function per catalog call. Each sends one request through apiClient and
 // returns one part of the answer, with track records normalised to Track.
-import { apiClient, type CatalogAnswer, createAuthHeader, pathSegment as segment } from './catalogClient';
+import { apiClient, type CatalogAnswer, createAuthHeader, pathSegment as segment } from './catalogHttp';
 
 export type ColorInfo = { darkVibrant?: string; lightVibrant?: string; [name: string]: unknown };
 

@@ -2,8 +2,8 @@
 // deletion, wallet connections, promos and transaction history.
 import { CATALOG_API_URL } from '../settings';
 import { createBearerClient, failureStatus, type BearerServiceAnswer } from './bearerClient';
-import { normalizeTrackResponse, type Track } from './catalog';
-import { pathSegment as segment } from './catalogClient';
+import { normalizeTrackResponse, type Track } from './catalogContent';
+import { pathSegment as segment } from './catalogHttp';
 import { logger } from './logger';
 
 export type NostrProfileDataEntry = { publicHex: string; follows: { pubkey: string }[] };

@@ -6,7 +6,7 @@ import { useAuth } from '@/hooks/useAuth';
 import { useCreateNewNostrAccount } from '@/hooks/useCreateNewNostrAccount';
 import { useToast } from '@/hooks/useToast';
 import { type SignInCredential, type SignInFailure, type SignInResult, type SignUpRecord, UserContext, type UserContextValue } from '@/hooks/useUser';
-import { type CatalogUser, fetchPrivateUserData, isAccountNotFound, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { type CatalogUser, fetchPrivateUserData, isAccountNotFound, USER_DATA_QUERY_KEY } from '@/utils/catalogAccount';
 import { captureIdentityError, firebaseService, isIdentityFailure, sendVerificationEmail } from '@/utils/firebase';
 import { ACCOUNT_GONE_TEXT, identityErrorText } from '@/utils/identityErrors';
 import { getSecretFromKeychain, saveSecretToKeychain } from '@/utils/keychain';
