@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { editUser, type EditUserFields, USER_DATA_QUERY_KEY } from '@/utils/catalogAccount';
+import { editUser, USER_DATA_QUERY_KEY } from '@/utils/catalogAccount';
+import type { EditUserFields } from '@/utils/catalogTypes';
 
 export function useEditUser() {
   const queryClient = useQueryClient();

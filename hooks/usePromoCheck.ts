@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import type { Promo } from '@/utils/catalogAccount';
+import type { Promo } from '@/utils/catalogTypes';
 import type { CachedPromo } from '@/utils/storage';
 import { usePlaybackState } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getUserPlaylists, type Playlist } from '@/utils/catalogContent';
+import { getUserPlaylists } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import { useUserPlaylistsQueryKey } from './library/queryKeys';
 

@@ -17,7 +17,7 @@ import { Success } from '@/components/wallet/Success';
 import { Wallet } from '@/components/wallet/Wallet';
 import { Withdraw } from '@/components/wallet/Withdraw';
 import { DEFAULT_USER_CONTEXT, UserContext } from '@/hooks/useUser';
-import type { CatalogUser } from '@/utils/catalogAccount';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { intakeNwcURI } from '@/utils/nwc';
 

@@ -6,7 +6,8 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { albumTracksQueryOptions, useAlbumComments } from '@/hooks/comments/useAlbumComments';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
-import { getAlbum, type Album, type Track } from '@/utils/catalogContent';
+import { getAlbum } from '@/utils/catalogContent';
+import type { Album, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';

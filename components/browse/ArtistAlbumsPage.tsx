@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useArtistAlbums } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
-import type { Album } from '@/utils/catalogContent';
+import type { Album } from '@/utils/catalogTypes';
 
 import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNewPodcasts } from '@/hooks/useCatalogBrowse';
-import type { Track } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 
 import { brandColors } from '../kit/colors';
 import { BadgeIcon } from '../icons/BadgeIcon';

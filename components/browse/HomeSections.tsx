@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { Track } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { HorizontalArtworkRowLarge } from '../kit/HorizontalArtworkRowLarge';

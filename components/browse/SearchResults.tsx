@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSearchResults } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
-import type { SearchResult, Track } from '@/utils/catalogContent';
+import type { SearchResult, Track } from '@/utils/catalogTypes';
 
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { DismissKeyboard } from '../kit/DismissKeyboard';

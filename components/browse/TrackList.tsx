@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Track } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';

@@ -9,7 +9,7 @@ import { useIsPlaylistOwner } from '@/hooks/playlist/useIsPlaylistOwner';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useToast } from '@/hooks/useToast';
 import { SITE_URL } from '@/settings';
-import type { Playlist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 import { catalogFailureText } from '@/utils/catalogHttp';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/utils/logger';
-import type { Track } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 
 import { TrackRow } from '../browse/TrackRow';
 import { Center } from '../kit/Center';

@@ -11,7 +11,7 @@ import { usePlaylist } from '@/hooks/playlist/usePlaylist';
 import { useReorderPlaylist } from '@/hooks/playlist/useReorderPlaylist';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useToast } from '@/hooks/useToast';
-import type { CatalogTrack, Playlist } from '@/utils/catalogContent';
+import type { CatalogTrack, Playlist } from '@/utils/catalogTypes';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 import { catalogFailureText } from '@/utils/catalogHttp';
 

@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import type { Playlist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { isPlaybackActive, togglePlayPause } from '@/utils/playback';
 import { usePlaybackState } from '@/utils/audio';
 import { logger } from '@/utils/logger';
-import type { Track } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 
 import { brandColors } from '../kit/colors';
 import { PlayPauseTrackButton } from '../player/PlayPauseTrackButton';

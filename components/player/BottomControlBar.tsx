@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
-import type { Track } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 import { getTrackUrl } from '@/utils/publishTrackToNostr';
 
 import { ShareButton } from '../kit/ShareButton';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { usePromos } from '@/hooks/usePromos';
-import type { Promo } from '@/utils/catalogAccount';
+import type { Promo } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';

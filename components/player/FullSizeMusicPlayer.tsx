@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensio
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useZap } from '@/hooks/useZap';
 import { useProgress } from '@/utils/audio';
-import type { Track } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 
 import { NowPlayingCommentSection } from '../comments/NowPlayingCommentSection';
 import { ZapIcon } from '../icons/ZapIcon';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { albumTracksQueryOptions } from '@/hooks/comments/useAlbumComments';
 import { useToast } from '@/hooks/useToast';
-import type { ActivityItem, Track } from '@/utils/catalogContent';
+import type { ActivityItem, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { LightningIcon } from '../icons/LightningIcon';

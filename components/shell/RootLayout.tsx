@@ -1,6 +1,6 @@
 import { Poppins_400Regular, Poppins_700Bold, useFonts } from '@expo-google-fonts/poppins';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
 import { FontDisplay } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -10,10 +10,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
 import { AppKilledPlaybackBehavior, Capability } from '@/utils/audioConstants';
-import { retryUnlessNotFound } from '@/utils/catalogHttp';
 import { startCrashReports, wrapRootComponent } from '@/utils/crashReports';
 import { logger } from '@/utils/logger';
 import { musicService } from '@/utils/musicService';
+import { queryClient } from '@/utils/queryClient';
 
 import { AlertHost } from '../kit/AlertHost';
 import { BitcoinPriceProvider } from '../providers/BitcoinPriceProvider';
@@ -28,8 +28,6 @@ export const SPLASH_HIDE_DELAY_MS = 2000;
 
 startCrashReports();
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-// a record the catalog does not have is not asked for again
-export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound } } });
 
 const PLAYER_CAPABILITIES = [
   Capability.Play,

@@ -2,7 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { deletePlaylist, type Playlist } from '@/utils/catalogContent';
+import { deletePlaylist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 import type { CatalogAnswer } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPlaylist, type Playlist } from '@/utils/catalogContent';
+import { getPlaylist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 
 /** One playlist record, keyed by its id alone; stale at once, so every mount and foregrounding refetches it. */
 export function usePlaylist(playlistId: string) {

@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '@/hooks/useAuth';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { getPlaylists, type Playlist } from '@/utils/catalogContent';
+import { getPlaylists } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 
 /** The stored key's own playlists, refreshed only by invalidation or refetch. */
 export function usePlaylists() {

@@ -2,7 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { reorderPlaylist, type PlaylistReorderRequest } from '@/utils/catalogContent';
+import { reorderPlaylist } from '@/utils/catalogContent';
+import type { PlaylistReorderRequest } from '@/utils/catalogTypes';
 import type { CatalogAnswer } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
 
