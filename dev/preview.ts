@@ -44,6 +44,8 @@ async function main() {
       ports: { catalog: PORTS.catalog, relays: PORTS.relays, identity: PORTS.identity },
       host,
       dataDir: path.join(root, 'dev/.data'),
+      // links to the web site (a shared track) open the preview's own pages
+      siteUrl: `http://${host}:${PORTS.web}`,
     });
     stops.push(standIns.stop);
     const { appEnv, catalogUrl, relayUrls, identityHost, uriFile } = standIns;
@@ -67,7 +69,7 @@ async function main() {
     }
 
     const { serveStatic } = await import('./static.mjs');
-    const server = await serveStatic(outDir, PORTS.web, host);
+    const server = await serveStatic(outDir, PORTS.web, host, { serviceUrl: catalogUrl });
     stops.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
     console.log(`
@@ -78,7 +80,13 @@ Quorvel preview: http://${host}:${PORTS.web}/
   wallet service          funded with 100,000 sats; its pairing link is in ${path.relative(root, uriFile)}
   identity emulator       ${identityHost}  (e-mail ${PREVIEW_ACCOUNT.email}, password ${PREVIEW_ACCOUNT.password})
 
+A new account confirms its e-mail address by the link printed here when it signs up.
+
 Press Ctrl-C to stop.`);
+    const { watchVerificationLinks } = await import('./identity/emulator');
+    stops.push(
+      watchVerificationLinks(identityHost, (email, link) => console.log(`Verification link for ${email}: ${link}`)),
+    );
   } catch (error) {
     console.error('preview failed to start:', error instanceof Error ? error.message : error);
     await stopAll(1);

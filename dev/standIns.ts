@@ -24,10 +24,17 @@ export async function startStandIns({
   ports,
   host = '127.0.0.1',
   dataDir,
+  siteUrl,
 }: {
   ports: StandInPorts;
   host?: string;
   dataDir: string;
+  /**
+   * The web site's address the app links to (shared track pages among them): the web
+   * build's own server, which has those routes and hands the site's service paths
+   * (`SITE_SERVICE_PATHS`) on to the catalog service. The catalog service without it.
+   */
+  siteUrl?: string;
 }): Promise<StandIns> {
   const catalogUrl = `http://${host}:${ports.catalog}`;
   const relayUrls = ports.relays.map((p) => `ws://${host}:${p}`);
@@ -40,7 +47,7 @@ export async function startStandIns({
   const { seedShowEvents } = await import('./catalog/seedEvents');
   const appEnv: Record<string, string> = {
     EXPO_PUBLIC_SITE_DOMAIN: 'quorvel.test',
-    EXPO_PUBLIC_SITE_URL: catalogUrl,
+    EXPO_PUBLIC_SITE_URL: siteUrl ?? catalogUrl,
     EXPO_PUBLIC_CATALOG_API_URL: `${catalogUrl}/v1`,
     EXPO_PUBLIC_ACCOUNTING_API_URL: `${catalogUrl}/accounting/v1`,
     EXPO_PUBLIC_ZAP_API_URL: catalogUrl,
@@ -84,7 +91,7 @@ export async function startStandIns({
     const { startCatalogService } = await import('./catalog/server');
     const catalog = await startCatalogService({ port: ports.catalog });
     stops.push(() => catalog.close());
-    await (await import('./relaySeed/events')).seedEventRelays(relayUrls);
+    await (await import('./relaySeed/events')).seedEventRelays(relayUrls, catalogUrl);
     await (await import('./relaySeed/comments')).seedComments(relayUrls);
     await (await import('./relaySeed/listeners')).seedListeners(relayUrls, catalogUrl);
 
@@ -156,7 +163,13 @@ export async function startStandIns({
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
   const base = Number(process.argv[process.argv.indexOf('--base') + 1]);
   const dataDir = process.argv[process.argv.indexOf('--data') + 1];
-  startStandIns({ ports: { catalog: base + 1, relays: [base + 10, base + 11, base + 12], identity: base + 20 }, dataDir }).then(
+  const siteAt = process.argv.indexOf('--site');
+  const siteUrl = siteAt > 0 ? process.argv[siteAt + 1] : undefined;
+  startStandIns({
+    ports: { catalog: base + 1, relays: [base + 10, base + 11, base + 12], identity: base + 20 },
+    dataDir,
+    siteUrl,
+  }).then(
     (standIns) => {
       const shut = () => void standIns.stop().then(() => process.exit(0));
       process.on('SIGTERM', shut);

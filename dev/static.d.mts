@@ -1,3 +1,10 @@
 import type { Server } from 'node:http';
 
-export function serveStatic(root: string, port: number, host?: string): Promise<Server>;
+export const SITE_SERVICE_PATHS: string[];
+
+export function serveStatic(
+  root: string,
+  port: number,
+  host?: string,
+  options?: { serviceUrl?: string },
+): Promise<Server>;

@@ -23,11 +23,41 @@ const TYPES = {
 // change under the same address: the browser may keep them. Everything else is revalidated.
 const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-export function serveStatic(root, port, host = '127.0.0.1') {
+// The paths of the web site that are services, not pages: the image resizer and the
+// LNURL-pay endpoints. Where the build's server stands in for the site, it hands
+// these on to the catalog service.
+export const SITE_SERVICE_PATHS = ['/_next/', '/api/'];
+
+/** Forwards one request, path, query and body, to `target` and pipes its answer back. */
+function forward(req, res, target) {
+  const upstream = http.request(
+    new URL(req.url ?? '/', target),
+    { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
+    res.end('Bad gateway');
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * Serves the build; with `serviceUrl`, the server stands in for the web site too and
+ * hands the site's service paths on to that address.
+ */
+export function serveStatic(root, port, host = '127.0.0.1', { serviceUrl } = {}) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     // Only the path is read; the query (a wallet link in /nwcAdd?uri=…) is never logged.
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (serviceUrl && SITE_SERVICE_PATHS.some((prefix) => url.pathname.startsWith(prefix))) {
+      forward(req, res, serviceUrl);
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(url.pathname);

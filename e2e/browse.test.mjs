@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp } from './browser.mjs';
+import { launch, openApp, typeInto } from './browser.mjs';
 
 const TIMEOUT = 30000;
 
@@ -41,7 +41,7 @@ describe('browse and play', () => {
     await page.getByRole('button', { name: 'Rock' }).waitFor({ timeout: TIMEOUT });
 
     // key by key, as a user types: the field must keep its focus after the first letter
-    await field.pressSequentially('Salt', { delay: 50 });
+    await typeInto(field, 'Salt', { delay: 50 });
     const result = page.getByRole('button', { name: 'Salt Road' });
     await result.waitFor({ timeout: TIMEOUT });
     assert.equal(await field.inputValue(), 'Salt');

@@ -13,12 +13,19 @@ export async function launch() {
   });
 }
 
+// Contexts of a touch screen: a field there is tapped, not clicked.
+const touchContexts = new WeakSet();
+
 /**
  * A page on which the first launch has already been handled and sign-in was skipped;
- * with `firstLaunch`, a page as a new installation opens it.
+ * with `firstLaunch`, a page as a new installation opens it; with `touch`, on a phone's touch screen.
  */
-export async function openApp(browser, path = '/', base = BASE_URL, { firstLaunch = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openApp(browser, path = '/', base = BASE_URL, { firstLaunch = false, touch = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
+  if (touch) touchContexts.add(context);
   await context.addInitScript((skipFirstLaunch) => {
     if (skipFirstLaunch) {
       window.localStorage.setItem('isFirstAppLaunch', '1');
@@ -34,11 +41,42 @@ export async function openApp(browser, path = '/', base = BASE_URL, { firstLaunc
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  // A send on a closing socket is app code that lost track of its connection.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('WebSocket is already in CLOSING or CLOSED state')) {
+      errors.push(new Error(`console: ${message.text()}`));
+    }
+  });
   await page.goto(new URL(path, base).href);
   return { page, context, errors };
 }
 
 const UI_TIMEOUT = 60000;
+
+/**
+ * Types into a field as a person does: a real click (a tap on a touch screen) on it,
+ * then the keys. Fails when that click leaves the field unfocused, since the keys would
+ * go nowhere. With `clear`, what the field held is selected and deleted first.
+ */
+export async function typeInto(field, text, { clear = false, delay = 0, timeout = UI_TIMEOUT } = {}) {
+  const page = field.page();
+  if (touchContexts.has(page.context())) await field.tap({ timeout });
+  else await field.click({ timeout });
+  const handle = await field.elementHandle();
+  try {
+    await page.waitForFunction((element) => element === document.activeElement, handle, { timeout: 5000 });
+  } catch {
+    const where = await page.evaluate(() => document.activeElement?.tagName ?? 'nothing');
+    throw new Error(`a click on ${field} left the focus on ${where}`);
+  } finally {
+    await handle.dispose();
+  }
+  if (clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay });
+}
 
 /** Opens the side drawer from any tab screen. */
 export async function openDrawer(page) {
@@ -67,8 +105,8 @@ export async function signInWithEmail(
     }
     await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: UI_TIMEOUT });
   }
-  await emailField.pressSequentially(email, { timeout: UI_TIMEOUT });
-  await page.getByLabel('Password').pressSequentially(password);
+  await typeInto(emailField, email);
+  await typeInto(page.getByLabel('Password'), password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Welcome to Quorvel!').waitFor({ timeout: UI_TIMEOUT });
   if (startListening) {
@@ -82,29 +120,38 @@ export async function signInWithEmail(
 // listen-to-earn card, which covers the screen until pressed.
 const greetedContexts = new WeakSet();
 
-/** Presses away the listen-to-earn card that home shows the ready account the first time. */
+/** Closes the listen-to-earn card that home shows the ready account the first time, by its close control. */
 export async function dismissEarnWelcome(page) {
   if (greetedContexts.has(page.context())) return;
   greetedContexts.add(page.context());
-  const card = page.getByText('Listen to earn', { exact: true });
-  await card.click({ timeout: UI_TIMEOUT });
+  const card = page.getByTestId('welcome-dialog');
+  await card.getByRole('button', { name: 'Close', exact: true }).click({ timeout: UI_TIMEOUT });
   await card.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 }
 
 /**
  * Enters `nsec` (or, without one, has a key generated) through the drawer's
  * "Connect Nostr" and the key page, and waits until the page has saved it and gone
- * back. Answers the nsec that was saved.
+ * back, confirming the replacement when the signed-in account already has another
+ * key. Answers the nsec that was saved.
  */
 export async function enterNsec(page, nsec) {
   await openDrawer(page);
   await page.getByText('Connect Nostr', { exact: true }).click({ timeout: UI_TIMEOUT });
   await page.waitForURL((url) => url.pathname === '/nsec', { timeout: UI_TIMEOUT });
   const field = page.getByLabel('nsec', { exact: true });
-  if (nsec) await field.pressSequentially(nsec, { timeout: UI_TIMEOUT });
+  if (nsec) await typeInto(field, nsec);
   else await page.getByRole('button', { name: 'Random key' }).click({ timeout: UI_TIMEOUT });
   const saved = await field.inputValue();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
+  // An account that an earlier journey gave another key asks before this one replaces it.
+  await page.waitForFunction(() => location.pathname !== '/nsec' || !!document.querySelector('[role="alertdialog"]'), null, {
+    timeout: UI_TIMEOUT,
+  });
+  const mismatch = page.getByRole('alertdialog', { name: 'Nsec Mismatch' });
+  if (new URL(page.url()).pathname === '/nsec' && (await mismatch.isVisible())) {
+    await mismatch.getByRole('button', { name: 'Continue' }).click();
+  }
   await page.waitForURL((url) => url.pathname !== '/nsec', { timeout: UI_TIMEOUT });
   return saved;
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp } from './browser.mjs';
+import { enterNsec, launch, openApp, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const TITLE = 'Tidewater Lanterns Live';
@@ -53,8 +53,8 @@ describe('events and tickets', () => {
     await page.getByRole('button', { name: 'RSVP' }).click();
     await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
     await page.getByRole('combobox').selectOption({ label: '2 tickets' });
-    await page.getByLabel('amount (sats)').pressSequentially('42');
-    await page.getByLabel('message (optional)').pressSequentially('See you at the front');
+    await typeInto(page.getByLabel('amount (sats)'), '42');
+    await typeInto(page.getByLabel('message (optional)'), 'See you at the front');
     await page.getByRole('button', { name: 'Submit' }).click();
 
     const address = await page.waitForFunction(() => window.__opened.find((url) => url.startsWith('lightning:')), null, {
@@ -95,8 +95,7 @@ describe('events and tickets', () => {
 
     await page.getByRole('button', { name: 'RSVP' }).click({ timeout: TIMEOUT });
     await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('amount (sats)').click();
-    await page.keyboard.type('21');
+    await typeInto(page.getByLabel('amount (sats)'), '21');
     // two real clicks sent together: the second does not wait for the page to answer the first
     const box = await page.getByRole('button', { name: 'Submit' }).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -107,8 +106,7 @@ describe('events and tickets', () => {
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: 'RSVP' }).click({ timeout: TIMEOUT });
     await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('amount (sats)').click();
-    await page.keyboard.type('21');
+    await typeInto(page.getByLabel('amount (sats)'), '21');
     await page.getByRole('button', { name: 'Submit' }).click();
     const ask = page.getByRole('alertdialog', { name: 'Pay again?' });
     await ask.waitFor({ timeout: TIMEOUT });

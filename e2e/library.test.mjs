@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp } from './browser.mjs';
+import { enterNsec, launch, openApp, typeInto } from './browser.mjs';
 
 const TIMEOUT = 30000;
 // the seeded album "Harbour Lights" and its first two tracks' titles come from the page
@@ -20,7 +20,7 @@ async function addToPlaylist(page, index, name, create) {
   if (create) {
     await dialog.getByText('Create new playlist', { exact: true }).click({ timeout: TIMEOUT });
     await dialog.getByText('Name your new playlist', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await dialog.locator('input').last().pressSequentially(name);
+    await typeInto(dialog.locator('input').last(), name);
     await dialog.getByRole('button', { name: 'Create', exact: true }).click();
   } else {
     await dialog.getByText('Add to existing playlist', { exact: true }).click({ timeout: TIMEOUT });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp, signInWithEmail } from './browser.mjs';
+import { enterNsec, launch, openApp, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const CHOOSER = 'Choose your default zap amount and lightning wallet';
@@ -26,7 +26,7 @@ async function openPlayer(page) {
 async function zapFromPlayer(page, { amount, walletApp }) {
   await page.getByRole('button', { name: 'Zap', exact: true }).click();
   await page.getByText(CHOOSER).waitFor({ timeout: TIMEOUT });
-  await page.getByLabel('Default zap amount').pressSequentially(amount);
+  await typeInto(page.getByLabel('Default zap amount'), amount);
   if (walletApp) await page.getByLabel('Default zap wallet').selectOption({ label: walletApp });
   else assert.equal(await page.getByLabel('Default zap wallet').count(), 0);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -36,7 +36,7 @@ async function zapFromPlayer(page, { amount, walletApp }) {
   await page.getByRole('button', { name: 'Zap', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/zap', { timeout: TIMEOUT });
   assert.equal(await page.getByLabel('amount (sats)').inputValue(), amount);
-  await page.getByLabel('message (optional)').pressSequentially('Lovely tune');
+  await typeInto(page.getByLabel('message (optional)'), 'Lovely tune');
   await page.getByRole('button', { name: ZAP_LABEL }).click();
 }
 

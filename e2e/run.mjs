@@ -18,7 +18,8 @@ const port = base;
 function startStandIns() {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'dev/standIns.ts', '--base', String(base), '--data', path.join(root, 'dev', '.data', 'e2e')],
+    // the web site the app links to is this run's own server
+    ['--import', 'tsx', 'dev/standIns.ts', '--base', String(base), '--data', path.join(root, 'dev', '.data', 'e2e'), '--site', `http://127.0.0.1:${port}`],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -61,7 +62,7 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-const server = await serveStatic(outDir, port);
+const server = await serveStatic(outDir, port, undefined, { serviceUrl: standIns.catalogUrl });
 // `node e2e/run.mjs signIn` runs only the files whose names hold one of the words given.
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'e2e'))

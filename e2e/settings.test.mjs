@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { generateSecretKey, getPublicKey, nip19 } from 'nostr-tools';
 import WebSocket from 'ws';
 
-import { enterNsec, launch, openApp, openDrawer, signInWithEmail } from './browser.mjs';
+import { enterNsec, launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const RELAYS = (process.env.E2E_RELAY_URLS ?? '').split(',').filter(Boolean);
@@ -59,8 +59,7 @@ function readProfile(url, pubkey) {
 
 /** Replaces a field's text, typing the new one key by key. */
 async function retype(field, text) {
-  await field.fill('');
-  await field.pressSequentially(text);
+  await typeInto(field, text, { clear: true });
 }
 
 async function openSettings(page) {
@@ -150,7 +149,7 @@ describe('settings', () => {
 
     const next = nip19.nsecEncode(generateSecretKey());
     await page.getByRole('button', { name: 'Update', exact: true }).click();
-    await page.getByLabel('Enter your nsec').pressSequentially(next);
+    await typeInto(page.getByLabel('Enter your nsec'), next);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Did you backup your nsec?' }).getByRole('button', { name: 'Continue' }).click({ timeout: TIMEOUT });
     await page.getByLabel('Enter your nsec').waitFor({ state: 'detached', timeout: TIMEOUT });

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { finalizeEvent, generateSecretKey, nip19 } from 'nostr-tools';
 import WebSocket from 'ws';
 
-import { dismissEarnWelcome, enterNsec, launch, openApp, openDrawer, signInWithEmail } from './browser.mjs';
+import { dismissEarnWelcome, enterNsec, launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const RELAYS = (process.env.E2E_RELAY_URLS ?? '').split(',').filter(Boolean);
@@ -107,15 +107,33 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  test('on a touch screen: taps on the fields and buttons sign in by e-mail, and the earn card closes by its control', async () => {
+    const { page, context, errors } = await openApp(browser, '/auth', undefined, { touch: true });
+    await page.getByRole('button', { name: 'Login', exact: true }).tap({ timeout: TIMEOUT });
+    await typeInto(page.getByLabel('Email Address'), process.env.E2E_ACCOUNT_EMAIL);
+    await typeInto(page.getByLabel('Password'), process.env.E2E_ACCOUNT_PASSWORD);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await page.getByText('Welcome to Quorvel!').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Start listening' }).tap();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+    const card = page.getByTestId('welcome-dialog');
+    await card.getByRole('button', { name: 'Close', exact: true }).tap({ timeout: TIMEOUT });
+    await card.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Open menu' }).first().tap();
+    await page.getByText('Wallet', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a sign-up waits on the verification screen until the address is confirmed, then welcomes', async () => {
     const name = `e2e_${Date.now()}`;
     const email = `${name}@quorvel.test`;
     const { page, context } = await openApp(browser, '/auth');
     await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: TIMEOUT });
-    await page.getByLabel('Full Name').pressSequentially('Sig Upton', { timeout: TIMEOUT });
-    await page.getByLabel('Email Address').pressSequentially(email);
-    await page.getByLabel('Username').pressSequentially(name);
-    await page.getByLabel('Password').pressSequentially('listen-and-earn');
+    await typeInto(page.getByLabel('Full Name'), 'Sig Upton');
+    await typeInto(page.getByLabel('Email Address'), email);
+    await typeInto(page.getByLabel('Username'), name);
+    await typeInto(page.getByLabel('Password'), 'listen-and-earn');
     await page.getByRole('checkbox', { name: 'I agree to the terms and payments policy' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await page.getByRole('button', { name: 'Check Again' }).waitFor({ timeout: TIMEOUT });
@@ -136,8 +154,7 @@ describe('sign-in', () => {
     const { page, context, errors } = await openApp(browser, '/auth');
     await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: TIMEOUT });
     for (const [label, text] of [['Full Name', 'Sig Twice'], ['Email Address', email], ['Username', name], ['Password', 'listen-and-earn']]) {
-      await page.getByLabel(label).click({ timeout: TIMEOUT });
-      await page.keyboard.type(text);
+      await typeInto(page.getByLabel(label), text);
     }
     await page.getByRole('checkbox', { name: 'I agree to the terms and payments policy' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).evaluate((button) => {
@@ -189,7 +206,7 @@ describe('sign-in', () => {
 
     const { page, context } = await openApp(browser, '/auth/login');
     await page.getByRole('button', { name: 'Nostr' }).click({ timeout: TIMEOUT });
-    await page.getByLabel('nsec', { exact: true }).pressSequentially(nip19.nsecEncode(secret), { timeout: TIMEOUT });
+    await typeInto(page.getByLabel('nsec', { exact: true }), nip19.nsecEncode(secret));
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Hi, Relay Rita').waitFor({ timeout: TIMEOUT });
     await context.close();

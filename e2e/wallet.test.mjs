@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp, openDrawer, signInWithEmail } from './browser.mjs';
+import { enterNsec, launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const catalog = process.env.E2E_CATALOG_URL;
@@ -61,7 +61,7 @@ describe('custodial wallet', () => {
 
     await page.getByRole('button', { name: 'Fund', exact: true }).click();
     await page.getByText('listener@quorvel.test').waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('Amount').pressSequentially('321');
+    await typeInto(page.getByLabel('Amount'), '321');
     await page.getByRole('button', { name: 'Create Invoice' }).click();
     await page.getByText('Invoice', { exact: true }).waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Copy' }).click();
@@ -139,7 +139,7 @@ describe('custodial wallet', () => {
     await signInWithEmail(page);
     await page.goto(new URL('/nwcScanner', page.url()).href);
     const field = page.getByLabel('Pairing secret');
-    await field.pressSequentially(uri, { timeout: TIMEOUT });
+    await typeInto(field, uri);
     await page.getByRole('button', { name: 'Save Secret' }).click();
     await page.waitForURL((url) => url.pathname !== '/nwcScanner', { timeout: TIMEOUT });
     // the harness wallet holds 100,000 sats and sits on the service's relay

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp } from './browser.mjs';
+import { BASE_URL, launch, openApp } from './browser.mjs';
 
 const TIMEOUT = 30000;
 const seed = JSON.parse(readFileSync(new URL('../dev/catalog/seed/catalog.json', import.meta.url), 'utf8'));
@@ -39,7 +39,29 @@ describe('alerts and sharing on the web', () => {
     await page.getByRole('button', { name: 'Share', exact: true }).click({ timeout: TIMEOUT });
     await page.getByText('Copied to clipboard').waitFor({ timeout: TIMEOUT });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copied, `${process.env.E2E_CATALOG_URL}/album/${album.id}`);
+    // the preview stands in for the web site: the shared address is its own page
+    assert.equal(copied, `${BASE_URL}/album/${album.id}`);
+    await page.goto(copied);
+    await page.getByText(album.title).first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Unmatched Route').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("the player's shared track address opens that track's page in the preview", async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Salt Road' }).first().click({ timeout: TIMEOUT });
+    await page.getByTestId('mini-player').getByText('Salt Road').first().click({ timeout: TIMEOUT });
+    await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Share', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText('Copied to clipboard').waitFor({ timeout: TIMEOUT });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const track = seed.tracks.find((entry) => entry.title === 'Salt Road');
+    assert.equal(copied, `${BASE_URL}/track/${track.id}`);
+    await page.goto(copied);
+    await page.getByText('Salt Road').first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Unmatched Route').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

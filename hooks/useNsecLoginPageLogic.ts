@@ -40,6 +40,8 @@ export function useNsecLoginPageLogic() {
   const createRandomNsec = () => {
     setNsec(encodeNsec(utils.bytesToHex(generateSecretKey())) ?? '');
     setIsGeneratedNsec(true);
+    // the field now holds a sound key: what was said of the last one no longer applies
+    setErrorMessage('');
   };
 
   const leave = async () => {

@@ -1,20 +1,13 @@
 // Starts the local relays behind TEST_READ_RELAYS (the maker's relay among them)
 // for one test file, and gives nostr-tools a WebSocket, which Node 20 lacks.
 import { finalizeEvent, type Event, type EventTemplate } from 'nostr-tools';
-import WebSocket from 'ws';
 
 import { startRelay, type LocalRelay } from '@/dev/relay/relay';
 
 import { TEST_MAKER_RELAY, TEST_PORTS, TEST_READ_RELAYS } from './ports';
+import { TestWebSocket } from './webSocket';
 
-// ws emits an 'error' event when a socket still connecting is closed (a connect
-// time-out); browsers and React Native don't, so swallow it here.
-class TestWebSocket extends WebSocket {
-  constructor(...args: ConstructorParameters<typeof WebSocket>) {
-    super(...args);
-    this.on('error', () => undefined);
-  }
-}
+export { sendsOnClosedSockets } from './webSocket';
 
 if (!(globalThis as { WebSocket?: unknown }).WebSocket) {
   (globalThis as { WebSocket?: unknown }).WebSocket = TestWebSocket;

@@ -16,6 +16,6 @@ Object.assign(process.env, {
 });
 
 // Node 20 has no global WebSocket; nostr-tools picks this one up.
-(globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
+(globalThis as { WebSocket?: unknown }).WebSocket ??= (require('./webSocket') as typeof import('./webSocket')).TestWebSocket;
 
 export { DEV_WALLET_SERVICE_PUBKEY, DEV_ZAP_SERVICE_PUBKEY };

@@ -223,7 +223,11 @@ export const AudioPlayer: AudioPlayerApi = {
   },
   async seekTo(position) {
     const element = audioElement();
-    if (element && player.index !== undefined) element.currentTime = position;
+    if (element && player.index !== undefined) {
+      element.currentTime = position;
+      // Paused, no timer reads the position: tell the readers it moved.
+      notifyStore();
+    }
   },
   async play() {
     player.playWhenReady = true;

@@ -5,6 +5,7 @@ import { finalizeEvent, getPublicKey, nip04, nip44, Relay, utils, verifyEvent, t
 import { logger } from './logger';
 import { parseWalletCommands, validateNwcURI } from './nwcUri';
 import {
+  closeOwnRelay,
   DEFAULT_READ_RELAY_URIS,
   getEventFromPoolAndCacheItIfNecessary,
   getMostRecentEvent,
@@ -333,12 +334,11 @@ export async function fetchNWCResponse({
       if (done) return;
       done = true;
       timers.forEach(clearTimeout);
-      subscription.close();
-      connection.close();
+      closeOwnRelay(connection);
       outcome();
     };
 
-    const subscription = connection.subscribe(
+    connection.subscribe(
       [{ kinds: [23195], '#p': [connectionPubkey], '#e': [requestEvent.id], authors: [walletPubkey] }],
       {
         onevent: (event) => {

@@ -62,6 +62,17 @@ export function cleanRelayUrls(urls: readonly string[]): string[] {
   return clean;
 }
 
+/**
+ * Closes a connection of the caller's own, and every subscription still open on it.
+ * The library sends a subscription's CLOSE one microtask after `close()`; closing the
+ * socket at once would have that send hit a closing socket, which browsers report as
+ * an error. The socket closes in the microtask after those sends.
+ */
+export function closeOwnRelay(relay: Relay): void {
+  for (const sub of [...relay.openSubs.values()]) sub.close();
+  void Promise.resolve().then(() => relay.close());
+}
+
 /** The newest matching event the relays return, or null. */
 export async function poolGet(relayUris: readonly string[], filter: NostrFilter): Promise<NostrEvent | null> {
   const relays = cleanRelayUrls(relayUris);
@@ -176,8 +187,7 @@ export async function getEventFromRelay(relayUrl: string, filter: NostrFilter): 
       settled = true;
       clearTimeout(timer);
       sub.receivedEose();
-      sub.close();
-      relay.close();
+      closeOwnRelay(relay);
     };
     const sub = relay.subscribe([{ ...filter }], {
       eoseTimeout: RELAY_ANSWER_TIMEOUT_MS,

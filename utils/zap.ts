@@ -7,7 +7,7 @@ import { nip57, Relay, verifyEvent, type Event, type EventTemplate } from 'nostr
 import { v5 as uuidv5 } from 'uuid';
 import { FEED_BASE, FEED_PUBKEY, MAKER_RELAY_URL, TICKET_PUBLISHER_PUBKEY, ZAP_API_URL } from '@/settings';
 import { logger } from './logger';
-import { poolQueryWithAnswer } from './relayPool';
+import { closeOwnRelay, poolQueryWithAnswer } from './relayPool';
 
 const PODCAST_NAMESPACE = 'ead4c236-bf58-58c6-a2c6-a6b28d128cb6';
 // A Map: the content type comes from the catalog and zap events, any text.
@@ -245,12 +245,11 @@ export async function getZapReceipt(
       done = true;
       clearTimeout(timer);
       signal?.removeEventListener('abort', onAbort);
-      subscription.close();
-      relay.close();
+      closeOwnRelay(relay);
       outcome();
     };
     const onAbort = () => finish(() => reject(new Error('aborted')));
-    const subscription = relay.subscribe(
+    relay.subscribe(
       [{ kinds: [9735], since: Math.round(Date.now() / 1000) - RECEIPT_LOOKBACK_SECONDS }],
       {
         onevent: (event) => {

@@ -71,7 +71,7 @@ export function SearchResultRow(result: SearchResult) {
 
 /** Catalog results for the typed text, 300 ms after it last changed. */
 export function SearchResults({ query }: { query: string }) {
-  const { data } = useSearchResults(query);
+  const { data, isSuccess } = useSearchResults(query);
   const { height: miniPlayerHeight } = useMiniMusicPlayer();
   const results = data ?? NO_RESULTS;
   return (
@@ -80,6 +80,8 @@ export function SearchResults({ query }: { query: string }) {
         data={results}
         keyExtractor={(item) => item.id}
         keyboardShouldPersistTaps="handled"
+        // only once the catalog has answered: an empty list while it works would say the same
+        ListEmptyComponent={isSuccess ? <Text style={styles.empty}>No results found.</Text> : null}
         renderItem={({ item, index }) => (
           <View style={{ marginBottom: index === results.length - 1 ? miniPlayerHeight + 16 : 16 }}>
             <SearchResultRow {...item} />
@@ -94,4 +96,5 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   words: { flex: 1, marginLeft: 12 },
+  empty: { textAlign: 'center', margin: 16 },
 });

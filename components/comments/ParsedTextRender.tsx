@@ -101,7 +101,15 @@ export function ParsedTextRender({ content }: { content: string }) {
             style={styles.text}
             parse={
               piece.links > 0
-                ? [{ pattern: PATTERNS.url, nonExhaustiveModeMaxMatchCount: piece.links, style: linkStyle, onPress: openLink }]
+                ? [
+                    {
+                      pattern: PATTERNS.url,
+                      nonExhaustiveModeMaxMatchCount: piece.links,
+                      style: linkStyle,
+                      onPress: openLink,
+                      accessibilityRole: 'link',
+                    },
+                  ]
                 : []
             }
           >

@@ -27,8 +27,9 @@ export function BasicAvatar({ uri, size = 32, pubkey, npubMetadata, isLoading = 
   const router = useRouter();
   const basePathname = useGetBasePathname();
 
+  const opensProfile = !!pubkey && HEX_PUBKEY.test(pubkey);
   const openProfile = () => {
-    if (!pubkey || !HEX_PUBKEY.test(pubkey)) return;
+    if (!opensProfile) return;
     closeParent?.();
     router.push({
       pathname: `${basePathname}/profile/[pubkey]`,
@@ -43,7 +44,12 @@ export function BasicAvatar({ uri, size = 32, pubkey, npubMetadata, isLoading = 
 
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <Pressable onPress={openProfile} accessibilityRole="imagebutton" accessibilityLabel="Profile picture">
+    // "imagebutton" has no role on the web: one that opens a profile is a button there too
+    <Pressable
+      onPress={openProfile}
+      accessibilityRole={opensProfile ? 'button' : 'image'}
+      accessibilityLabel="Profile picture"
+    >
       {isLoading ? (
         <PulsatingBasicAvatar />
       ) : (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 type DismissKeyboardProps = {
   children?: ReactNode;
@@ -8,13 +8,19 @@ type DismissKeyboardProps = {
   testID?: string;
 };
 
-// on the web a click into a field inside reaches the box too, and would take the focus straight back out
-const dismiss = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
-
 /** A tap anywhere outside a control puts the keyboard away. */
 export function DismissKeyboard({ children, style = styles.fill, testID }: DismissKeyboardProps) {
+  // A browser blurs a field by itself on a click elsewhere; a press handler here would
+  // also run on the click that focused a field inside and blur it again.
+  if (Platform.OS === 'web') {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <Pressable style={style} onPress={dismiss} accessible={false} testID={testID}>
+    <Pressable style={style} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
       {children}
     </Pressable>
   );

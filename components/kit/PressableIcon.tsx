@@ -1,6 +1,6 @@
 import { useTheme } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import { type AccessibilityState, Pressable, type PressableProps } from 'react-native';
 
 import { Text } from './Text';
 
@@ -13,6 +13,8 @@ export type PressableIconProps = {
   size?: number;
   color?: string;
   accessibilityLabel?: string;
+  /** For a toggle: whether it is on (`selected`). */
+  accessibilityState?: AccessibilityState;
   testID?: string;
 };
 
@@ -25,6 +27,7 @@ export function PressableIcon({
   size = 40,
   color,
   accessibilityLabel,
+  accessibilityState,
   testID,
 }: PressableIconProps) {
   const { colors } = useTheme();
@@ -34,6 +37,10 @@ export function PressableIcon({
       hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      // the web reads the state from these
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       testID={testID}
       style={{
         flexDirection: 'row',

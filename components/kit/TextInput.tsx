@@ -50,12 +50,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // a browser's text field keeps a width of its own: without this it pushes the icon past the edge
+    minWidth: 0,
     backgroundColor: 'white',
     color: 'black',
     borderRadius: 8,
     padding: 10,
     fontFamily: 'Poppins_400Regular',
   },
-  rightIcon: { marginLeft: 8 },
+  rightIcon: { marginLeft: 8, flexShrink: 0 },
   error: { color: 'red' },
 });

@@ -50,6 +50,7 @@ export function LikeButton({
       label={label}
       // a row with a label is named by it; the bare heart needs a name of its own
       accessibilityLabel={label ? undefined : isLiked ? 'Unlike' : 'Like'}
+      accessibilityState={{ selected: isLiked }}
     >
       {isLiked ? (
         <Ionicons testID="like-button-liked" name="heart" size={size} color={brandColors.pink} />

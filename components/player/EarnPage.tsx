@@ -3,8 +3,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { usePromos } from '@/hooks/usePromos';
+import { useUser } from '@/hooks/useUser';
 import type { Promo } from '@/utils/catalogTypes';
 
+import { Button } from '../kit/Button';
 import { Center } from '../kit/Center';
 import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
@@ -42,7 +44,10 @@ export function EarnPage() {
   const { height } = useMiniMusicPlayer();
   const basePathname = useGetBasePathname();
   const router = useRouter();
+  const { user, initializingAuth } = useUser();
   const promos = data ?? [];
+  // Earning belongs to an account: signed out, the list would only ever be empty.
+  const signedOut = !initializingAuth && !user;
 
   const play = (promo: Promo) => {
     // failures reach the user as the player's toast
@@ -65,7 +70,14 @@ export function EarnPage() {
         </Text>
       }
       ListEmptyComponent={
-        isLoading ? null : (
+        signedOut ? (
+          <Center>
+            <Text style={styles.empty}>Sign in to earn sats by listening to promoted tracks.</Text>
+            <Button width={160} style={styles.login} onPress={() => router.push('/auth/login')}>
+              Login
+            </Button>
+          </Center>
+        ) : isLoading ? null : (
           <Center>
             <Text style={styles.empty}>
               There are currently no active promos available to you, please check back tomorrow.
@@ -86,4 +98,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: 'center', gap: 4 },
   title: { fontSize: 18 },
   empty: { textAlign: 'center', paddingHorizontal: 16 },
+  login: { marginTop: 16 },
 });

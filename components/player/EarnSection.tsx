@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -36,12 +36,15 @@ export function EarnSection() {
   const { data: promos } = usePromos();
   const router = useRouter();
 
+  // Home stays drawn beneath the sign-in flow; the welcome waits until home is on screen,
+  // or it would cover the sign-in flow's own pages.
+  const focused = useIsFocused();
   const catalogUserId = catalogUser?.id;
   useEffect(() => {
-    if (catalogUser) void showWelcomePopup(catalogUser);
-    // again only when another account signs in
+    if (catalogUser && focused) void showWelcomePopup(catalogUser);
+    // again only when another account signs in or home comes back
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [catalogUserId]);
+  }, [catalogUserId, focused]);
 
   const shown =
     (initializingAuth || !!user) &&

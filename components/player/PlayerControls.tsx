@@ -46,8 +46,11 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
     action().catch((error: unknown) => logger.error('Player control error:', error));
   };
 
-  const elapsed = Math.floor(position);
+  // While the thumb is held (and for a moment after), the times follow it rather than the player.
+  const shown = isSliding ? heldValue : position;
+  const elapsed = Math.floor(shown);
   const remaining = Math.max(Math.floor(duration) - elapsed, 0);
+  const positionText = `${formatTime(elapsed)} of ${formatTime(Math.floor(duration))}`;
   const playing = isPlaybackActive(state);
 
   return (
@@ -56,13 +59,22 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
         style={styles.slider}
         minimumValue={0}
         maximumValue={duration > 0 ? duration : 1}
-        value={isSliding ? heldValue : position}
+        value={shown}
         onSlidingStart={startSliding}
+        onValueChange={(value) => {
+          if (isSliding) setHeldValue(value);
+        }}
         onSlidingComplete={(value) => void release(value)}
         thumbTintColor="white"
         minimumTrackTintColor="white"
         maximumTrackTintColor="grey"
         accessibilityLabel="Position"
+        accessibilityValue={{ min: 0, max: Math.floor(duration), now: elapsed, text: positionText }}
+        // the web reads the value from these
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(duration)}
+        aria-valuenow={elapsed}
+        aria-valuetext={positionText}
         testID="position-slider"
       />
       <View style={styles.times}>

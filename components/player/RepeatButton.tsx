@@ -21,7 +21,11 @@ export function RepeatButton({ size = 24 }: { size?: number }) {
   const { repeatMode, cycleRepeatMode } = useMusicPlayer();
   const color = repeatMode === RepeatMode.Off ? colors.text : brandColors.pinkDark;
   return (
-    <PressableIcon onPress={() => void cycleRepeatMode()} accessibilityLabel="Repeat">
+    <PressableIcon
+      onPress={() => void cycleRepeatMode()}
+      accessibilityLabel="Repeat"
+      accessibilityState={{ selected: repeatMode !== RepeatMode.Off }}
+    >
       <View style={styles.centre} testID={`repeat-${MODE_NAMES[repeatMode]}`}>
         <Ionicons name="repeat" size={size} color={color} />
         {repeatMode === RepeatMode.Track ? (

@@ -10,7 +10,11 @@ export function ShuffleButton({ size = 24 }: { size?: number }) {
   const { colors } = useTheme();
   const { isShuffled, toggleShuffle } = useMusicPlayer();
   return (
-    <PressableIcon onPress={() => void toggleShuffle()} accessibilityLabel="Shuffle">
+    <PressableIcon
+      onPress={() => void toggleShuffle()}
+      accessibilityLabel="Shuffle"
+      accessibilityState={{ selected: isShuffled }}
+    >
       <Ionicons
         name="shuffle"
         size={size}

@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem } from 'expo-router/drawer';
-import type { ComponentProps, ReactNode } from 'react';
-import { type ColorValue, StyleSheet, View } from 'react-native';
+import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem, useDrawerStatus } from 'expo-router/drawer';
+import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { type ColorValue, Platform, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/hooks/useAuth';
 import { QUORVEL_RELAY } from '@/utils/custodialWallet';
 import { useSettings } from '@/hooks/useSettings';
@@ -38,6 +38,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { data: settings } = useSettings();
   const router = useRouter();
   const closeDrawer = () => props.navigation.closeDrawer();
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    // On the web a closed drawer only sits off screen: keep its entries out of the
+    // focus order and the accessibility tree until it opens.
+    if (Platform.OS === 'web' && panel.current) (panel.current as unknown as HTMLElement).inert = closed;
+  }, [closed]);
 
   const openSignIn = () => {
     if (router.canDismiss()) router.dismissAll();
@@ -106,6 +113,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   }
 
   return (
+    <View
+      ref={panel}
+      style={styles.panel}
+      aria-hidden={closed}
+    >
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
       <View>
         {entries.map((entry) => (
@@ -119,10 +131,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         </View>
       )}
     </DrawerContentScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: 80 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: brandColors.blackLight },
 });

@@ -62,12 +62,33 @@ const rootScreenOptions = {
   headerTitleAlign: 'center',
 } as const;
 
+type NestedRoute = { name: string; state?: { index?: number; routes: NestedRoute[] } };
+const focusedChild = (route?: NestedRoute) => route?.state?.routes[route.state.index ?? route.state.routes.length - 1];
+
+// Tab titles as the tab bar names them.
+const TAB_TITLES: Record<string, string> = {
+  '(home)': 'Home',
+  pulse: 'Pulse',
+  search: 'Search',
+  library: 'Library',
+  events: 'Events',
+  profile: 'Profile',
+  earn: 'Earn',
+  radio: 'Radio',
+};
+
+/** The drawer's title is its open tab's: a back control above it is named after where it goes. */
+const drawerScreenOptions = ({ route }: { route: NestedRoute }) => ({
+  headerShown: false,
+  title: TAB_TITLES[focusedChild(focusedChild(route))?.name ?? ''] ?? 'Home',
+});
+
 const flowWithoutHeader = { headerShown: false, gestureEnabled: false, gestureDirection: 'vertical' } as const;
 
 function RootStack() {
   return (
     <Stack screenOptions={rootScreenOptions}>
-      <Stack.Screen name="(drawer)" options={{ headerShown: false }} />
+      <Stack.Screen name="(drawer)" options={drawerScreenOptions} />
       <Stack.Screen name="auth" options={flowWithoutHeader} />
       <Stack.Screen name="zap" options={flowWithoutHeader} />
       <Stack.Screen name="settings" options={{ headerShown: false }} />

@@ -43,3 +43,47 @@ test.each([
   expect(written).toEqual([]);
   expect((await fetch(`${origin}/`)).status).toBe(200);
 });
+
+describe('standing in for the web site', () => {
+  let service: Server;
+  let site: Server;
+  let siteOrigin: string;
+  beforeAll(async () => {
+    const http = await import('http');
+    service = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        res.writeHead(201, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ method: req.method, url: req.url, body }));
+      });
+    });
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+    const serviceUrl = `http://127.0.0.1:${(service.address() as { port: number }).port}`;
+    site = await serveStatic(root, 0, '127.0.0.1', { serviceUrl });
+    siteOrigin = `http://127.0.0.1:${(site.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    for (const one of [site, service]) {
+      one.closeAllConnections();
+      await new Promise((resolve) => one.close(resolve));
+    }
+  });
+
+  test.each([
+    ['the image resizer', 'GET', '/_next/image?url=https%3A%2F%2Fimg.test%2Fa.jpg&w=96&q=75'],
+    ['an LNURL-pay callback', 'GET', '/api/lnurlp/ann?amount=21000'],
+    ['a posted service call', 'POST', '/api/lnurlp/ann'],
+  ])('%s goes on to the service with its query and body', async (_case, method, url) => {
+    const answer = await fetch(`${siteOrigin}${url}`, { method, body: method === 'POST' ? '{"a":1}' : undefined });
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toEqual({ method, url, body: method === 'POST' ? '{"a":1}' : '' });
+  });
+
+  test("a shared track's page is the app's own", async () => {
+    const answer = await fetch(`${siteOrigin}/track/t1`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    await answer.body?.cancel();
+  });
+});

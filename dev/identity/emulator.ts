@@ -230,6 +230,40 @@ export async function getEmulatorOobCodes(host: string, projectId = DEMO_PROJECT
   return body.oobCodes ?? [];
 }
 
+/**
+ * Hands each verification link the emulator "sends" from now on to `onLink` once,
+ * looking every `everyMs`; the links sent before the call are passed over. Gives
+ * the function that stops watching.
+ */
+export function watchVerificationLinks(
+  host: string,
+  onLink: (email: string, link: string) => void,
+  { everyMs = 2000, projectId = DEMO_PROJECT_ID }: { everyMs?: number; projectId?: string } = {},
+): () => void {
+  const seen = new Set<string>();
+  let first = true;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = async () => {
+    try {
+      for (const code of await getEmulatorOobCodes(host, projectId)) {
+        if (code.requestType !== 'VERIFY_EMAIL' || seen.has(code.oobCode)) continue;
+        seen.add(code.oobCode);
+        if (!first) onLink(code.email, code.oobLink);
+      }
+      first = false;
+    } catch {
+      // the emulator is starting or stopping: look again next time
+    }
+    if (!stopped) timer = setTimeout(() => void look(), everyMs);
+  };
+  void look();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
 /** Follows the newest verification link sent to `email`, as the user's mail client would. */
 export async function confirmEmulatorEmail(host: string, email: string, projectId = DEMO_PROJECT_ID) {
   const codes = (await getEmulatorOobCodes(host, projectId)).filter(

@@ -104,4 +104,17 @@ describe('progress polling', () => {
     unmount();
     await act(() => AudioPlayer.reset());
   });
+
+  test('a seek while paused shows the new position at once, without a timer', async () => {
+    jest.useFakeTimers();
+    const { result, unmount } = renderHook(() => web.useProgress(1000));
+    await act(async () => {
+      await AudioPlayer.setQueue(items);
+    });
+    act(() => jest.runOnlyPendingTimers());
+    await act(() => AudioPlayer.seekTo(30));
+    expect(result.current.position).toBe(30);
+    unmount();
+    await act(() => AudioPlayer.reset());
+  });
 });

@@ -35,7 +35,8 @@ describe('parseInvoice', () => {
     ['two invoices run together', () => `${issue(1000)}${issue(2000)}`, INVOICE_INVALID_TEXT],
     ['text around an invoice', () => `pay me ${issue(1000)}`, INVOICE_INVALID_TEXT],
     ['mixed case', () => { const i = issue(1000); return i.slice(0, 10).toUpperCase() + i.slice(10); }, INVOICE_INVALID_TEXT],
-    ['a broken checksum', () => `${issue(1000).slice(0, -1)}q`, INVOICE_INVALID_TEXT],
+    // the last checksum letter swapped for another one (an invoice may already end in "q")
+    ['a broken checksum', () => issue(1000).replace(/.$/, (last) => (last === 'q' ? 'p' : 'q')), INVOICE_INVALID_TEXT],
     ['nothing', () => '', INVOICE_INVALID_TEXT],
   ])('%s is refused', (_name, text, refusal) => {
     expect(parseInvoice(text())).toBe(refusal);

@@ -5,7 +5,7 @@ import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import type { WalletEncryption } from '@/dev/wallet/service';
 import net from 'node:net';
 import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
-import { until } from '@/test/relays';
+import { sendsOnClosedSockets, until } from '@/test/relays';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import {
   getNwcBalance,
@@ -182,6 +182,14 @@ describe('requests over the connection', () => {
       error: { code: 'QUOTA_EXCEEDED', message: 'payment is above the per-payment limit' },
     });
     expect(peers.ledger.balance('shop')).toBe(21_000);
+  });
+
+  test('a request ends by closing its connection, sending nothing on the closing socket', async () => {
+    await connect();
+    sendsOnClosedSockets.length = 0;
+    expect(await getNwcBalance(target())).toMatchObject({ result_type: 'get_balance' });
+    await realSleep(50);
+    expect(sendsOnClosedSockets).toEqual([]);
   });
 
   test.each([

@@ -1,7 +1,8 @@
 import { generateSecretKey, getPublicKey, type Event } from 'nostr-tools';
 
 import { TEST_PORTS, TEST_READ_RELAYS } from '@/test/ports';
-import { signed, tampered, until, setupTestRelays } from '@/test/relays';
+import { realSleep } from '@/test/realSleep';
+import { sendsOnClosedSockets, signed, tampered, until, setupTestRelays } from '@/test/relays';
 
 import {
   ALL_PUBLISH_ATTEMPTS_FAILED,
@@ -82,6 +83,15 @@ describe('getEventFromRelay', () => {
     relays.at(r1).seed(note);
     await expect(getEventFromRelay(r1, { kinds: [1], authors: [ALICE] })).resolves.toMatchObject(note);
     await until(() => relays.at(r1).subscriptionCount() === 0);
+  });
+
+  it('sends its CLOSE before it closes the socket, never on the closing socket', async () => {
+    relays.at(r1).seed(signed(alice, { kind: 1, content: 'first' }));
+    sendsOnClosedSockets.length = 0;
+    await getEventFromRelay(r1, { kinds: [1], authors: [ALICE] });
+    await until(() => relays.at(r1).subscriptionCount() === 0);
+    await realSleep(50);
+    expect(sendsOnClosedSockets).toEqual([]);
   });
 
   it('ignores forged events and events by other authors that a relay sends anyway', async () => {

@@ -4,7 +4,8 @@ import http from 'node:http';
 import { DEV_ZAP_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { sha256Hex, type IssueOptions } from '@/dev/wallet/ledger';
 import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
-import { until } from '@/test/relays';
+import { sendsOnClosedSockets, until } from '@/test/relays';
+import { realSleep } from '@/test/realSleep';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import {
   checkZapInvoice,
@@ -189,6 +190,17 @@ describe('the receipt watch', () => {
     expect(receipt).toMatchObject({ kind: 9735, pubkey: DEV_ZAP_SERVICE_PUBKEY });
     expect(receipt.tags).toContainEqual(['bolt11', mine.invoice]);
     await until(() => peers.relays.maker.subscriptionCount() === 1);
+  });
+
+  test('closing its connection on the receipt sends nothing on the closing socket', async () => {
+    const mine = await paidZap();
+    const watch = getZapReceipt(mine.invoice, { zapRequest: mine.zapRequest });
+    await until(() => peers.relays.maker.subscriptionCount() === 1);
+    sendsOnClosedSockets.length = 0;
+    await peers.ledger.pay(mine.invoice);
+    await watch;
+    await realSleep(50);
+    expect(sendsOnClosedSockets).toEqual([]);
   });
 
   // Receipts signed with the zap service's own key, naming this invoice, whose embedded request is not the one the app signed.

@@ -96,6 +96,16 @@ describe('without a signed-in identity user', () => {
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 
+  test('"Random key" after a refused entry puts a sound key in and takes the refusal away', async () => {
+    await open();
+    type('nsec1nonsense');
+    await save();
+    expect(await screen.findByText('Invalid nostr nsec')).toBeTruthy();
+    fireEvent.press(screen.getByText('Random key'));
+    expect(screen.getByLabelText('nsec').props.value).toMatch(/^nsec1/);
+    expect(screen.queryByText('Invalid nostr nsec')).toBeNull();
+  });
+
   test('the stored key entered again as nsec does nothing; as hex it is stored again and the page leaves', async () => {
     const key = newKey();
     await saveSeckey(key.hex);

@@ -320,6 +320,14 @@ describe('search and genres', () => {
     expect(screen.getByText('Rock', { includeHiddenElements: false })).toBeTruthy();
   });
 
+  test('a term nothing matches says so once the catalog has answered', async () => {
+    open('/search');
+    fireEvent.changeText(await screen.findByLabelText('Search'), 'qqqqzzzz');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(await screen.findByText('No results found.')).toBeTruthy();
+    expect(screen.queryByText('Rock', { includeHiddenElements: false })).toBeNull();
+  });
+
   test('a track result plays alone; an album opens under the search prefix; other kinds and incomplete tracks do nothing', async () => {
     const salt = catalog.state.tracks.find((track) => track.title === 'Salt Road')!;
     catalog.state.failures.set('GET /v1/search', {

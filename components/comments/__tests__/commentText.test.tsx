@@ -70,6 +70,7 @@ describe('ParsedTextRender', () => {
     for (const [text, target] of links) {
       const link = screen.getByText(text);
       expect(styleOf(link).color).toBe(brandColors.purple);
+      expect(screen.getByRole('link', { name: text })).toBeTruthy();
       opened.mockClear();
       fireEvent.press(link);
       expect(opened.mock.calls).toEqual(target ? [[target]] : []);

@@ -140,7 +140,7 @@ describe('BasicAvatar', () => {
   ])('with a key and profile %p it closes its sheet and opens the profile in the current tab', async (npubMetadata, headerTitle) => {
     const closeParent = jest.fn();
     renderInPulseTab(<BasicAvatar pubkey={PUBKEY} npubMetadata={npubMetadata} closeParent={closeParent} />);
-    fireEvent.press(screen.getByLabelText('Profile picture'));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile picture' }));
     expect(await screen.findByText('profile page')).toBeTruthy();
     expect(closeParent).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname(`/pulse/profile/${PUBKEY}`);
@@ -164,6 +164,7 @@ describe('BasicAvatar', () => {
         <BasicAvatar pubkey={pubkey} closeParent={closeParent} isLoading />
       </>,
     );
+    expect(screen.queryByRole('button', { name: 'Profile picture' })).toBeNull();
     for (const avatar of screen.getAllByLabelText('Profile picture')) fireEvent.press(avatar);
     await act(async () => {});
     expect(screen).toHavePathname('/pulse');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Share, Text as RNText, View } from 'react-native';
+import { Keyboard, Share, Text as RNText, View } from 'react-native';
 
 import { renderThemed, styleOf, theme, ThemedHost } from '@/test/theme';
 
@@ -11,6 +11,7 @@ import { Center } from '../Center';
 import { brandColors } from '../colors';
 import { CopyButton } from '../CopyButton';
 import { DialogWrapper } from '../DialogWrapper';
+import { DismissKeyboard } from '../DismissKeyboard';
 import { MarqueeText } from '../MarqueeText';
 import { PressableIcon } from '../PressableIcon';
 import { ShareButton } from '../ShareButton';
@@ -149,6 +150,18 @@ describe('TextInput', () => {
     expect(onChangeText).toHaveBeenCalledWith('nsec1abc');
     expect(screen.getByTestId('eye')).toBeTruthy();
   });
+});
+
+test('DismissKeyboard puts the keyboard away on a phone when the press lands outside a control', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+  renderThemed(
+    <DismissKeyboard testID="outside">
+      <Text>form</Text>
+    </DismissKeyboard>,
+  );
+  fireEvent.press(screen.getByTestId('outside'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  dismiss.mockRestore();
 });
 
 test('DialogWrapper shows while open and closes through setIsOpen from its backdrop', () => {

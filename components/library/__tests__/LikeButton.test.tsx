@@ -81,8 +81,10 @@ describe('LikeButton', () => {
 
     rerender(<LikeButton size={28} onPress={() => {}} color="gray" />);
     expect(StyleSheet.flatten(screen.getByTestId('like-button').props.style)).toMatchObject({ color: 'gray', fontSize: 28 });
+    expect(screen.getByRole('button', { name: 'Like', selected: false })).toBeTruthy();
 
     rerender(<LikeButton size={28} onPress={() => {}} color="gray" isLiked />);
     expect(StyleSheet.flatten(screen.getByTestId('like-button-liked').props.style)).toMatchObject({ color: brandColors.pink });
+    expect(screen.getByRole('button', { name: 'Unlike', selected: true })).toBeTruthy();
   });
 });

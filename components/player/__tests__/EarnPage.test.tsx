@@ -1,6 +1,7 @@
 import { setUpIdentityEmulator } from '@/test/identity';
 
-import { Slot } from 'expo-router';
+import { router, Slot, Stack } from 'expo-router';
+import type { ReactElement } from 'react';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
@@ -36,10 +37,17 @@ function Layout() {
   );
 }
 
-function renderAt(initialUrl: string) {
+function renderAt(initialUrl: string, layout: () => ReactElement = Layout) {
   const client = newQueryClient();
   const rendered = renderRouter(
-    { _layout: Layout, index: EarnSection, earn: EarnPage, player: () => null },
+    {
+      _layout: layout,
+      index: EarnSection,
+      earn: EarnPage,
+      player: () => null,
+      'auth/login': () => null,
+      'auth/welcome': () => <Text>welcome page</Text>,
+    },
     {
       initialUrl,
       wrapper: ({ children }) => (
@@ -156,6 +164,18 @@ describe('EarnPage', () => {
     await waitFor(() => expect(gate.count(LIST)).toBe(2));
   });
 
+  test('signed out, it asks to sign in in place of saying there are no promos, and Login opens the login screen', async () => {
+    renderAt('/earn');
+    const login = await screen.findByRole('button', { name: 'Login' }, WAIT);
+    expect(screen.getByText('Sign in to earn sats by listening to promoted tracks.')).toBeTruthy();
+    expect(
+      screen.queryByText('There are currently no active promos available to you, please check back tomorrow.'),
+    ).toBeNull();
+    expect(gate.count(LIST)).toBe(0);
+    fireEvent.press(login);
+    expect(screen).toHavePathname('/auth/login');
+  });
+
   test('a locked account asks for nothing', async () => {
     await signIn({ isLocked: true });
     addPromo('p1');
@@ -177,6 +197,20 @@ describe('EarnSection', () => {
     expect(await screen.findByText('Listen to earn', {}, WAIT)).toBeTruthy();
     fireEvent.press(banner);
     expect(screen).toHavePathname('/earn');
+  });
+
+  test('the welcome dialog waits while the sign-in flow covers home, and shows once home is back', async () => {
+    await signIn();
+    addPromo('p1');
+    renderAt('/', () => <Stack screenOptions={{ headerShown: false }} />);
+    act(() => router.push('/auth/welcome'));
+    await screen.findByText('welcome page');
+    await waitFor(() => expect(gate.count('GET /v1/accounts')).toBeGreaterThan(0), WAIT);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('Listen to earn')).toBeNull();
+
+    act(() => router.back());
+    expect(await screen.findByText('Listen to earn', {}, WAIT)).toBeTruthy();
   });
 
   test.each([

@@ -113,6 +113,19 @@ test('a released slider seeks and holds its value for 1000 ms before it follows 
   expect(slider().props.value).toBe(13);
 });
 
+test('the times follow the thumb while it is dragged, and the slider tells its value and range', async () => {
+  renderPlayer('/player');
+  await play(song);
+  act(() => fakeAudio.setProgress(10, 200));
+  expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 200, now: 10, text: '00:10 of 03:20' });
+
+  fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 10 } });
+  fireEvent(slider(), 'RNCSliderValueChange', { nativeEvent: { value: 75 } });
+  expect(screen.getByText('01:15')).toBeTruthy();
+  expect(screen.getByText('-02:05')).toBeTruthy();
+  expect(slider().props.accessibilityValue).toMatchObject({ now: 75 });
+});
+
 test('transport: previous, next and play/pause, which shows pause while playback is under way', async () => {
   renderPlayer('/player');
   await play(song);
@@ -163,8 +176,10 @@ test('shuffle turns pink; repeat cycles off, queue, track with its "1", and off 
   renderPlayer('/player');
   await play(song);
   expect(screen.getByTestId('shuffle-off')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Shuffle', selected: false })).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByLabelText('Shuffle')));
   expect(screen.getByTestId('shuffle-on')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Shuffle', selected: true })).toBeTruthy();
 
   const glyphs = ['repeat-queue', 'repeat-track', 'repeat-off'];
   expect(screen.getByTestId('repeat-off')).toBeTruthy();
@@ -173,6 +188,7 @@ test('shuffle turns pink; repeat cycles off, queue, track with its "1", and off 
     await act(async () => fireEvent.press(screen.getByLabelText('Repeat')));
     expect(screen.getByTestId(glyph)).toBeTruthy();
     expect(!!screen.queryByText('1')).toBe(glyph === 'repeat-track');
+    expect(screen.getByRole('button', { name: 'Repeat', selected: glyph !== 'repeat-off' })).toBeTruthy();
   }
 });
 

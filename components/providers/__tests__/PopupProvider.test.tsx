@@ -143,6 +143,7 @@ describe('popup layers', () => {
   test.each([
     ['the backdrop', () => screen.getByTestId('popup-backdrop')],
     ['the card', () => screen.getByText('Listen to earn')],
+    ['its close control', () => screen.getByRole('button', { name: 'Close' })],
   ])('a press on %s fades the dialog out over 300 ms', async (_, target) => {
     renderApp();
     await screen.findByText('home');

@@ -151,3 +151,12 @@ describe('logout', () => {
     expect(screen.queryByText('screen:/auth')).toBeNull();
   });
 });
+
+test('a closed drawer hides its entries from assistive technology; open, they are there', async () => {
+  renderWithUser(routes, '/', { initializingAuth: false, catalogUser: undefined, signOut: jest.fn() });
+  await screen.findByText('screen:/');
+  await waitFor(() => expect(screen.queryByText('Connect Nostr', { includeHiddenElements: true })).toBeTruthy());
+  expect(screen.queryByText('Connect Nostr', { includeHiddenElements: false })).toBeNull();
+  fireEvent.press(screen.getByLabelText('Open menu'));
+  await waitFor(() => expect(screen.queryByText('Connect Nostr', { includeHiddenElements: false })).toBeTruthy());
+});
