@@ -139,3 +139,9 @@ export const TERMS_OF_SERVICE_URL = process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL
 
 /** The payment provider's terms page, agreed to at sign-up. */
 export const PAYMENT_TERMS_URL = process.env.EXPO_PUBLIC_PAYMENT_TERMS_URL || 'https://zbd.gg/z/terms';
+
+/**
+ * The app's waits on a wallet, read each time one starts: for one answer, and between two
+ * look-ups of an invoice not yet paid. Tests that wait one out shorten them here.
+ */
+export const WALLET_WAITS = { answerMs: 10000, lookupPauseMs: 5000 };

@@ -6,5 +6,5 @@ export function serveStatic(
   root: string,
   port: number,
   host?: string,
-  options?: { serviceUrl?: string },
+  options?: { serviceUrl?: string; gzip?: boolean },
 ): Promise<Server>;

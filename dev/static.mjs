@@ -1,7 +1,8 @@
 // Serves an exported web build on 127.0.0.1 with the single-page fallback the router needs.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -45,12 +46,27 @@ function forward(req, res, target) {
   req.pipe(upstream);
 }
 
+// Text a server would compress; images and fonts here are served as they are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
 /**
  * Serves the build; with `serviceUrl`, the server stands in for the web site too and
- * hands the site's service paths on to that address.
+ * hands the site's service paths on to that address. With `gzip`, text goes out
+ * gzipped to a browser that accepts it, as a web host serves it.
  */
-export function serveStatic(root, port, host = '127.0.0.1', { serviceUrl } = {}) {
+export function serveStatic(root, port, host = '127.0.0.1', { serviceUrl, gzip = false } = {}) {
   const base = path.resolve(root);
+  // what was already read (and compressed), by file
+  const texts = new Map();
+  const textOf = (file) => {
+    let entry = texts.get(file);
+    if (!entry) {
+      const body = readFileSync(file);
+      entry = { body, gzipped: gzipSync(body, { level: 6 }) };
+      texts.set(file, entry);
+    }
+    return entry;
+  };
   const server = http.createServer((req, res) => {
     // Only the path is read; the query (a wallet link in /nwcAdd?uri=…) is never logged.
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -74,10 +90,18 @@ export function serveStatic(root, port, host = '127.0.0.1', { serviceUrl } = {})
       file = existsSync(html) ? html : path.join(base, 'index.html');
     }
     const hashed = HASHED.test(url.pathname) && path.basename(file) === path.basename(url.pathname);
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    if (gzip && COMPRESSIBLE.has(path.extname(file))) {
+      const { body, gzipped } = textOf(file);
+      const wantsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      res.writeHead(200, { ...headers, vary: 'accept-encoding', ...(wantsGzip ? { 'content-encoding': 'gzip' } : {}) });
+      res.end(wantsGzip ? gzipped : body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

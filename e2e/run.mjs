@@ -1,7 +1,12 @@
-// Starts the preview's stand-ins of every service, builds the web export against
-// them, serves it and runs the browser tests.
-import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// Runs the browser tests side by side: each test file gets its own stand-ins of every
+// service on its own block of ports and its own server of the one web export, whose
+// compiled-in addresses are moved to that block.
+//   node e2e/run.mjs [word…]   only the files whose names hold one of the words
+// E2E_PORT_BASE moves every port of the run, so two checkouts can test side by side:
+// the preview test takes base+200…299, each file a block of 100 above base+300.
+// E2E_CONCURRENCY (default 4) caps how many files run at once.
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,19 +14,33 @@ import { serveStatic } from '../dev/static.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist-e2e');
-// E2E_PORT_BASE moves every port of the run, so two checkouts can test side by side.
+const blocksDir = path.join(root, '.tmp', 'e2e');
 const base = Number(process.env.E2E_PORT_BASE || 27100);
-const port = base;
+const BLOCK = 100;
+// Ports that fetch (in Node and in the browser) refuses to reach: no block holds one.
+const BAD_PORTS = [1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080];
+const blockBases = [];
+for (let start = base + 300; blockBases.length < 64; start += BLOCK) {
+  if (!BAD_PORTS.some((port) => port >= start && port < start + BLOCK)) blockBases.push(start);
+}
+const blockBase = (n) => blockBases[n];
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY || 4));
 
-// Their data stays outside the export folder, which the build empties.
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((name) => name.endsWith('.test.mjs') && (only.length === 0 || only.some((word) => name.includes(word))))
+  .sort();
+if (files.length === 0) {
+  console.error(`no browser test file matches ${only.join(' ')}`);
+  process.exit(1);
+}
+
 // The stand-ins run in a node process of their own and say where they listen on one line.
-function startStandIns() {
-  const child = spawn(
-    process.execPath,
-    // the web site the app links to is this run's own server
-    ['--import', 'tsx', 'dev/standIns.ts', '--base', String(base), '--data', path.join(root, 'dev', '.data', 'e2e'), '--site', `http://127.0.0.1:${port}`],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+// Their data stays outside the export folder, which the build empties; the web site
+// the app links to is the file's own server.
+function startStandIns(portBase, dataDir) {
+  const args = ['--import', 'tsx', 'dev/standIns.ts', '--base', String(portBase), '--data', dataDir, '--site', `http://127.0.0.1:${portBase}`];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let seen = '';
     child.stdout.on('data', (chunk) => {
@@ -29,63 +48,123 @@ function startStandIns() {
       const line = seen.split('\n').find((l) => l.startsWith('stand-ins ready '));
       if (line) resolve({ child, ...JSON.parse(line.slice('stand-ins ready '.length)) });
     });
-    child.on('exit', (code) => reject(new Error(`the stand-ins exited with ${code}`)));
+    child.on('exit', (code) => reject(new Error(`the stand-ins on ${portBase} exited with ${code}`)));
   });
 }
 
-let standIns;
+const TEXT = /\.(html|js|css|json|map)$/;
+
+/**
+ * A copy of the export for block `to`: addresses of block `from` become those of `to`,
+ * and the signed show events (which name the catalog's address) become the block's own.
+ */
+function exportFor(to, from, showEvents) {
+  const dir = path.join(blocksDir, String(to.base));
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(outDir, dir, { recursive: true });
+  const builtEvents = JSON.stringify(from.appEnv.EXPO_PUBLIC_SHOW_EVENTS);
+  const ownEvents = JSON.stringify(showEvents);
+  const move = (text) =>
+    text
+      .split(builtEvents)
+      .map((part) =>
+        part.replace(/127\.0\.0\.1:(\d+)(?!\d)/g, (all, port) => {
+          const offset = Number(port) - from.base;
+          return offset >= 0 && offset < BLOCK ? `127.0.0.1:${to.base + offset}` : all;
+        }),
+      )
+      .join(ownEvents);
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (TEXT.test(entry.name)) writeFileSync(file, move(readFileSync(file, 'utf8')));
+    }
+  };
+  walk(dir);
+  return dir;
+}
+
+/** Runs one test file against its own stand-ins and server; answers its exit code and output. */
+async function runFile(name, n, built) {
+  const portBase = blockBase(n);
+  const started = Date.now();
+  let standIns;
+  let server;
+  let output = '';
+  try {
+    standIns = n === 0 ? built.standIns : await startStandIns(portBase, path.join(root, 'dev', '.data', 'e2e', String(n)));
+    await built.ready;
+    const webDir = n === 0 ? outDir : exportFor({ base: portBase }, { base: blockBase(0), appEnv: built.standIns.appEnv }, standIns.appEnv.EXPO_PUBLIC_SHOW_EVENTS);
+    server = await serveStatic(webDir, portBase, undefined, { serviceUrl: standIns.catalogUrl });
+    const child = spawn(process.execPath, ['--test', '--test-reporter=spec', path.join('e2e', name)], {
+      cwd: root,
+      env: {
+        ...process.env,
+        ...standIns.appEnv,
+        E2E_BASE_URL: `http://127.0.0.1:${portBase}`,
+        // the file's copy of the one export, which the preview test serves instead of exporting again
+        E2E_WEB_DIR: webDir,
+        E2E_CATALOG_URL: standIns.catalogUrl,
+        E2E_RELAY_URLS: standIns.relayUrls.join(','),
+        E2E_IDENTITY_HOST: standIns.identityHost,
+        E2E_NWC_URI_FILE: standIns.uriFile,
+        E2E_ACCOUNT_EMAIL: standIns.account.email,
+        E2E_ACCOUNT_PASSWORD: standIns.account.password,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+    return { name, code, output, seconds: (Date.now() - started) / 1000 };
+  } catch (error) {
+    return { name, code: 1, output: `${output}\n${error.message}\n`, seconds: (Date.now() - started) / 1000 };
+  } finally {
+    server?.close();
+    standIns?.child.kill('SIGTERM');
+  }
+}
+
+let firstStandIns;
 try {
-  standIns = await startStandIns();
+  firstStandIns = await startStandIns(blockBase(0), path.join(root, 'dev', '.data', 'e2e', '0'));
 } catch (error) {
   console.error('local services failed to start:', error.message);
   process.exit(1);
 }
-const stopStandIns = () => standIns.child.kill('SIGTERM');
 
-const env = {
-  ...process.env,
-  ...standIns.appEnv,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-};
-
-// --clear: the addresses are inlined at transform time, and a cached transform would keep the last build's
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  cwd: root,
-  env,
-  stdio: ['ignore', 'ignore', 'inherit'],
+// One export for the run, against the first block's addresses; the other files get moved copies.
+// --clear: the addresses are inlined at transform time, and a cached transform would keep the last build's.
+const ready = new Promise((resolve, reject) => {
+  const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    env: { ...process.env, ...firstStandIns.appEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('web export failed'))));
 });
-if (build.status !== 0) {
-  console.error('web export failed');
-  stopStandIns();
-  process.exit(build.status ?? 1);
+const built = { standIns: firstStandIns, ready };
+// the first files' stand-ins start while the build runs; a failed build fails every file
+ready.catch((error) => console.error(error.message));
+mkdirSync(blocksDir, { recursive: true });
+
+const results = [];
+let next = 0;
+async function worker() {
+  while (next < files.length) {
+    const n = next++;
+    const result = await runFile(files[n], n, built);
+    process.stdout.write(`\n── ${result.name} (${result.seconds.toFixed(0)} s) ──\n${result.output}`);
+    results.push(result);
+  }
 }
+await Promise.all(Array.from({ length: Math.min(concurrency, files.length) }, worker));
+rmSync(blocksDir, { recursive: true, force: true });
 
-const server = await serveStatic(outDir, port, undefined, { serviceUrl: standIns.catalogUrl });
-// `node e2e/run.mjs signIn` runs only the files whose names hold one of the words given.
-const only = process.argv.slice(2);
-const files = readdirSync(path.join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.mjs') && (only.length === 0 || only.some((word) => name.includes(word))))
-  .map((name) => path.join('e2e', name));
-
-const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  cwd: root,
-  env: {
-    ...env,
-    E2E_BASE_URL: `http://127.0.0.1:${port}`,
-    // the one export of the run, which the preview test serves instead of exporting again
-    E2E_WEB_DIR: outDir,
-    E2E_CATALOG_URL: standIns.catalogUrl,
-    E2E_RELAY_URLS: standIns.relayUrls.join(','),
-    E2E_IDENTITY_HOST: standIns.identityHost,
-    E2E_NWC_URI_FILE: standIns.uriFile,
-    E2E_ACCOUNT_EMAIL: standIns.account.email,
-    E2E_ACCOUNT_PASSWORD: standIns.account.password,
-  },
-  stdio: 'inherit',
-});
-const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
-server.close();
-stopStandIns();
-process.exit(code);
+const failed = results.filter((r) => r.code !== 0);
+console.log(
+  `\n${results.length - failed.length} of ${results.length} browser test files passed` +
+    (failed.length ? `; failed: ${failed.map((r) => r.name).join(', ')}` : ''),
+);
+process.exit(failed.length ? 1 : 0);

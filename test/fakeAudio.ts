@@ -241,6 +241,10 @@ export function usePlaybackState(): PlaybackState {
   return useSyncExternalStore(subscribe, () => fakeAudio.playbackState);
 }
 
-export function useProgress(_updateInterval?: number): Progress {
+export function useProgress(): Progress {
   return useSyncExternalStore(subscribe, () => fakeAudio.progress);
+}
+
+export function currentProgress(): Progress {
+  return fakeAudio.progress;
 }

@@ -9,7 +9,7 @@ import TrackPlayer, {
   useActiveTrack as usePlayerActiveTrack,
   usePlaybackState as usePlayerPlaybackState,
 } from 'react-native-track-player';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import {
   AppKilledPlaybackBehavior,
@@ -21,6 +21,7 @@ import {
   type PlaybackState,
   type PlayerOptions,
   type Progress,
+  PROGRESS_INTERVAL_MS,
 } from './audioConstants';
 
 const CAPABILITIES: Record<Capability, PlayerCapability> = {
@@ -106,38 +107,72 @@ export function useActiveTrack(): AudioTrack | undefined {
   return usePlayerActiveTrack() as AudioTrack | undefined;
 }
 
-const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
+// One clock for the whole app: while something plays and a screen shows the
+// position, the player is asked once a second and every reader gets the same answer.
+const progressStore = {
+  value: { position: 0, duration: 0, buffered: 0 } as Progress,
+  readers: new Set<() => void>(),
+  timer: undefined as ReturnType<typeof setInterval> | undefined,
+  events: [] as { remove: () => void }[],
+};
 
-/**
- * Position and duration in seconds: polled every `updateInterval` ms while
- * playing, read once on every change of state or track, and no timer otherwise.
- */
-export function useProgress(updateInterval = 1000): Progress {
-  const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
-  const playing = usePlaybackState().state === State.Playing;
-  const trackId = useActiveTrack()?.id;
-  useEffect(() => {
-    let mounted = true;
-    const update = () =>
-      TrackPlayer.getProgress()
-        .then(({ position, duration, buffered }) => {
-          if (!mounted) return;
-          setProgress((last) =>
-            last.position === position && last.duration === duration && last.buffered === buffered
-              ? last
-              : { position, duration, buffered },
-          );
-        })
-        // it only fails before the player is set up
-        .catch(() => {});
-    void update();
-    const timer = playing ? setInterval(() => void update(), updateInterval) : undefined;
-    return () => {
-      mounted = false;
-      clearInterval(timer);
-    };
-  }, [updateInterval, playing, trackId]);
-  return progress;
+function refreshProgress() {
+  TrackPlayer.getProgress()
+    .then(({ position, duration, buffered }) => {
+      const last = progressStore.value;
+      if (last.position === position && last.duration === duration && last.buffered === buffered) return;
+      progressStore.value = { position, duration, buffered };
+      progressStore.readers.forEach((reader) => reader());
+    })
+    // it only fails before the player is set up
+    .catch(() => {});
+}
+
+function setProgressClock(playing: boolean) {
+  const wanted = playing && progressStore.readers.size > 0;
+  if (wanted && !progressStore.timer) progressStore.timer = setInterval(refreshProgress, PROGRESS_INTERVAL_MS);
+  if (!wanted && progressStore.timer) {
+    clearInterval(progressStore.timer);
+    progressStore.timer = undefined;
+  }
+}
+
+/** Reads once now and on every change of state or track; the clock runs only while playing. */
+function followPlayer() {
+  const onState = ({ state }: { state: string }) => {
+    refreshProgress();
+    setProgressClock(state === State.Playing);
+  };
+  progressStore.events = [
+    TrackPlayer.addEventListener(PlayerEvent.PlaybackState, onState),
+    TrackPlayer.addEventListener(PlayerEvent.PlaybackActiveTrackChanged, () => refreshProgress()),
+  ];
+  refreshProgress();
+  TrackPlayer.getPlaybackState()
+    .then(({ state }) => setProgressClock(state === State.Playing))
+    .catch(() => {});
+}
+
+function subscribeProgress(reader: () => void) {
+  progressStore.readers.add(reader);
+  if (progressStore.readers.size === 1) followPlayer();
+  return () => {
+    progressStore.readers.delete(reader);
+    if (progressStore.readers.size > 0) return;
+    setProgressClock(false);
+    progressStore.events.forEach((event) => event.remove());
+    progressStore.events = [];
+  };
+}
+
+/** Position and duration in seconds, from the one clock; no timer while nothing plays. */
+export function useProgress(): Progress {
+  return useSyncExternalStore(subscribeProgress, () => progressStore.value);
+}
+
+/** The last position and duration read, for a press that needs them once. */
+export function currentProgress(): Progress {
+  return progressStore.value;
 }
 
 export function usePlaybackState(): PlaybackState {

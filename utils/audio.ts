@@ -2,7 +2,7 @@
 // The queue lives here; the element plays the active item. Browsers do not
 // let a page set the User-Agent of media requests, so `userAgent` is kept on
 // the items but not sent.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import {
   Event,
@@ -14,6 +14,7 @@ import {
   type PlaybackState,
   type PlayerOptions,
   type Progress,
+  PROGRESS_INTERVAL_MS,
 } from './audioConstants';
 
 type Listener = (payload: unknown) => void;
@@ -300,26 +301,48 @@ export function usePlaybackState(): PlaybackState {
   );
 }
 
-/** Position and duration in seconds: polled every `updateInterval` ms while playing, read on every change. */
-export function useProgress(updateInterval = 1000): Progress {
-  const [progress, setProgress] = useState<Progress>(readProgress);
-  const playing = usePlaybackState().state === State.Playing;
-  useEffect(() => {
-    const update = () =>
-      setProgress((last) => {
-        const next = readProgress();
-        return last.position === next.position && last.duration === next.duration && last.buffered === next.buffered
-          ? last
-          : next;
-      });
-    update();
-    // Nothing moves while nothing plays: no timer then.
-    const timer = playing ? setInterval(update, updateInterval) : undefined;
-    const unsubscribe = subscribeStore(update);
-    return () => {
-      clearInterval(timer);
-      unsubscribe();
-    };
-  }, [updateInterval, playing]);
-  return progress;
+// One clock for the whole app: while something plays and a screen shows the
+// position, the element is read once a second and every reader gets the same value.
+const progressStore = {
+  value: { position: 0, duration: 0, buffered: 0 } as Progress,
+  readers: new Set<() => void>(),
+  timer: undefined as ReturnType<typeof setInterval> | undefined,
+};
+
+function refreshProgress() {
+  const last = progressStore.value;
+  const next = readProgress();
+  if (last.position === next.position && last.duration === next.duration && last.buffered === next.buffered) return;
+  progressStore.value = next;
+  progressStore.readers.forEach((reader) => reader());
+}
+
+function syncProgressClock() {
+  refreshProgress();
+  const wanted = progressStore.readers.size > 0 && player.playbackState.state === State.Playing;
+  if (wanted && !progressStore.timer) progressStore.timer = setInterval(refreshProgress, PROGRESS_INTERVAL_MS);
+  if (!wanted && progressStore.timer) {
+    clearInterval(progressStore.timer);
+    progressStore.timer = undefined;
+  }
+}
+storeListeners.add(syncProgressClock);
+
+function subscribeProgress(reader: () => void) {
+  progressStore.readers.add(reader);
+  syncProgressClock();
+  return () => {
+    progressStore.readers.delete(reader);
+    syncProgressClock();
+  };
+}
+
+/** Position and duration in seconds, from the one clock; no timer while nothing plays. */
+export function useProgress(): Progress {
+  return useSyncExternalStore(subscribeProgress, () => progressStore.value, () => progressStore.value);
+}
+
+/** The position and duration now, for a press that needs them once. */
+export function currentProgress(): Progress {
+  return readProgress();
 }

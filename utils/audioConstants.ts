@@ -124,3 +124,6 @@ export type AudioPlayerApi = {
   getRepeatMode(): Promise<RepeatMode>;
   addEventListener<E extends Event>(event: E, listener: (payload: EventPayloads[E]) => void): Subscription;
 };
+
+/** How often the shown position follows playback. */
+export const PROGRESS_INTERVAL_MS = 1000;

@@ -13,7 +13,7 @@ export class SignInCancelledError extends Error {
 }
 
 export async function startGoogleSignIn(): Promise<IdentitySignIn> {
-  const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
+  const { GoogleAuthProvider, signInWithPopup } = (await import('./firebaseAuth')).identitySdk;
   return (auth) => signInWithPopup(auth, new GoogleAuthProvider());
 }
 

@@ -9,7 +9,7 @@ import { logger } from './logger';
 import { clearSignOutPending } from './storage';
 
 // The identity SDK is large and starts work when loaded: it loads on first use.
-const identitySdk = () => import('firebase/auth');
+const identitySdk = () => import('./firebaseAuth').then((module) => module.identitySdk);
 const identityClient = () => import('./firebaseAuth').then((module) => module.firebaseAuth);
 
 export type IdentityFailure = { error: string };

@@ -27,3 +27,7 @@ export async function getCurrentIdToken(): Promise<string | null> {
   const user = firebaseAuth.currentUser;
   return user ? user.getIdToken() : null;
 }
+
+// The SDK's functions come through this module too: the bundler then keeps the whole SDK in
+// one piece loaded on first use, rather than in the code every screen loads first.
+export * as identitySdk from 'firebase/auth';

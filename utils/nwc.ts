@@ -2,6 +2,7 @@
 // request reads the connection secret from the secure store, the encryption
 // from the settings, and the wallet's key and relay from the caller.
 import { finalizeEvent, getPublicKey, nip04, nip44, Relay, utils, verifyEvent, type Event } from 'nostr-tools';
+import { WALLET_WAITS } from '@/settings';
 import { logger } from './logger';
 import { parseWalletCommands, validateNwcURI } from './nwcUri';
 import {
@@ -52,12 +53,12 @@ export type NwcIntakeResult =
 export type NwcRequest = { method: NwcMethod; params: Record<string, unknown> };
 
 /** Wait for a single answer, counted from the moment its subscription opens. */
-export const NWC_ANSWER_WAIT_MS = 10000;
+export const NWC_ANSWER_WAIT_MS = WALLET_WAITS.answerMs;
 /** The request goes out no earlier than this after the answer wait starts. */
 export const NWC_PUBLISH_DELAY_MS = 1000;
 /** Time allowed to open the answer connection. */
 export const NWC_CONNECT_TIMEOUT_MS = 10000;
-export const NWC_LOOKUP_PAUSE_MS = 5000;
+export const NWC_LOOKUP_PAUSE_MS = WALLET_WAITS.lookupPauseMs;
 export const NWC_LOOKUP_MAX_ATTEMPTS = 30;
 
 export const NO_RESPONSE = 'Failed to get NWC response';
@@ -380,7 +381,7 @@ export async function fetchNWCResponse({
               sawMalformed ? new Error(NOT_AN_ANSWER) : sawUnreadable ? new Error(UNDECRYPTABLE) : new NwcNoResponseError(),
             ),
           ),
-        NWC_ANSWER_WAIT_MS,
+        WALLET_WAITS.answerMs,
       ),
     );
   });
@@ -479,7 +480,7 @@ export async function listenForIncomingNWCPayment({
       if (answer.error) {
         if (answer.error.code !== NOT_SETTLED_YET) throw new Error(`${answer.error.code}: ${answer.error.message}`);
       } else if (answer.result?.settled_at) return answer;
-      await pause(NWC_LOOKUP_PAUSE_MS, signal);
+      await pause(WALLET_WAITS.lookupPauseMs, signal);
     }
   } catch (error) {
     throw messageOf(error);

@@ -1,4 +1,4 @@
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '../kit/QRCode';
 
 export type InvoiceQRCodeProps = { value: string };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { Ticket } from '@/utils/tickets';
 
 import { LogoIcon } from '../icons/LogoIcon';
 import { brandColors } from '../kit/colors';
+import { QRCode } from '../kit/QRCode';
 
 /** The ticket's id as a QR code, the logo in a mint circle over its centre. */
 export function TicketQR({ ticket }: { ticket: Ticket }) {

@@ -15,6 +15,7 @@ export * from './OrSeparator';
 export * from './PressableIcon';
 export * from './PulsatingBasicAvatar';
 export * from './PulsatingEllipsisLoader';
+export * from './QRCode';
 export * from './SectionHeader';
 export * from './ShareButton';
 export * from './SquareArtwork';

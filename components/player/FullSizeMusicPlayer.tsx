@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useZap } from '@/hooks/useZap';
-import { useProgress } from '@/utils/audio';
+import { currentProgress } from '@/utils/audio';
 import type { Track } from '@/utils/catalogTypes';
 
 import { NowPlayingCommentSection } from '../comments/NowPlayingCommentSection';
@@ -24,12 +24,16 @@ import { PlayerControls } from './PlayerControls';
 
 type ZapButtonProps = { track: Track; onNotReady: () => void };
 
+const pressTimestamp = () => Math.floor(currentProgress().position);
+
 /** A press zaps at once or opens the zap screen, as `oneTapZap` says; until the settings allow a zap it asks for them. */
 function ZapButton({ track, onNotReady }: ZapButtonProps) {
   const router = useRouter();
   const { settings } = useSettingsManager();
-  const { position } = useProgress();
-  const timestamp = Math.floor(position);
+  // The position is read when pressed, not followed: the button does not redraw with the clock.
+  const [press, setPress] = useState({ timestamp: 0, count: 0 });
+  const zapPending = useRef(false);
+  const timestamp = press.timestamp;
   const podcast = isEpisode(track);
   const { sendZap, isLoading, invoiceToPay, closeInvoice } = useZap({
     trackId: track.id,
@@ -40,6 +44,12 @@ function ZapButton({ track, onNotReady }: ZapButtonProps) {
     parentContentId: track.albumId,
     isPodcast: podcast,
   });
+  // the zap goes once the press's timestamp is in the hook
+  useEffect(() => {
+    if (!zapPending.current) return;
+    zapPending.current = false;
+    void sendZap();
+  }, [press, sendZap]);
   // without both ids a zap could not name what it pays for
   const canZap = !!track.id && !!track.albumId;
   const ready = isReadyToZap(settings);
@@ -52,7 +62,7 @@ function ZapButton({ track, onNotReady }: ZapButtonProps) {
       artist: track.artist,
       artworkUrl: track.artworkUrl ?? '',
       trackId: track.id,
-      timestamp: String(timestamp),
+      timestamp: String(pressTimestamp()),
       isPodcast: podcast ? 'true' : 'false',
       parentContentId: track.albumId,
     };
@@ -60,7 +70,9 @@ function ZapButton({ track, onNotReady }: ZapButtonProps) {
   };
   const zapNow = () => {
     if (!ready) return onNotReady();
-    void sendZap();
+    if (zapPending.current) return;
+    zapPending.current = true;
+    setPress(({ count }) => ({ timestamp: pressTimestamp(), count: count + 1 }));
   };
   const oneTapZap = settings?.oneTapZap === true;
 

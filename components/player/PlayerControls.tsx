@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useTheme } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTime, isPlaybackActive, seekTo, skipToNext, skipToPrevious, togglePlayPause } from '@/utils/playback';
@@ -15,11 +15,9 @@ import { PlayPauseTrackButton } from './PlayPauseTrackButton';
 /** After a release the slider keeps the chosen value this long, so it does not jump back while the seek settles. */
 export const SLIDER_HOLD_MS = 1000;
 
-/** The position slider with its times, the transport buttons and the bar of secondary controls. */
-export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: boolean }) {
-  const { colors } = useTheme();
+// The only part that follows the clock: each tick redraws the slider and the times, nothing else.
+const PositionAndTimes = memo(function PositionAndTimes() {
   const { position, duration } = useProgress();
-  const { state } = usePlaybackState();
   const [isSliding, setIsSliding] = useState(false);
   const [heldValue, setHeldValue] = useState(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -42,19 +40,15 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
       holdTimer.current = setTimeout(() => setIsSliding(false), SLIDER_HOLD_MS);
     }
   };
-  const transport = (action: () => Promise<void>) => () => {
-    action().catch((error: unknown) => logger.error('Player control error:', error));
-  };
 
   // While the thumb is held (and for a moment after), the times follow it rather than the player.
   const shown = isSliding ? heldValue : position;
   const elapsed = Math.floor(shown);
   const remaining = Math.max(Math.floor(duration) - elapsed, 0);
   const positionText = `${formatTime(elapsed)} of ${formatTime(Math.floor(duration))}`;
-  const playing = isPlaybackActive(state);
 
   return (
-    <View style={styles.column}>
+    <>
       <Slider
         style={styles.slider}
         minimumValue={0}
@@ -77,20 +71,36 @@ export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: bool
         aria-valuetext={positionText}
         testID="position-slider"
       />
-      <View style={styles.times}>
+      <View style={styles.times} testID="player-times">
         <Text style={styles.time}>{formatTime(elapsed)}</Text>
         <Text style={styles.time}>{`-${formatTime(remaining)}`}</Text>
       </View>
+    </>
+  );
+});
+
+const transport = (action: () => Promise<void>) => () => {
+  action().catch((error: unknown) => logger.error('Player control error:', error));
+};
+const onPrevious = transport(skipToPrevious);
+const onNext = transport(skipToNext);
+const onTogglePlay = transport(togglePlayPause);
+
+/** The position slider with its times, the transport buttons and the bar of secondary controls. */
+export function PlayerControls({ isSmallScreen = false }: { isSmallScreen?: boolean }) {
+  const { colors } = useTheme();
+  const { state } = usePlaybackState();
+  const playing = isPlaybackActive(state);
+
+  return (
+    <View style={styles.column}>
+      <PositionAndTimes />
       <View style={styles.transport}>
-        <Pressable onPress={transport(skipToPrevious)} accessibilityRole="button" accessibilityLabel="Previous">
+        <Pressable onPress={onPrevious} accessibilityRole="button" accessibilityLabel="Previous">
           <Ionicons name="play-skip-back" size={36} color={colors.text} />
         </Pressable>
-        <PlayPauseTrackButton
-          size={isSmallScreen ? 40 : 60}
-          type={playing ? 'pause' : 'play'}
-          onPress={transport(togglePlayPause)}
-        />
-        <Pressable onPress={transport(skipToNext)} accessibilityRole="button" accessibilityLabel="Next">
+        <PlayPauseTrackButton size={isSmallScreen ? 40 : 60} type={playing ? 'pause' : 'play'} onPress={onTogglePlay} />
+        <Pressable onPress={onNext} accessibilityRole="button" accessibilityLabel="Next">
           <Ionicons name="play-skip-forward" size={36} color={colors.text} />
         </Pressable>
       </View>

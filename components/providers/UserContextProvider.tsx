@@ -28,7 +28,7 @@ const FAILED_TO_CREATE_NOSTR_ACCOUNT = 'Failed to create nostr account';
 type ExternalProvider = 'Google' | 'Apple';
 
 // The identity SDK loads on first use, never at start.
-const identitySdk = () => import('firebase/auth');
+const identitySdk = () => import('@/utils/firebaseAuth').then((module) => module.identitySdk);
 
 async function toCredential(credential: UserCredential): Promise<SignInCredential> {
   const { getAdditionalUserInfo } = await identitySdk();

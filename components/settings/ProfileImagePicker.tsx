@@ -52,9 +52,8 @@ export function ProfileImagePicker() {
   const pick = async () => {
     let asset;
     try {
-      // Loaded on the first press: the picker is not needed to draw the picture.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
-      const ImagePicker = require('expo-image-picker') as typeof import('expo-image-picker');
+      // Loaded on the first press, as a piece of its own: the picker is not needed to draw the picture.
+      const ImagePicker = await import('expo-image-picker');
       const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
       if (!permission.granted) {
         showAlert('Permission Required', 'Please grant access to your photo library to update your profile picture.');

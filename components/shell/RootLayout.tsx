@@ -22,7 +22,6 @@ import { PopupProvider } from '../providers/PopupProvider';
 import { Text } from '../kit/Text';
 import { ToastHost } from './ToastHost';
 import { UserContextProvider } from '../providers/UserContextProvider';
-import { WebCryptoView } from './WebCryptoView';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
 
@@ -141,7 +140,6 @@ function Layout() {
                 <BitcoinPriceProvider>
                   <ToastHost>
                     <View style={{ flex: 1, backgroundColor: 'black' }}>
-                      <WebCryptoView />
                       <RootStack />
                       <AlertHost />
                     </View>

@@ -14,5 +14,4 @@ export * from './RootLayout';
 export * from './StackLayouts';
 export * from './TabLayout';
 export * from './ToastHost';
-export * from './WebCryptoView';
 export * from './WelcomeDialog';

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
-import type { Server } from 'http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import http, { type Server } from 'http';
 import os from 'os';
 import path from 'path';
+import { gunzipSync } from 'zlib';
 
 import { serveStatic } from '../static.mjs';
 
@@ -42,6 +43,46 @@ test.each([
   }
   expect(written).toEqual([]);
   expect((await fetch(`${origin}/`)).status).toBe(200);
+});
+
+describe('served gzipped', () => {
+  let gzipServer: Server;
+  let gzipOrigin: string;
+  const script = 'console.log("hello");\n'.repeat(200);
+  beforeAll(async () => {
+    writeFileSync(path.join(root, 'app.js'), script);
+    writeFileSync(path.join(root, 'art.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    gzipServer = await serveStatic(root, 0, '127.0.0.1', { gzip: true });
+    gzipOrigin = `http://127.0.0.1:${(gzipServer.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    gzipServer.closeAllConnections();
+    await new Promise((resolve) => gzipServer.close(resolve));
+  });
+
+  /** The raw answer, undecoded: status, content-encoding and the bytes as sent. */
+  const raw = (url: string, acceptEncoding?: string) =>
+    new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      http
+        .get(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  test.each([
+    ['text to a browser that takes gzip', '/app.js', 'gzip, deflate, br', 'gzip'],
+    ['text to one that does not', '/app.js', undefined, undefined],
+    ['an image, as it is', '/art.png', 'gzip', undefined],
+  ])('%s', async (_case, url, accept, encoding) => {
+    const answer = await raw(`${gzipOrigin}${url}`, accept);
+    expect(answer.encoding).toBe(encoding);
+    const body = encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+    expect(body.equals(readFileSync(path.join(root, url)))).toBe(true);
+    if (encoding === 'gzip') expect(answer.body.length).toBeLessThan(script.length / 10);
+  });
 });
 
 describe('standing in for the web site', () => {

@@ -78,9 +78,9 @@ describe('progress polling', () => {
     jest.useRealTimers();
   });
 
-  test('runs a timer only while playing', async () => {
+  test('runs one timer, only while playing, however many screens read the position', async () => {
     jest.useFakeTimers();
-    const { result, unmount } = renderHook(() => web.useProgress(1000));
+    const { result, unmount } = renderHook(() => [web.useProgress(), web.useProgress(), web.useProgress()][0]);
     expect(jest.getTimerCount()).toBe(0);
 
     await act(async () => {
@@ -101,13 +101,17 @@ describe('progress polling', () => {
 
     act(() => void element.dispatchEvent(new globalThis.Event('pause')));
     expect(jest.getTimerCount()).toBe(0);
+    // the last reader gone, the clock stops though the track plays on
+    act(() => void element.dispatchEvent(new globalThis.Event('playing')));
+    expect(jest.getTimerCount()).toBe(1);
     unmount();
+    expect(jest.getTimerCount()).toBe(0);
     await act(() => AudioPlayer.reset());
   });
 
   test('a seek while paused shows the new position at once, without a timer', async () => {
     jest.useFakeTimers();
-    const { result, unmount } = renderHook(() => web.useProgress(1000));
+    const { result, unmount } = renderHook(() => web.useProgress());
     await act(async () => {
       await AudioPlayer.setQueue(items);
     });

@@ -28,6 +28,7 @@ import { cacheSettings, type UserSettings } from '@/utils/storage';
 
 import { INVALID_AMOUNT_TEXT, ticketAmountError } from '../EventRSVPPage';
 import { realSleep } from '@/test/realSleep';
+import { WALLET_WAITS } from '@/settings';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const peers = setUpWalletPeers();
@@ -226,6 +227,15 @@ test('a wallet answer without the invoice preimage is not taken for a payment', 
 });
 
 describe('a wallet that never answers', () => {
+  // its answer is waited out for 2 s, not the app's 10 s
+  const answerMs = WALLET_WAITS.answerMs;
+  beforeEach(() => {
+    WALLET_WAITS.answerMs = 2000;
+  });
+  afterEach(() => {
+    WALLET_WAITS.answerMs = answerMs;
+  });
+
   test('when its payment went through, the next Submit finds the ticket and pays nothing', async () => {
     await setUp();
     peers.wallet.silent = true;

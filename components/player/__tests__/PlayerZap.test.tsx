@@ -127,6 +127,24 @@ test.each<[boolean, boolean, 'press' | 'longPress', 'zap' | 'screen' | 'chooser'
   expect(peers.zapService.zapRequests).toHaveLength(0);
 });
 
+test.each([
+  ['a one-tap zap', true],
+  ['the zap screen', false],
+])('%s carries the position at the press, not the one last drawn', async (_case, oneTapZap) => {
+  await withSettings({ oneTapZap, ...READY });
+  await renderPlayer();
+  // the track has played on since the player last drew
+  fakeAudio.progress = { ...fakeAudio.progress, position: 80.4 };
+  fireEvent.press(zapButton());
+  if (oneTapZap) {
+    await waitFor(() => expect(peers.zapService.zapRequests).toHaveLength(1), { timeout: 10000 });
+    expect(peers.zapService.zapRequests[0].tags).toEqual(expect.arrayContaining([['timestamp', '80']]));
+  } else {
+    const shown = await screen.findByText(/^zap screen /);
+    expect(JSON.parse(String(shown.props.children).slice('zap screen '.length))).toMatchObject({ timestamp: '80' });
+  }
+});
+
 test.each<[string, Partial<UserSettings>]>([
   ['an amount that is no number', { defaultZapAmount: 'abc', enableNWC: true }],
   ['an unknown wallet app without a connection', { defaultZapAmount: '21', defaultZapWallet: 'nope' }],

@@ -2,7 +2,6 @@ import '@/test/feedKey';
 
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { generateSecretKey, type Event } from 'nostr-tools';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { setUpCatalogService } from '@/test/catalogService';
 import { profileEvent, pubkeyOf } from '@/test/comments';
@@ -30,12 +29,14 @@ beforeEach(async () => {
 // Icon glyphs are private-use characters of their fonts.
 const GLYPH = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u;
 
+type RenderedJSON = Exclude<ReturnType<typeof screen.toJSON>, unknown[] | null>;
+
 /** The non-empty texts on screen, in order, icon glyphs left out. */
-function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
+function textsOf(node: RenderedJSON | RenderedJSON[] | null): string[] {
   if (!node) return [];
   if (Array.isArray(node)) return node.flatMap(textsOf);
   const own = (node.children ?? []).filter((child): child is string => typeof child === 'string').join('');
-  const nested = (node.children ?? []).filter((child): child is ReactTestRendererJSON => typeof child !== 'string');
+  const nested = (node.children ?? []).filter((child): child is RenderedJSON => typeof child !== 'string');
   return [...(own && !GLYPH.test(own) ? [own] : []), ...nested.flatMap(textsOf)];
 }
 

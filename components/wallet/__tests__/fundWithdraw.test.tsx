@@ -9,6 +9,9 @@ import type { CatalogUser } from '@/utils/catalogTypes';
 import { FUND_AMOUNT_TEXT, parseFundSats } from '@/utils/fundInvoice';
 import { PAYMENT_NOT_CONFIRMED_TEXT } from '../Withdraw';
 import { realSleep } from '@/test/realSleep';
+import { WALLET_WAITS } from '@/settings';
+
+const { lookupPauseMs } = WALLET_WAITS;
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());
@@ -26,6 +29,7 @@ beforeEach(async () => {
   await connectCustodial(peers, user, 50_000_000);
 });
 afterEach(() => {
+  WALLET_WAITS.lookupPauseMs = lookupPauseMs;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -68,6 +72,8 @@ test('an amount that is not whole sats above 0 toasts and asks for no invoice', 
 });
 
 test('fund: the invoice for exactly the amount, watched until paid from outside, then the success screen and the new balance', async () => {
+  // the look-ups come 500 ms apart, not the app's 5 s
+  WALLET_WAITS.lookupPauseMs = 500;
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   await openFund('21', { fromHome: true });
   expect(await screen.findByText('Invoice', {}, { timeout: 10000 })).toBeTruthy();

@@ -1,3 +1,3 @@
-import { PlaylistEditPage } from '@/components/library/PlaylistEditPage';
+import { LazyPlaylistEditPage } from '@/components/library/LazyPlaylistEditPage';
 
-export default PlaylistEditPage;
+export default LazyPlaylistEditPage;
