@@ -6,14 +6,14 @@ import { useAlbumComments, useAlbumTracks } from '@/hooks/comments/useAlbumComme
 import { useAlbum } from '@/hooks/useCatalogBrowse';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
-import type { Album, Track } from '@/utils/catalog';
+import type { Album, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';
 import { CommentList } from '../comments/CommentList';
 import LoadingScreen from '../kit/LoadingScreen';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';

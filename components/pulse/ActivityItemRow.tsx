@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFetchAlbumTracks } from '@/hooks/comments/useAlbumComments';
 import { useToast } from '@/hooks/useToast';
-import type { ActivityItem, Track } from '@/utils/catalog';
+import type { ActivityItem, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { LightningIcon } from '../icons/LightningIcon';
@@ -15,7 +15,7 @@ import { satsFormatter } from '../kit/formatters';
 import MosaicImage from '../kit/MosaicImage';
 import { Text } from '../kit/Text';
 import { OverflowMenuDialog, type OverflowMenuContentProps } from '../library/OverflowMenu';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again later.';
 
