@@ -1,8 +1,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { getActivityFeed } from '@/utils/catalog';
+import { getActivityFeed } from '@/utils/catalogContent';
 
-import { ACTIVITY_PAGE_SIZE, getNextActivityPage } from './activityPaging';
+import { ACTIVITY_PAGE_SIZE, getNextActivityPage } from '@/utils/activityPaging';
 import { useAuth } from './useAuth';
 import { activityFeedFreshness, activityFeedQueryKey } from '@/utils/queryKeys';
 

@@ -3,7 +3,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
-import { apiClient, type CatalogAnswer, createAuthHeader } from '@/utils/catalogClient';
+import { apiClient, type CatalogAnswer, createAuthHeader } from '@/utils/catalogHttp';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 
 const ADD_PUBKEY_FAILED = 'Error adding pubkey to user';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getArtistTracks } from '@/utils/catalog';
+import { getArtistTracks } from '@/utils/catalogContent';
 import { fetchContentCommentEvents } from '@/utils/comments';
 import { artistTracksQueryKey, commentsFreshness } from '@/utils/queryKeys';
 

@@ -12,7 +12,7 @@ import {
   getRandomGenreTracks,
   getTrack,
   search,
-} from '@/utils/catalog';
+} from '@/utils/catalogContent';
 import {
   albumQueryKey,
   artistAlbumsQueryKey,

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { getPubkeyMetadata } from '@/utils/catalog';
+import { getPubkeyMetadata } from '@/utils/catalogContent';
 import { catalogPubkeyFreshness, useCatalogPubkeyQueryKey } from '@/utils/queryKeys';
 
 export { useCatalogPubkeyQueryKey };

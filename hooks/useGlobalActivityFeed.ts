@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getGlobalActivityFeed } from '@/utils/catalog';
+import { getGlobalActivityFeed } from '@/utils/catalogContent';
 import { activityFeedFreshness, globalActivityFeedQueryKey } from '@/utils/queryKeys';
 
 /** The catalog's part of the Global page: one page of 120 items. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getHomePage } from '@/utils/catalog';
+import { getHomePage } from '@/utils/catalogContent';
 
 import { useAuth } from './useAuth';
 import { useUser } from './useUser';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchPrivateUserData, retryAccountRead } from '@/utils/catalogApiClient';
+import { fetchPrivateUserData, retryAccountRead } from '@/utils/catalogAccount';
 import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 
 export function usePrivateUserData(enabled: boolean) {

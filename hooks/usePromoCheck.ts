@@ -1,11 +1,11 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import type { Promo } from '@/utils/catalogApiClient';
+import type { Promo } from '@/utils/catalogTypes';
 import type { CachedPromo } from '@/utils/storage';
 import { usePlaybackState } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
-import { getPromoByContentId } from '@/utils/catalogApiClient';
+import { getPromoByContentId } from '@/utils/catalogAccount';
 import { getEarningOwnerSince, onPromoStatus } from '@/utils/earningManager';
 import { cachePromoData, getCachedPromoData } from '@/utils/storage';
 

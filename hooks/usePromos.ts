@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { getUserPromos, type Promo } from '@/utils/catalogApiClient';
+import { getUserPromos } from '@/utils/catalogAccount';
+import type { Promo } from '@/utils/catalogTypes';
 import { onPromoStatus } from '@/utils/earningManager';
 
 import { useUser } from './useUser';

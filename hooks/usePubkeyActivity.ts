@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPubkeyActivity } from '@/utils/catalog';
+import { getPubkeyActivity } from '@/utils/catalogContent';
 import { nostrActivityFreshness, pubkeyActivityPreviewQueryKey } from '@/utils/queryKeys';
 
 /** A key's three newest activities, for its profile page. */

@@ -1,8 +1,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { getPubkeyActivity } from '@/utils/catalog';
+import { getPubkeyActivity } from '@/utils/catalogContent';
 
-import { ACTIVITY_PAGE_SIZE, getNextActivityPage } from './activityPaging';
+import { ACTIVITY_PAGE_SIZE, getNextActivityPage } from '@/utils/activityPaging';
 import { pubkeyActivityQueryKey } from '@/utils/queryKeys';
 
 /** Everything a key has done, ten at a time; nothing is asked for an empty key. */

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getUserPlaylists, type Playlist } from '@/utils/catalog';
+import { getUserPlaylists } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 import { playlistsFreshness, playlistsQueryKey } from '@/utils/queryKeys';
 
 /** A key's public playlists; for the own key the same entry as the own playlists. */

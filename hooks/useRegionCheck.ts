@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { checkIPRegion } from '@/utils/catalog';
+import { checkIPRegion } from '@/utils/catalogContent';
 
 import { useUser } from './useUser';
 import { regionCheckQueryKey } from '@/utils/queryKeys';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { validateUsername } from '@/utils/catalog';
+import { validateUsername } from '@/utils/catalogContent';
 import { validateUsernameQueryKey } from '@/utils/queryKeys';
 
 /** Whether a username is free; runs only when refetched. */

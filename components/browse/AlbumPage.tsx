@@ -6,7 +6,7 @@ import { useAlbumComments, useAlbumTracks } from '@/hooks/comments/useAlbumComme
 import { useAlbum } from '@/hooks/useCatalogBrowse';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
-import type { Album, Track } from '@/utils/catalog';
+import type { Album, Track } from '@/utils/catalogTypes';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useArtistAlbums } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
-import type { Album } from '@/utils/catalog';
+import type { Album } from '@/utils/catalogTypes';
 
 import { useListBottomInset, ROW_GAP } from '../player/usePlayTrackList';
 import { SquareArtwork } from '../kit/SquareArtwork';

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { useHomePage } from '@/hooks/useHomePage';
 import { useToast } from '@/hooks/useToast';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { EarnSection } from '../player/EarnSection';

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useNewPodcasts } from '@/hooks/useCatalogBrowse';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { brandColors } from '../kit/colors';
 import { BadgeIcon } from '../icons/BadgeIcon';

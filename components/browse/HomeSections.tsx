@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { HorizontalArtworkRowLarge } from '../kit/HorizontalArtworkRowLarge';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePodcast, usePodcastEpisodes } from '@/hooks/useCatalogBrowse';
 import { SITE_URL } from '@/settings';
-import type { Podcast, Track } from '@/utils/catalog';
+import type { Podcast, Track } from '@/utils/catalogTypes';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { usePlayTrackList } from '../player/usePlayTrackList';

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSearchResults } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
-import type { SearchResult, Track } from '@/utils/catalog';
+import type { SearchResult, Track } from '@/utils/catalogTypes';
 
 import { ROW_GAP, useListBottomInset, usePlayTrackList } from '../player/usePlayTrackList';
 import { DismissKeyboard } from '../kit/DismissKeyboard';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { ROW_GAP, useListBottomInset, usePlayFrom } from '../player/usePlayTrackList';
 import { SquareArtwork } from '../kit/SquareArtwork';

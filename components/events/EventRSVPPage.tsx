@@ -15,7 +15,7 @@ import { DialogWrapper } from '../kit/DialogWrapper';
 import { KeyRequired } from '../kit/KeyRequired';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { EventHeader } from './EventHeader';
 
 export const INVALID_AMOUNT_TEXT = 'Please enter a valid positive number';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { brandColors } from './colors';
 import { ArtworkStrip } from './HorizontalArtworkRow';

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+
 import { TrackRow } from '../browse/TrackRow';
 import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';

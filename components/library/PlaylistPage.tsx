@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePlaylist } from '@/hooks/playlist/usePlaylist';
-import type { CatalogTrack, Playlist, Track } from '@/utils/catalog';
+import type { CatalogTrack, Playlist, Track } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import LoadingScreen from '../kit/LoadingScreen';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
-import { type TrackListLoad, useMiniMusicPlayer, useMusicPlayerActions } from './MusicPlayerProvider';
+import { type TrackListLoad, useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 
 /** The space between list rows. */
 export const ROW_GAP = 16;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFetchAlbumTracks } from '@/hooks/comments/useAlbumComments';
 import { useToast } from '@/hooks/useToast';
-import type { ActivityItem, Track } from '@/utils/catalog';
+import type { ActivityItem, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { LightningIcon } from '../icons/LightningIcon';

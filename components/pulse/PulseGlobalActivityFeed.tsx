@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useGlobalActivityFeed } from '@/hooks/useGlobalActivityFeed';
 import { useNostrPulseGlobalFeed } from '@/hooks/useNostrPulseGlobalFeed';
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 import type { NostrActivityItem } from '@/utils/pulseFeed';
 
 import { Center } from '../kit/Center';

@@ -2,7 +2,7 @@ import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query
 import { useMemo } from 'react';
 import { FlatList, type FlatListProps, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';

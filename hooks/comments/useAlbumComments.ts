@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { getAlbumTracks } from '@/utils/catalog';
+import { getAlbumTracks } from '@/utils/catalogContent';
 import { fetchContentCommentEvents } from '@/utils/comments';
 import { albumTracksQueryKey, commentsFreshness } from '@/utils/queryKeys';
 

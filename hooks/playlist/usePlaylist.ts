@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPlaylist, type Playlist } from '@/utils/catalog';
+import { getPlaylist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 import { playlistFreshness, playlistQueryKey } from '@/utils/queryKeys';
 
 /** One playlist record; stale at once, so every mount and foregrounding refetches it. */

@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '@/hooks/useAuth';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { getPlaylists, type Playlist } from '@/utils/catalog';
+import { getPlaylists } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 import { playlistsFreshness } from '@/utils/queryKeys';
 
 /** The stored key's own playlists, refreshed only by invalidation or refetch. */

@@ -2,8 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { reorderPlaylist, type PlaylistReorderRequest } from '@/utils/catalog';
-import type { CatalogAnswer } from '@/utils/catalogClient';
+import { reorderPlaylist } from '@/utils/catalogContent';
+import type { PlaylistReorderRequest } from '@/utils/catalogTypes';
+import type { CatalogAnswer } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
 import { playlistQueryKey } from '@/utils/queryKeys';
 

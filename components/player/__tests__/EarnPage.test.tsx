@@ -15,9 +15,9 @@ import { firebaseAuth } from '@/utils/firebaseAuth';
 
 import { EarnPage } from '../EarnPage';
 import { EarnSection } from '../EarnSection';
-import { MiniMusicPlayerProvider, MusicPlayerProvider, useMusicPlayer } from '../MusicPlayerProvider';
-import { PopupProvider } from '../../shell/PopupProvider';
-import { UserContextProvider } from '../../shell/UserContextProvider';
+import { MiniMusicPlayerProvider, MusicPlayerProvider, useMusicPlayer } from '../../providers/MusicPlayerProvider';
+import { PopupProvider } from '../../providers/PopupProvider';
+import { UserContextProvider } from '../../providers/UserContextProvider';
 
 const gate = setUpGatedAccountService();
 const identity = setUpIdentityEmulator();

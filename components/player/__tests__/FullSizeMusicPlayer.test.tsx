@@ -13,7 +13,7 @@ import { ThemedHost } from '@/test/theme';
 import { State } from '@/utils/audioConstants';
 import type { Track } from '@/utils';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../MusicPlayerProvider';
+import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
 import { PlayerPage } from '../PlayerPage';
 
 let player: MusicPlayerContextValue;

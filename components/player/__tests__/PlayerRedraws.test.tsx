@@ -10,7 +10,7 @@ import { renderCounts, resetRenderCounts } from '@/test/renderCounts';
 import { ThemedHost } from '@/test/theme';
 import { State } from '@/utils/audioConstants';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../MusicPlayerProvider';
+import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
 import { PlayerPage } from '../PlayerPage';
 
 // Every part of the full-size player that does not show the position, counted.

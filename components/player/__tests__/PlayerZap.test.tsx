@@ -12,7 +12,7 @@ import { ThemedHost } from '@/test/theme';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { cacheSettings, getSettings, type Track, type UserSettings } from '@/utils';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../MusicPlayerProvider';
+import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
 import { PlayerPage } from '../PlayerPage';
 
 const peers = setUpWalletPeers();

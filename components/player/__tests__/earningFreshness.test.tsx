@@ -14,10 +14,10 @@ import { firebaseAuth } from '@/utils/firebaseAuth';
 import { musicService } from '@/utils/musicService';
 
 import { EarnPage } from '../EarnPage';
-import { MiniMusicPlayerProvider, MusicPlayerProvider } from '../MusicPlayerProvider';
+import { MiniMusicPlayerProvider, MusicPlayerProvider } from '../../providers/MusicPlayerProvider';
 import { PlayerHeaderTitle } from '../PlayerHeaderTitle';
-import { PopupProvider } from '../../shell/PopupProvider';
-import { UserContextProvider } from '../../shell/UserContextProvider';
+import { PopupProvider } from '../../providers/PopupProvider';
+import { UserContextProvider } from '../../providers/UserContextProvider';
 
 const gate = setUpGatedAccountService();
 const identity = setUpIdentityEmulator();

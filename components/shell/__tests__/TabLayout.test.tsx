@@ -11,7 +11,7 @@ import { BaseProviders, makeTracks, newQueryClient } from '@/test/musicFixtures'
 import { TEST_PORTS } from '@/test/ports';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey } from '@/utils';
 
-import { MusicPlayerProvider } from '../../player/MusicPlayerProvider';
+import { MusicPlayerProvider } from '../../providers/MusicPlayerProvider';
 import { TabLayout } from '../TabLayout';
 
 const SECKEY = '5'.repeat(64);

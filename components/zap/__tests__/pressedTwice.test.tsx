@@ -10,7 +10,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '@/components/player/MusicPlayerProvider';
+import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '@/components/providers/MusicPlayerProvider';
 import { PlayerPage } from '@/components/player/PlayerPage';
 import { getContentCommentsQueryKey } from '@/hooks/comments/queryKeys';
 import { useSettingsQueryKey } from '@/hooks/useSettings';
@@ -25,7 +25,7 @@ import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScre
 import { intakeNwcURI } from '@/utils/nwc';
 import { cacheSettings } from '@/utils/storage';
 
-import { BitcoinPriceProvider } from '../../wallet/BitcoinPriceProvider';
+import { BitcoinPriceProvider } from '../../providers/BitcoinPriceProvider';
 import { ZAP_BUTTON_LABEL, ZapPage } from '../ZapPage';
 import { ZapSuccess } from '../ZapSuccess';
 
