@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-
 import { TrackRow } from '../browse/TrackRow';
 import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
