@@ -346,7 +346,11 @@ test('a forged receipt is ignored, and Submit stays off until the genuine one ar
   expect(payments()).toBe(1);
 });
 
-test('a payment whose receipt does not come in time is reported as sent; the next Submit finds the late receipt', async () => {
+/**
+ * A 21-sat purchase whose receipt and ticket never come: Submit pressed in fake time, returned once
+ * the wallet has answered (its answer carries the new balance), with the stepper to go on with.
+ */
+async function submitPaidWithoutReceipt() {
   await setUp();
   peers.zapService.publishReceipts = false;
   peers.zapService.sendTickets = false;
@@ -364,8 +368,12 @@ test('a payment whose receipt does not come in time is reported as sent; the nex
     });
   submit();
   // let the exchange run: its 1000 ms publication delay passes in fake time
-  // until the wallet's answer is in: it carries the new balance
   while (balance() !== 49_979_000) await step(50);
+  return step;
+}
+
+test('a payment whose receipt does not come in time is reported as sent; the next Submit finds the late receipt', async () => {
+  const step = await submitPaidWithoutReceipt();
   expect(submitBusy()).toBe(true);
   await step(120000);
   expect(await screen.findByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeTruthy();
@@ -380,22 +388,7 @@ test('a payment whose receipt does not come in time is reported as sent; the nex
 });
 
 test('a payment the wallet proved, without receipt or ticket after the wait, blocks another on this page and a reopened one until the ticket comes', async () => {
-  await setUp();
-  peers.zapService.publishReceipts = false;
-  peers.zapService.sendTickets = false;
-  const client = await openRsvp();
-  fill('21');
-  const balance = () =>
-    client.getQueryData<{ balance: number }>(walletBalanceQueryKey(pubkey, peers.wallet.pubkey, TEST_MAKER_RELAY))?.balance;
-  await waitFor(() => expect(balance()).toBe(50_000_000), WAIT);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  const step = (ms: number) =>
-    act(async () => {
-      jest.advanceTimersByTime(ms);
-      await realSleep(10);
-    });
-  submit();
-  while (balance() !== 49_979_000) await step(50);
+  const step = await submitPaidWithoutReceipt();
   await step(120000);
   expect(await screen.findByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeTruthy();
   jest.useRealTimers();
