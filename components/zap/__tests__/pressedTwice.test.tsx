@@ -10,13 +10,11 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '@/components/player/MusicPlayerProvider';
-import { PlayerPage } from '@/components/player/PlayerPage';
-import { getContentCommentsQueryKey } from '@/hooks/comments/queryKeys';
 import { useSettingsQueryKey } from '@/hooks/useSettings';
 import { renderEvents } from '@/test/events';
 import { fakeAudio } from '@/test/fakeAudio';
 import { makeTrack, newQueryClient } from '@/test/musicFixtures';
+import { musicPlayer, renderPlayerPage } from '@/test/playerPage';
 import { resetDevice } from '@/test/nostrAccount';
 import { realSleep } from '@/test/realSleep';
 import { ThemedHost } from '@/test/theme';
@@ -47,13 +45,6 @@ async function keyWithWallet() {
   const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
   if (intake.isSuccess) await intake.fetchInfo();
   return pubkey;
-}
-
-let player: MusicPlayerContextValue;
-function Capture() {
-  // eslint-disable-next-line react-hooks/globals -- the test loads the track through it
-  player = useMusicPlayer();
-  return null;
 }
 
 type PayingAction = {
@@ -98,31 +89,9 @@ const actions: Record<string, PayingAction> = {
       await cacheSettings({ oneTapZap: true, defaultZapAmount: '21', defaultZapWallet: 'default' }, pubkey);
       const track = makeTrack('a', { duration: 200 });
       const client = newQueryClient();
-      client.setQueryData(getContentCommentsQueryKey(track.id), []);
-      renderRouter(
-        {
-          _layout: () => (
-            <>
-              <Capture />
-              <Stack />
-            </>
-          ),
-          player: PlayerPage,
-          'zap/success': () => <Text>zap success</Text>,
-        },
-        {
-          initialUrl: '/player',
-          wrapper: ({ children }) => (
-            <QueryClientProvider client={client}>
-              <ThemedHost>
-                <MusicPlayerProvider>{children}</MusicPlayerProvider>
-              </ThemedHost>
-            </QueryClientProvider>
-          ),
-        },
-      );
+      renderPlayerPage({ tracks: [track], client, routes: { 'zap/success': () => <Text>zap success</Text> } });
       jest.useRealTimers();
-      await act(() => player.loadTrackList({ trackList: [track], trackListId: 'list' }));
+      await act(() => musicPlayer().loadTrackList({ trackList: [track], trackListId: 'list' }));
       await waitFor(() => expect(client.getQueryData(useSettingsQueryKey(pubkey))).toMatchObject({ enableNWC: true }));
       return () => screen.getByRole('button', { name: 'Zap' });
     },
