@@ -236,14 +236,19 @@ describe('a wallet that never answers', () => {
     WALLET_WAITS.answerMs = answerMs;
   });
 
-  test('when its payment went through, the next Submit finds the ticket and pays nothing', async () => {
-    await setUp();
-    peers.wallet.silent = true;
-    peers.zapService.publishReceipts = false;
+  /** 21 sats submitted on a fresh RSVP page: the wallet is asked to pay once. */
+  async function submitToSilentWallet() {
     await openRsvp();
     fill('21');
     submit();
     await waitFor(() => expect(payments()).toBe(1), WAIT);
+  }
+
+  test('when its payment went through, the next Submit finds the ticket and pays nothing', async () => {
+    await setUp();
+    peers.wallet.silent = true;
+    peers.zapService.publishReceipts = false;
+    await submitToSilentWallet();
     // no answer: the attempt ends after the wallet's wait, and Submit comes back
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
     expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
@@ -259,10 +264,7 @@ describe('a wallet that never answers', () => {
     await setUp();
     peers.wallet.silent = true;
     peers.ledger.setBalance('ann', 0);
-    await openRsvp();
-    fill('21');
-    submit();
-    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await submitToSilentWallet();
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
 
     peers.wallet.silent = false;
@@ -286,10 +288,7 @@ describe('a wallet that never answers', () => {
     await setUp();
     peers.wallet.silent = true;
     peers.zapService.publishReceipts = false;
-    await openRsvp();
-    fill('21');
-    submit();
-    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await submitToSilentWallet();
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
     expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
 
@@ -305,10 +304,7 @@ describe('a wallet that never answers', () => {
     await setUp();
     peers.wallet.silent = true;
     peers.zapService.publishReceipts = false;
-    await openRsvp();
-    fill('21');
-    submit();
-    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await submitToSilentWallet();
 
     await reopenRsvp('21');
     submit();
