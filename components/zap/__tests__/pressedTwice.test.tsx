@@ -47,6 +47,14 @@ async function keyWithWallet() {
   return pubkey;
 }
 
+/** A device without a key, signed in to an account whose custodial wallet holds `balanceMsat`. */
+async function custodialAccount(balanceMsat: number) {
+  await resetDevice({ withKey: false });
+  const user = await signInAccount(identity);
+  await connectCustodial(peers, user, balanceMsat);
+  return user;
+}
+
 type PayingAction = {
   /** Opens the screen, ready for the press; returns the element to press. */
   open: () => Promise<() => ReturnType<typeof screen.getByText>>;
@@ -100,9 +108,7 @@ const actions: Record<string, PayingAction> = {
   },
   'Withdraw\'s "Pay"': {
     open: async () => {
-      await resetDevice({ withKey: false });
-      const user = await signInAccount(identity);
-      await connectCustodial(peers, user, 50_000_000);
+      const user = await custodialAccount(50_000_000);
       const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000 });
       renderWallet('/wallet/withdraw', user);
       jest.mocked(Clipboard.getStringAsync).mockResolvedValue(invoice);
@@ -115,9 +121,7 @@ const actions: Record<string, PayingAction> = {
   },
   'Fund\'s "Create Invoice"': {
     open: async () => {
-      await resetDevice({ withKey: false });
-      const user = await signInAccount(identity);
-      await connectCustodial(peers, user, 0);
+      const user = await custodialAccount(0);
       renderWallet('/wallet/fund', user);
       fireEvent.changeText(await screen.findByLabelText('Amount'), '21');
       jest.spyOn(globalThis, 'fetch');
