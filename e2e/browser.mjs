@@ -172,3 +172,20 @@ export async function clickTwiceAtOnce(page, button) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
 }
+
+/** Plays `track` from the home screen and opens the full-size player from the mini player. */
+export async function openFullPlayer(page, track) {
+  await page.getByRole('button', { name: track }).first().click({ timeout: UI_TIMEOUT });
+  await page.getByTestId('mini-player').getByText(track).first().click({ timeout: UI_TIMEOUT });
+  await page.waitForURL((url) => url.pathname === '/player', { timeout: UI_TIMEOUT });
+}
+
+/** Opens the wallet from the drawer and answers its balance as shown ("1,234 sats"). */
+export async function openWalletBalance(page) {
+  await openDrawer(page);
+  await page.getByText('Wallet', { exact: true }).click({ timeout: UI_TIMEOUT });
+  await page.waitForURL((url) => url.pathname === '/wallet', { timeout: UI_TIMEOUT });
+  const balance = page.getByText(/^[\d,]+ sats$/);
+  await balance.waitFor({ timeout: UI_TIMEOUT });
+  return balance.innerText();
+}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { clickTwiceAtOnce, enterNsec, launch, openApp, openDrawer, payFromOutside, signInWithEmail, typeInto } from './browser.mjs';
+import { clickTwiceAtOnce, enterNsec, launch, openApp, openWalletBalance, payFromOutside, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const catalog = process.env.E2E_CATALOG_URL;
@@ -20,12 +20,7 @@ async function invoiceOf(user, msat) {
 const satsOf = (text) => Number(text.replace(/[^0-9]/g, ''));
 
 async function openWallet(page) {
-  await openDrawer(page);
-  await page.getByText('Wallet', { exact: true }).click({ timeout: TIMEOUT });
-  await page.waitForURL((url) => url.pathname === '/wallet', { timeout: TIMEOUT });
-  const balance = page.getByText(/^[\d,]+ sats$/);
-  await balance.waitFor({ timeout: TIMEOUT });
-  return satsOf(await balance.innerText());
+  return satsOf(await openWalletBalance(page));
 }
 
 /**
