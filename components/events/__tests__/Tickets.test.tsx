@@ -21,8 +21,7 @@ import { ZAP_INVOICE_MISMATCH_TEXT, ZAP_INVOICE_PROBLEM_TEXTS, ZAP_NOT_CONFIRMED
 import { renderEvents } from '@/test/events';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { signed } from '@/test/relays';
-import { setUpWalletPeers } from '@/test/walletPeers';
-import { intakeNwcURI } from '@/utils/nwc';
+import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
 import { saveSeckey } from '@/utils/secureStore';
 import { cacheSettings, type UserSettings } from '@/utils/storage';
 
@@ -47,9 +46,7 @@ async function setUp(settings: Partial<UserSettings> = {}, { walletConnection = 
   await saveSeckey(Buffer.from(secretKey).toString('hex'));
   peers.ledger.setBalance('ann', 50_000_000);
   if (walletConnection) {
-    const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
-    const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
-    if (intake.isSuccess) await intake.fetchInfo();
+    await pairAnnsWallet(peers, pubkey);
   }
   if (Object.keys(settings).length > 0) await cacheSettings(settings, pubkey);
 }

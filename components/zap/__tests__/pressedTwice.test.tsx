@@ -18,9 +18,8 @@ import { musicPlayer, renderPlayerPage } from '@/test/playerPage';
 import { resetDevice } from '@/test/nostrAccount';
 import { realSleep } from '@/test/realSleep';
 import { ThemedHost } from '@/test/theme';
-import { setUpWalletPeers } from '@/test/walletPeers';
+import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
 import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
-import { intakeNwcURI } from '@/utils/nwc';
 import { cacheSettings } from '@/utils/storage';
 
 import { BitcoinPriceProvider } from '../../wallet/BitcoinPriceProvider';
@@ -41,9 +40,7 @@ const payments = () => peers.wallet.requests.filter((request) => request.method 
 async function keyWithWallet() {
   const { pubkey } = await resetDevice({ withKey: true });
   peers.ledger.setBalance('ann', 50_000_000);
-  const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
-  const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
-  if (intake.isSuccess) await intake.fetchInfo();
+  await pairAnnsWallet(peers, pubkey);
   return pubkey;
 }
 
