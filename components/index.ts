@@ -1,4 +1,5 @@
 export * from './kit';
+export * from './providers';
 export * from './shell';
 export * from './player';
 export * from './browse';

@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { addFollower } from '@/utils/follows';
 
 import { useUser } from './useUser';
+import { allActivityFeedsQueryKey } from '@/utils/queryKeys';
 
 /** Follows `pubkey`; fails, publishing nothing, when the current list cannot be read. */
 export function useAddFollower() {
@@ -11,6 +12,6 @@ export function useAddFollower() {
   return useMutation({
     mutationFn: ({ pubkey }: { pubkey: string }) => addFollower(pubkey, refetchUser),
     // the Feed is made of what the followed keys did: the catalog has the new list by now
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: ['activityFeed'] }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: allActivityFeedsQueryKey() }),
   });
 }

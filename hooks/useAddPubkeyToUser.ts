@@ -2,8 +2,8 @@
 // signed with that key and carries the account's identity token.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
-import { apiClient, type CatalogAnswer, createAuthHeader } from '@/utils/catalogClient';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
+import { apiClient, type CatalogAnswer, createAuthHeader } from '@/utils/catalogHttp';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 
 const ADD_PUBKEY_FAILED = 'Error adding pubkey to user';

@@ -1,14 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getArtistTracks } from '@/utils/catalog';
+import { getArtistTracks } from '@/utils/catalogContent';
 import { fetchContentCommentEvents } from '@/utils/comments';
+import { artistTracksQueryKey, commentsFreshness } from '@/utils/queryKeys';
 
 import { getGatheredCommentsQueryKey } from './comments/queryKeys';
 import { useCacheEventsAndPubkeys } from './comments/useCacheEventsAndPubkeys';
 
 /** All the artist's tracks, shared by the artist page and its comments. */
 export function artistTracksQueryOptions(artistId: string) {
-  return { queryKey: [artistId, 'tracks'], queryFn: () => getArtistTracks(artistId) };
+  return { queryKey: artistTracksQueryKey(artistId), queryFn: () => getArtistTracks(artistId) };
 }
 
 /** The newest comments over all the artist's tracks (at most 100 without a limit), once the tracks are known. */
@@ -24,6 +25,6 @@ export function useArtistComments(artistId: string, limit?: number) {
       return events.map((event) => event.id);
     },
     enabled: !!artistId && trackIds.length > 0,
-    staleTime: Infinity,
+    ...commentsFreshness,
   });
 }

@@ -2,8 +2,9 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { deleteNwcSecret, deleteSeckey, getPubkeyFromCachedSeckey, saveSeckey } from '@/utils/secureStore';
+import { AUTH_QUERY_KEY, authFreshness, STALE_AT_ONCE } from '@/utils/queryKeys';
 
-export const AUTH_QUERY_KEY = ['auth'] as const;
+export { AUTH_QUERY_KEY };
 
 export type AuthState = {
   login: (secret: string) => Promise<boolean>;
@@ -17,12 +18,12 @@ export type AuthState = {
 async function reloadAuth(queryClient: QueryClient): Promise<void> {
   // A read started before the change could still resolve with the old key.
   await queryClient.cancelQueries({ queryKey: AUTH_QUERY_KEY });
-  await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, staleTime: 0 });
+  await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...STALE_AT_ONCE });
 }
 
 /** Whether the stored key has been read since start (until then `pubkey` is '' either way). */
 export function useStoredKeyRead(): boolean {
-  return useQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, staleTime: Infinity }).isFetched;
+  return useQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...authFreshness }).isFetched;
 }
 
 export function useAuth(): AuthState {
@@ -30,7 +31,7 @@ export function useAuth(): AuthState {
   const { data } = useQuery({
     queryKey: AUTH_QUERY_KEY,
     queryFn: getPubkeyFromCachedSeckey,
-    staleTime: Infinity,
+    ...authFreshness,
   });
   const pubkey = data ?? '';
 

@@ -4,29 +4,12 @@ import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import { useWalletBalance } from '@/hooks/useWalletBalance';
-import { LIGHTNING_ADDRESS_DOMAIN, MAKER_RELAY_URL, WALLET_SERVICE_PUBKEY } from '@/settings';
+import { LIGHTNING_ADDRESS_DOMAIN, WALLET_SERVICE_PUBKEY } from '@/settings';
 import { buildUri } from '@/utils/buildUri';
+import { type NwcConnectionSettings, QUORVEL_RELAY } from '@/utils/custodialWallet';
 import { logger } from '@/utils/logger';
 
 import { useCreateConnection } from './useCreateConnection';
-
-/** The maker's relay, which carries every custodial-wallet connection. */
-export const QUORVEL_RELAY = MAKER_RELAY_URL.replace(/\/+$/, '');
-
-export type NwcConnectionSettings = {
-  connectionName: string;
-  /** Millisats the connection may spend per week; 0 for no limit. */
-  msatBudget: number;
-  /** Largest single payment, millisats. */
-  maxMsatPaymentAmount: number;
-  requestMethods: string[];
-};
-
-export const DEFAULT_CONNECTION_SETTINGS: Omit<NwcConnectionSettings, 'connectionName'> = {
-  msatBudget: 210000000,
-  maxMsatPaymentAmount: 21000000,
-  requestMethods: ['get_balance', 'pay_invoice'],
-};
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 

@@ -1,8 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { getPubkeyMetadata } from '@/utils/catalog';
+import { getPubkeyMetadata } from '@/utils/catalogContent';
+import { catalogPubkeyFreshness, useCatalogPubkeyQueryKey } from '@/utils/queryKeys';
 
-export const useCatalogPubkeyQueryKey = (pubkey: string) => ['catalogPubkeyData', pubkey] as const;
+export { useCatalogPubkeyQueryKey };
 
 /** The catalog's data about any Nostr public key: name, picture, follower count and follows. */
 export function useCatalogPubkey(pubkey: string) {
@@ -10,6 +12,13 @@ export function useCatalogPubkey(pubkey: string) {
     queryKey: useCatalogPubkeyQueryKey(pubkey),
     queryFn: () => getPubkeyMetadata(pubkey),
     enabled: !!pubkey,
-    staleTime: 10000,
+    ...catalogPubkeyFreshness,
   });
+}
+
+/** Marks a key's catalog record (its follower counts among it) as stale, so it is read again. */
+export function useRefreshCatalogPubkey(pubkey: string) {
+  const queryClient = useQueryClient();
+  const queryKey = useCatalogPubkeyQueryKey(pubkey);
+  return useCallback(() => void queryClient.invalidateQueries({ queryKey }), [queryClient, queryKey]);
 }

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { createConnection } from '@/utils/catalogApiClient';
+import { createConnection } from '@/utils/catalogAccount';
 
 export function useCreateConnection() {
   return useMutation({ mutationFn: createConnection });

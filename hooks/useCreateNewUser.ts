@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { createNewUser, createNewVerifiedUser } from '@/utils/catalogApiClient';
+import { createNewUser, createNewVerifiedUser } from '@/utils/catalogAccount';
 
 export function useCreateNewUser() {
   return useMutation({ mutationFn: createNewUser });

@@ -1,6 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { type CatalogUser, disableUser, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { disableUser } from '@/utils/catalogAccount';
+import type { CatalogUser } from '@/utils/catalogTypes';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 import { firebaseService } from '@/utils/firebase';
 import { deleteSecretFromKeychain } from '@/utils/keychain';
 import { logger } from '@/utils/logger';

@@ -1,6 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { editUser, type EditUserFields, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { editUser } from '@/utils/catalogAccount';
+import type { EditUserFields } from '@/utils/catalogTypes';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 
 export function useEditUser() {
   const queryClient = useQueryClient();

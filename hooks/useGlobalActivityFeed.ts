@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getGlobalActivityFeed } from '@/utils/catalog';
+import { getGlobalActivityFeed } from '@/utils/catalogContent';
+import { activityFeedFreshness, globalActivityFeedQueryKey } from '@/utils/queryKeys';
 
 /** The catalog's part of the Global page: one page of 120 items. */
 export function useGlobalActivityFeed() {
   return useQuery({
-    queryKey: ['globalActivityFeed'],
+    queryKey: globalActivityFeedQueryKey(),
     queryFn: async () => (await getGlobalActivityFeed(1, 120)) ?? [],
-    staleTime: 300000,
-    gcTime: 600000,
+    ...activityFeedFreshness,
   });
 }

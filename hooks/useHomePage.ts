@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getHomePage } from '@/utils/catalog';
+import { getHomePage } from '@/utils/catalogContent';
 
 import { useAuth } from './useAuth';
 import { useUser } from './useUser';
+import { getHomePageQueryKey, homePageFreshness } from '@/utils/queryKeys';
 
-export const getHomePageQueryKey = (pubkey: string) => ['homePage', pubkey];
+export { getHomePageQueryKey };
 
 /** The catalog's home record for the stored Nostr key, or the anonymous one without a key. */
 export function useHomePage() {
@@ -14,8 +15,7 @@ export function useHomePage() {
   return useQuery({
     queryKey: getHomePageQueryKey(pubkey),
     queryFn: () => getHomePage(pubkey),
-    staleTime: 300000,
-    gcTime: 600000,
+    ...homePageFreshness,
     enabled: !initializingAuth,
   });
 }

@@ -1,13 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchNostrPulseGlobalFeed } from '@/utils/pulseFeed';
+import { nostrActivityFreshness, nostrPulseGlobalFeedQueryKey } from '@/utils/queryKeys';
 
 /** The zaps and labelled notes the feed key vouches for, as activity items; renewed only by refetch. */
 export function useNostrPulseGlobalFeed(limit = 100) {
   return useQuery({
-    queryKey: ['pulse-global-nostr-events', limit],
+    queryKey: nostrPulseGlobalFeedQueryKey(limit),
     queryFn: () => fetchNostrPulseGlobalFeed(limit),
-    staleTime: Infinity,
+    ...nostrActivityFreshness,
     retry: false,
   });
 }

@@ -11,7 +11,7 @@ import { useNostrProfileEvent } from './nostrProfile/useNostrProfileEvent';
 import { useAddPubkeyToUser } from './useAddPubkeyToUser';
 import { useAuth } from './useAuth';
 import { useAutoConnectNWC } from './useAutoConnectNWC';
-import { completeSignIn } from './useCompleteSignIn';
+import { completeSignIn } from '@/utils/completeSignIn';
 import { useCreateNewNostrAccount } from './useCreateNewNostrAccount';
 import { useUser } from './useUser';
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchPrivateUserData, retryAccountRead, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { fetchPrivateUserData, retryAccountRead } from '@/utils/catalogAccount';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 
 export function usePrivateUserData(enabled: boolean) {
   return useQuery({

@@ -1,29 +1,22 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import type { Promo } from '@/utils/catalogApiClient';
+import type { Promo } from '@/utils/catalogTypes';
 import type { CachedPromo } from '@/utils/storage';
 import { usePlaybackState } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
-import { getPromoByContentId } from '@/utils/catalogApiClient';
+import { getPromoByContentId } from '@/utils/catalogAccount';
 import { getEarningOwnerSince, onPromoStatus } from '@/utils/earningManager';
 import { cachePromoData, getCachedPromoData } from '@/utils/storage';
 
-import { getUsePromoQueryKey } from './usePromos';
 import { useUser } from './useUser';
+import { getPromoCheckQueryKey, getPromoCheckQueryKeyPrefix, getUsePromoQueryKey } from '@/utils/queryKeys';
 
 /** A stored status younger than this answers the check without a request. */
 export const PROMO_STATUS_FRESH_MS = 5000;
 export const PROMO_POLL_MS = 5000;
 
-export function getPromoCheckQueryKey(contentId: string | undefined) {
-  return ['promoCheck', contentId] as const;
-}
-
-/** Every promo check, whatever its content. */
-export function getPromoCheckQueryKeyPrefix() {
-  return ['promoCheck'] as const;
-}
+export { getPromoCheckQueryKey, getPromoCheckQueryKeyPrefix };
 
 /** The status of one content's promo: the stored one while it is fresh, else the service's. */
 export async function fetchPromoCheck(

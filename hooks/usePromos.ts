@@ -1,15 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { getUserPromos, type Promo } from '@/utils/catalogApiClient';
+import { getUserPromos } from '@/utils/catalogAccount';
+import type { Promo } from '@/utils/catalogTypes';
 import { onPromoStatus } from '@/utils/earningManager';
 
 import { useUser } from './useUser';
+import { getUsePromoQueryKey } from '@/utils/queryKeys';
 
-/** The promos the signed-in account may earn from, keyed by the identity user's id. */
-export function getUsePromoQueryKey(uid: string | null | undefined) {
-  return ['promos', uid ?? undefined] as const;
-}
+export { getUsePromoQueryKey };
 
 export function usePromos() {
   const { user, catalogUser, initializingAuth } = useUser();

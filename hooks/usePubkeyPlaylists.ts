@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getUserPlaylists, type Playlist } from '@/utils/catalog';
-
-import { useUserPlaylistsQueryKey } from './library/queryKeys';
+import { getUserPlaylists } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
+import { playlistsFreshness, playlistsQueryKey } from '@/utils/queryKeys';
 
 /** A key's public playlists; for the own key the same entry as the own playlists. */
 export function usePubkeyPlaylists(pubkey: string) {
   return useQuery<Playlist[]>({
-    queryKey: useUserPlaylistsQueryKey(pubkey),
+    queryKey: playlistsQueryKey(pubkey),
     queryFn: async () => (await getUserPlaylists(pubkey)) ?? [],
     enabled: pubkey !== '',
-    staleTime: Infinity,
+    ...playlistsFreshness,
   });
 }

@@ -1,13 +1,20 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { checkIPRegion } from '@/utils/catalog';
+import { checkIPRegion } from '@/utils/catalogContent';
 
 import { useUser } from './useUser';
+import { regionCheckQueryKey } from '@/utils/queryKeys';
 
-export const regionCheckQueryKey = (uid?: string) => ['regionCheck', uid] as const;
+export { regionCheckQueryKey };
 
 /** A present answer (anything but false) means the region is verified. */
 export const isRegionCheckVerified = (answer: unknown) => answer !== undefined && answer !== null && answer !== false;
+
+/** Whether this device's own region check, as last answered for the signed-in user, passed; asks nothing. */
+export function useIsRegionVerifiedHere(): boolean {
+  const { user } = useUser();
+  return isRegionCheckVerified(useQueryClient().getQueryData(regionCheckQueryKey(user?.uid)));
+}
 
 /** Whether the service accepts this device's region: any success answer, false on any failure. */
 export function useRegionCheck({ enabled = true }: { enabled?: boolean } = {}) {

@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { removeFollower } from '@/utils/follows';
 
 import { useUser } from './useUser';
+import { allActivityFeedsQueryKey } from '@/utils/queryKeys';
 
 /** Unfollows `pubkey`; does nothing without a list, fails when the list cannot be read. */
 export function useRemoveFollower() {
@@ -11,7 +12,7 @@ export function useRemoveFollower() {
   return useMutation({
     mutationFn: (pubkey: string) => removeFollower(pubkey, refetchUser),
     onSuccess: (published) => {
-      if (published) return queryClient.invalidateQueries({ queryKey: ['activityFeed'] });
+      if (published) return queryClient.invalidateQueries({ queryKey: allActivityFeedsQueryKey() });
     },
   });
 }

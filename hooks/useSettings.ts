@@ -4,8 +4,9 @@ import { useAuth } from '@/hooks/useAuth';
 import { getSettings, type UserSettings } from '@/utils/storage';
 
 import { useUser } from './useUser';
+import { useSettingsQueryKey } from '@/utils/queryKeys';
 
-export const useSettingsQueryKey = (id: string) => ['settings', id] as const;
+export { useSettingsQueryKey };
 
 /** The id settings are kept under: the catalog account, else the stored key's public key, else none. */
 export function useSettingsId(): string {

@@ -1,14 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { logger } from '@/utils/logger';
 import { readTickets, type Ticket } from '@/utils/tickets';
 
 import { useAuth } from './useAuth';
+import { ticketsFreshness, ticketsQueryKey } from '@/utils/queryKeys';
 
 const NO_TICKETS: Ticket[] = [];
 
-export const ticketsQueryKey = (pubkey: string) => ['tickets', pubkey] as const;
+export { ticketsQueryKey };
 
 async function fetchTickets(pubkey: string): Promise<Ticket[]> {
   if (!pubkey) return [];
@@ -31,7 +32,7 @@ export function useTickets() {
   const query = useQuery({
     queryKey: ticketsQueryKey(pubkey),
     queryFn: () => fetchTickets(pubkey),
-    staleTime: 0,
+    ...ticketsFreshness,
     refetchOnWindowFocus: false,
   });
   const { refetch: refetchQuery } = query;
@@ -39,4 +40,11 @@ export function useTickets() {
     await refetchQuery();
   }, [refetchQuery]);
   return { tickets: query.data ?? NO_TICKETS, refetch, isLoading: query.isFetching };
+}
+
+/** Marks the stored key's ticket list as stale, so its readers look the tickets up again. */
+export function useRefreshTickets() {
+  const queryClient = useQueryClient();
+  const { pubkey } = useAuth();
+  return useCallback(() => void queryClient.invalidateQueries({ queryKey: ticketsQueryKey(pubkey) }), [queryClient, pubkey]);
 }

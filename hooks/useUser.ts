@@ -3,7 +3,7 @@ import type { AdditionalUserInfo, User } from 'firebase/auth';
 import { createContext, useContext } from 'react';
 
 // Own modules by path: the default value below is built at load time.
-import type { CatalogUser, NostrProfileDataEntry } from '../utils/catalogApiClient';
+import type { CatalogUser, NostrProfileDataEntry } from '../utils/catalogTypes';
 import { firebaseService, type FirebaseService } from '../utils/firebase';
 
 /** What a sign-in or sign-up operation resolves with when it fails; callers show `error` as it is. */

@@ -6,16 +6,12 @@ import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import type { NwcBalance } from '@/utils/nwc';
 import { getNwcSecret } from '@/utils/secureStore';
+import { nwcSecretFreshness, nwcSecretQueryKey, transactionHistoryQueryKey, walletBalanceFreshness, walletBalanceQueryKey } from '@/utils/queryKeys';
 
-import { transactionHistoryQueryKey } from './useTransactionHistory';
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 
-export const walletBalanceQueryKey = (userIdOrPubkey: string, nwcPubkey?: string, nwcRelay?: string) =>
-  ['balance', userIdOrPubkey, nwcPubkey, nwcRelay] as const;
-
-export const nwcSecretQueryKey = (userIdOrPubkey: string, settingsReadAt: number) =>
-  ['nwcSecret', userIdOrPubkey, settingsReadAt] as const;
+export { nwcSecretQueryKey, walletBalanceQueryKey };
 
 /**
  * The connected wallet's balance and limits (millisats), shared by every screen that shows them.
@@ -37,7 +33,7 @@ export function useWalletBalance() {
   const secret = useQuery({
     queryKey: nwcSecretQueryKey(userIdOrPubkey, settingsReadAt),
     enabled: configured,
-    staleTime: Infinity,
+    ...nwcSecretFreshness,
     // the same user's last answer stands while a new read runs, so the balance does not blink out
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === userIdOrPubkey ? previous : undefined),
     queryFn: async () => (await getNwcSecret(userIdOrPubkey)) !== null,
@@ -52,7 +48,7 @@ export function useWalletBalance() {
   const query = useQuery({
     queryKey: balanceKey,
     enabled: !!settings?.enableNWC && configured && secret.data === true,
-    staleTime: 30000,
+    ...walletBalanceFreshness,
     retry: 1,
     queryFn: async (): Promise<NwcBalance | null> => {
       if (!userIdOrPubkey || !nwcPubkey || !nwcRelay) return null;

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { addZapToComments, usePublishComment } from '@/hooks/comments/usePublishComment';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
 import { useAuth } from '@/hooks/useAuth';
-import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
+import { QUORVEL_RELAY } from '@/utils/custodialWallet';
 import { useSettings } from '@/hooks/useSettings';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';

@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 
 import { DrawerLayout } from '@/components/shell/DrawerLayout';
 import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 
 /** A screen that shows only its path, as "screen:<path>". */
 export function PathScreen() {

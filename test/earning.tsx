@@ -2,9 +2,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/player/MusicPlayerProvider';
-import { PopupProvider } from '@/components/shell/PopupProvider';
-import { UserContextProvider } from '@/components/shell/UserContextProvider';
+import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/providers/MusicPlayerProvider';
+import { PopupProvider } from '@/components/providers/PopupProvider';
+import { UserContextProvider } from '@/components/providers/UserContextProvider';
 
 import { BaseProviders } from './musicFixtures';
 

@@ -9,7 +9,7 @@ import { EventDetailPage } from '@/components/events/EventDetailPage';
 import { EventListPage } from '@/components/events/EventListPage';
 import { EventRSVPPage } from '@/components/events/EventRSVPPage';
 import { TicketListPage } from '@/components/events/TicketListPage';
-import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/player/MusicPlayerProvider';
+import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/providers/MusicPlayerProvider';
 import { ToastHost } from '@/components/shell/ToastHost';
 
 import { BaseProviders } from './musicFixtures';

@@ -5,7 +5,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '@/components/player/MusicPlayerProvider';
+import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '@/components/providers/MusicPlayerProvider';
 import { PlayerPage } from '@/components/player/PlayerPage';
 import { getContentCommentsQueryKey } from '@/hooks/comments/queryKeys';
 import type { Track } from '@/utils';

@@ -1,8 +1,9 @@
 // Each Jest worker gets its own block of loopback ports, so fixture servers of
 // test files running side by side never collide. Relay ports all have five
 // digits, so no relay address is a prefix of another.
-const worker = Number(process.env.JEST_WORKER_ID || '1');
-const base = Number(process.env.TEST_PORT_BASE || 21000) + worker * 40;
+import { portBlockBase } from './portBlock';
+
+const base = portBlockBase();
 
 export const TEST_PORTS = {
   catalog: base,

@@ -6,7 +6,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { useState, type ComponentType, type ReactNode } from 'react';
 
-import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/player/MusicPlayerProvider';
+import { MiniMusicPlayerProvider, MusicPlayerProvider } from '@/components/providers/MusicPlayerProvider';
 import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
 
 import { newQueryClient } from './nostrAccount';

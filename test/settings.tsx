@@ -10,7 +10,9 @@ import { type AlertButton, Text } from 'react-native';
 
 import { DEFAULT_USER_CONTEXT, UserContext, useUser } from '@/hooks/useUser';
 import type { AccountRecord } from '@/dev/catalog/routes/account';
-import { type CatalogUser, fetchPrivateUserData, USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { fetchPrivateUserData } from '@/utils/catalogAccount';
+import type { CatalogUser } from '@/utils/catalogTypes';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 
 import { seedAccount } from './accountService';

@@ -14,7 +14,7 @@ import { Login } from '@/components/auth/Login';
 import { NsecIntakePage } from '@/components/auth/NsecIntakePage';
 import { SignUpPage } from '@/components/auth/SignUpPage';
 import { ToastHost } from '@/components/shell/ToastHost';
-import { UserContextProvider } from '@/components/shell/UserContextProvider';
+import { UserContextProvider } from '@/components/providers/UserContextProvider';
 
 /** Stands for a screen outside the flow: its path and parameters as text. */
 function Where() {

@@ -10,7 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { AddNWC } from '@/components/wallet/AddNWC';
 import { AutoAddNWC } from '@/components/wallet/AutoAddNWC';
-import { BitcoinPriceProvider } from '@/components/wallet/BitcoinPriceProvider';
+import { BitcoinPriceProvider } from '@/components/providers/BitcoinPriceProvider';
 import { Fund } from '@/components/wallet/Fund';
 import { HistoryPage } from '@/components/wallet/HistoryPage';
 import { NwcScannerPage } from '@/components/wallet/NwcScannerPage';
@@ -18,7 +18,7 @@ import { Success } from '@/components/wallet/Success';
 import { Wallet } from '@/components/wallet/Wallet';
 import { Withdraw } from '@/components/wallet/Withdraw';
 import { DEFAULT_USER_CONTEXT, UserContext } from '@/hooks/useUser';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { intakeNwcURI } from '@/utils/nwc';
 

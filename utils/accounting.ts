@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { ACCOUNTING_API_URL } from '../settings';
 import { createBearerClient } from './bearerClient';
-import type { PromoUser } from './catalogApiClient';
+import type { PromoUser } from './catalogTypes';
 
 export type RewardResponse = { success: boolean; data?: { promoUser: PromoUser }; error?: string };
 

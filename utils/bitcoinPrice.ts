@@ -2,8 +2,6 @@ import { EXCHANGE_RATE_API_URL } from '@/settings';
 
 export const BITCOIN_PRICE_REFRESH_MS = 900000;
 
-export const bitcoinPriceQueryKey = () => ['bitcoinPrice'];
-
 type ExchangeRatesAnswer = { data?: { rates?: Record<string, string> } };
 
 /** US dollars per bitcoin: the inverse of how many bitcoins one dollar buys. */

@@ -2,7 +2,8 @@
 // reward after every 60 of them. Driven only by the background playback
 // service (and reset when the signed-in user changes).
 import { createReward } from '@/utils/accounting';
-import { getPromoByContentId, type Promo } from '@/utils/catalogApiClient';
+import { getPromoByContentId } from '@/utils/catalogAccount';
+import type { Promo } from '@/utils/catalogTypes';
 import { cachePromoData } from '@/utils/storage';
 import { AudioPlayer } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';

@@ -1,5 +1,5 @@
 // Following and unfollowing: a read, change and republish of the own follow list.
-import { updatePubkeyMetadata } from './catalog';
+import { updatePubkeyMetadata } from './catalogContent';
 import { logger } from './logger';
 import { signEvent } from './nostrKeys';
 import { getPubkeyFromCachedSeckey } from './secureStore';

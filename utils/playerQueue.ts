@@ -1,6 +1,6 @@
 // Building the platform player's queue from catalog tracks.
 import { getUserAgent } from '@/constants';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { getDeviceModel } from './deviceName';
 

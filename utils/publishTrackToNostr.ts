@@ -1,6 +1,6 @@
 // The listener's live status for the track that starts playing.
 import { SITE_URL } from '@/settings';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 import { getCachedNostrRelayListEvent } from '@/utils/storage';
 

@@ -1,6 +1,7 @@
 // The Nostr half of the Pulse tab's Global page: the feed key's zap receipts
 // and labels, made into activity items with the catalog's content metadata.
-import { getContentMetadataMap, type ActivityItem, type ContentMetadata } from './catalog';
+import { getContentMetadataMap } from './catalogContent';
+import type { ActivityItem, ContentMetadata } from './catalogTypes';
 import { CONTENT_ITEM_TAG_PREFIX, fetchPulseFeedEvents, getLabeledEvents, getZapRequestFromReceipt } from './comments';
 import { logger } from './logger';
 import type { NostrEvent } from './relayPool';

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Event } from 'nostr-tools';
 
-import type { Promo } from './catalogApiClient';
+import type { Promo } from './catalogTypes';
 
 export type UserSettings = {
   defaultZapWallet?: string;

@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
 import { useCreateNewNostrAccount } from '@/hooks/useCreateNewNostrAccount';
-import { isRegionCheckVerified, regionCheckQueryKey } from '@/hooks/useRegionCheck';
+import { useIsRegionVerifiedHere } from '@/hooks/useRegionCheck';
 import { useToast } from '@/hooks/useToast';
 import { isSignInFailure, useUser } from '@/hooks/useUser';
 import { useValidateUsername } from '@/hooks/useValidateUsername';
@@ -31,15 +30,14 @@ const withoutPassword = ({ password: _password, ...rest }: SignUpForm) => rest;
 export function SignUpPage() {
   const router = useRouter();
   const toast = useToast();
-  const queryClient = useQueryClient();
   const params = useLocalSearchParams<{ isRegionVerified?: string }>();
-  const { user, createUserWithEmail } = useUser();
+  const { createUserWithEmail } = useUser();
   const { pubkey, login } = useAuth();
   const createNewNostrAccount = useCreateNewNostrAccount();
 
   // A link can carry any parameter: only this device's own successful region check counts.
-  const isRegionVerified =
-    params.isRegionVerified === 'true' && isRegionCheckVerified(queryClient.getQueryData(regionCheckQueryKey(user?.uid)));
+  const verifiedHere = useIsRegionVerifiedHere();
+  const isRegionVerified = params.isRegionVerified === 'true' && verifiedHere;
 
   const [form, setForm] = useState<SignUpForm>({ fullname: '', username: '', email: '', password: '', tosChecked: false });
   const [errors, setErrors] = useState<SignUpErrors>({});

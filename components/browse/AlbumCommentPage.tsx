@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAlbumComments } from '@/hooks/comments/useAlbumComments';
 
 import { CommentList } from '../comments/CommentList';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 
 /** All of an album's comments (up to 100), scrolling, above the mini player. */
 export function AlbumCommentPage() {

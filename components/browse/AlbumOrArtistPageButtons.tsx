@@ -8,7 +8,7 @@ import { isPlaybackActive, togglePlayPause } from '@/utils/playback';
 
 import { brandColors } from '../kit/colors';
 import { LikeButton } from '../library/LikeButton';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 import { PlayPauseTrackButton } from '../player/PlayPauseTrackButton';
 import { ShareButton } from '../kit/ShareButton';
 

@@ -1,19 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { albumTracksQueryOptions, useAlbumComments } from '@/hooks/comments/useAlbumComments';
+import { useAlbumComments, useAlbumTracks } from '@/hooks/comments/useAlbumComments';
+import { useAlbum } from '@/hooks/useCatalogBrowse';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { SITE_URL } from '@/settings';
-import { getAlbum, type Album, type Track } from '@/utils/catalog';
+import type { Album, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { Center } from '../kit/Center';
 import { CommentList } from '../comments/CommentList';
 import LoadingScreen from '../kit/LoadingScreen';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
@@ -59,8 +59,8 @@ export function AlbumPage() {
   const { albumId = '' } = useLocalSearchParams<{ albumId: string }>();
   const { width } = useWindowDimensions();
   const { loadTrackList } = useMusicPlayerActions();
-  const album = useQuery({ queryKey: [albumId], queryFn: () => getAlbum(albumId) });
-  const tracks = useQuery(albumTracksQueryOptions(albumId));
+  const album = useAlbum(albumId);
+  const tracks = useAlbumTracks(albumId);
   const trackList = tracks.data ?? NO_TRACKS;
   const record = album.data;
 

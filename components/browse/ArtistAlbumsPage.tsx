@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useArtistAlbums } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
-import type { Album } from '@/utils/catalog';
+import type { Album } from '@/utils/catalogTypes';
 
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 

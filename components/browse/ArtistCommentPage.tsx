@@ -6,7 +6,7 @@ import { useArtist } from '@/hooks/useCatalogBrowse';
 
 import { useVerifiedBadgeParam } from './ArtistPage';
 import { CommentList } from '../comments/CommentList';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 
 const NO_IDS: string[] = [];
 

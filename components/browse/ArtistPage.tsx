@@ -8,7 +8,8 @@ import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { SITE_URL } from '@/settings';
 import { toNostrProfileUrl, toSafeWebUrl } from '@/utils/artistLinks';
-import { normalizeTrackResponse, type Artist, type Track } from '@/utils/catalog';
+import { normalizeTrackResponse } from '@/utils/catalogContent';
+import type { Artist, Track } from '@/utils/catalogTypes';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
 import { ArtistBanner } from './ArtistBanner';
@@ -21,7 +22,7 @@ import { InstagramIcon } from '../icons/InstagramIcon';
 import { NostrIcon } from '../icons/NostrIcon';
 import { TwitterIcon } from '../icons/TwitterIcon';
 import { WebsiteIcon } from '../icons/WebsiteIcon';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { TrackRow } from './TrackRow';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useGenreTracks } from '@/hooks/useCatalogBrowse';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { TrackList } from './TrackList';
 

@@ -3,12 +3,12 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 
 import { useHomePage } from '@/hooks/useHomePage';
 import { useToast } from '@/hooks/useToast';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { EarnSection } from '../player/EarnSection';
 import { FeaturedSection, ForYouSection, NewMusicSection } from './HomeSections';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VercelImage } from '../kit/VercelImage';

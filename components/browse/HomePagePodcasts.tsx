@@ -1,11 +1,11 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNewPodcasts } from '@/hooks/useCatalogBrowse';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { brandColors } from '../kit/colors';
 import { BadgeIcon } from '../icons/BadgeIcon';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';

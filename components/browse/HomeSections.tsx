@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { HorizontalArtworkRowLarge } from '../kit/HorizontalArtworkRowLarge';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 
 type SectionProps = { data: Track[] };

@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePodcast, usePodcastEpisodes } from '@/hooks/useCatalogBrowse';
 import { SITE_URL } from '@/settings';
-import type { Podcast, Track } from '@/utils/catalog';
+import type { Podcast, Track } from '@/utils/catalogTypes';
 
 import { AlbumOrArtistPageButtons } from './AlbumOrArtistPageButtons';
-import { useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';

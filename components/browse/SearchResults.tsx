@@ -5,9 +5,9 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSearchResults } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 import { useGoToArtistPage } from '@/hooks/useGoToArtistPage';
-import type { SearchResult, Track } from '@/utils/catalog';
+import type { SearchResult, Track } from '@/utils/catalogTypes';
 
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';

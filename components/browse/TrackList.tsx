@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { useTrack } from '@/hooks/useCatalogBrowse';
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
-import { getTrack } from '@/utils/catalog';
 
 import LoadingScreen from '../kit/LoadingScreen';
 
@@ -12,7 +11,7 @@ export function TrackPage() {
   const { trackId } = useLocalSearchParams<{ trackId: string }>();
   const router = useRouter();
   const goToAlbumPage = useGoToAlbumPage({ replace: true });
-  const { data, isPending } = useQuery({ queryKey: [trackId], queryFn: () => getTrack(trackId) });
+  const { data, isPending } = useTrack(trackId);
   const left = useRef(false);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useTheme } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { MoreIcon } from '../icons/MoreIcon';
 import { PressableIcon } from '../kit/PressableIcon';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAddArtistToLibrary, useDeleteArtistFromLibrary, useIsArtistInLibrary } from '@/hooks/library/artists';
 import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { PlusIcon } from '../icons/PlusIcon';
 import { DialogWrapper } from '../kit/DialogWrapper';

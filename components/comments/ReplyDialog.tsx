@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } f
 import { useNostrEvent } from '@/hooks/comments/useNostrEvent';
 import { usePublishReply } from '@/hooks/comments/usePublishReply';
 import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent';
-import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
+import { QUORVEL_RELAY } from '@/utils/custodialWallet';
 import type { NostrEvent } from '@/utils/relayPool';
 
 import { Button } from '../kit/Button';

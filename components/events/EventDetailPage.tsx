@@ -8,7 +8,7 @@ import { SlimButton } from '../kit/Button';
 import { Center } from '../kit/Center';
 import { brandColors } from '../kit/colors';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { ArtistRow } from './ArtistRow';
 import { EventHeader } from './EventHeader';
 import { EventSection } from './EventSection';

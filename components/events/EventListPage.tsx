@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { eventTag, formatEventDate, ShowEvents, type ShowEvent } from '@/utils/showEvents';
 
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { ItemRow } from './ItemRow';
 
 const EventRow = memo(function EventRow({ event, bottomGap }: { event: ShowEvent; bottomGap: number }) {

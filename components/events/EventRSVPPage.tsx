@@ -1,11 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
-import { ticketsQueryKey } from '@/hooks/useTickets';
+import { useRefreshTickets } from '@/hooks/useTickets';
 import { useTicketZap } from '@/hooks/useTicketZap';
 import { eventTag, findShowEvent, type ShowEvent } from '@/utils/showEvents';
 
@@ -16,7 +15,7 @@ import { DialogWrapper } from '../kit/DialogWrapper';
 import { KeyRequired } from '../kit/KeyRequired';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { EventHeader } from './EventHeader';
 
 export const INVALID_AMOUNT_TEXT = 'Please enter a valid positive number';
@@ -53,8 +52,7 @@ function RSVPForm({ event }: { event: ShowEvent }) {
   const eventId = eventTag(event, 'd');
   const fee = eventTag(event, 'fee');
   const { isLoading, isPaid, sendZap } = useTicketZap(eventId);
-  const queryClient = useQueryClient();
-  const { pubkey } = useAuth();
+  const refreshTickets = useRefreshTickets();
   const [isOpen, setIsOpen] = useState(false);
   const [quantity, setQuantity] = useState(1);
   const [message, setMessage] = useState('');
@@ -68,8 +66,8 @@ function RSVPForm({ event }: { event: ShowEvent }) {
 
   // the ticket list is read again for the new ticket; opening the form asks the relays for nothing
   useEffect(() => {
-    if (isPaid) void queryClient.invalidateQueries({ queryKey: ticketsQueryKey(pubkey) });
-  }, [isPaid, queryClient, pubkey]);
+    if (isPaid) refreshTickets();
+  }, [isPaid, refreshTickets]);
 
   const onSubmit = async () => {
     setError('');

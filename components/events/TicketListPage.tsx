@@ -5,7 +5,7 @@ import { useTickets } from '@/hooks/useTickets';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { TicketRow } from './TicketRow';
 
 export function TicketListPage() {

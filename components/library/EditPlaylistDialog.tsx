@@ -9,9 +9,9 @@ import { useIsPlaylistOwner } from '@/hooks/playlist/useIsPlaylistOwner';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useToast } from '@/hooks/useToast';
 import { SITE_URL } from '@/settings';
-import type { Playlist } from '@/utils/catalog';
+import type { Playlist } from '@/utils/catalogTypes';
 import { showNostrAccountRequired } from '@/utils/keyPages';
-import { catalogFailureText } from '@/utils/catalogClient';
+import { catalogFailureText } from '@/utils/catalogHttp';
 
 import { Button } from '../kit/Button';
 import { DialogWrapper } from '../kit/DialogWrapper';

@@ -8,7 +8,7 @@ import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { ALBUM_ORDER, LIBRARY_KEY_TEXT, useHeldAlbums, useSorted } from './libraryLists';
 
 /** The library's albums in the order they were added, newest first. */

@@ -10,7 +10,7 @@ import { WithKey } from '../kit/KeyRequired';
 import { SectionHeader } from '../kit/SectionHeader';
 import { Text } from '../kit/Text';
 import { VerificationIcon } from '../kit/VerificationIcon';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { ARTIST_ORDER, LIBRARY_KEY_TEXT, useHeldArtists, useSorted } from './libraryLists';
 
 /** The library's artists in the order they were added, newest first. */

@@ -2,14 +2,14 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/utils/logger';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { TrackRow } from '../browse/TrackRow';
 import { Center } from '../kit/Center';
 import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { LIBRARY_KEY_TEXT, SONG_ORDER, useHeldTracks, useSorted } from './libraryLists';
 import { PlayButtonSectionHeader } from './PlayButtonSectionHeader';
 

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { SectionHeader } from '../kit/SectionHeader';
 import { TrackListPlayButton } from './TrackListPlayButton';

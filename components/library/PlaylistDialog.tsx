@@ -8,7 +8,7 @@ import { useAddToPlaylist } from '@/hooks/playlist/useAddToPlaylist';
 import { useCreatePlaylist } from '@/hooks/playlist/useCreatePlaylist';
 import { usePlaylists } from '@/hooks/playlist/usePlaylists';
 import { useAuth } from '@/hooks/useAuth';
-import type { Playlist } from '@/utils/catalog';
+import type { Playlist } from '@/utils/catalogTypes';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { Button } from '../kit/Button';

@@ -11,9 +11,9 @@ import { usePlaylist } from '@/hooks/playlist/usePlaylist';
 import { useReorderPlaylist } from '@/hooks/playlist/useReorderPlaylist';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useToast } from '@/hooks/useToast';
-import type { CatalogTrack, Playlist } from '@/utils/catalog';
+import type { CatalogTrack, Playlist } from '@/utils/catalogTypes';
 import { showNostrAccountRequired } from '@/utils/keyPages';
-import { catalogFailureText } from '@/utils/catalogClient';
+import { catalogFailureText } from '@/utils/catalogHttp';
 
 import { Button } from '../kit/Button';
 import { Center } from '../kit/Center';
@@ -21,7 +21,7 @@ import { brandColors } from '../kit/colors';
 import { PressableIcon } from '../kit/PressableIcon';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { PLAYLIST_KEY_MESSAGE } from './EditPlaylistDialog';
 
 /** One row of the editor: a playlist may hold a track more than once, so each row has its own key. */

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePlaylist } from '@/hooks/playlist/usePlaylist';
-import type { CatalogTrack, Playlist, Track } from '@/utils/catalog';
+import type { CatalogTrack, Playlist, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { Center } from '../kit/Center';
@@ -12,7 +12,7 @@ import LoadingScreen from '../kit/LoadingScreen';
 import { PressableIcon } from '../kit/PressableIcon';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { EditPlaylistDialog } from './EditPlaylistDialog';
 import { TrackListPlayButton } from './TrackListPlayButton';
 

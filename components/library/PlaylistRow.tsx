@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Playlist } from '@/utils/catalog';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import MosaicImage from '../kit/MosaicImage';
 import { Text } from '../kit/Text';

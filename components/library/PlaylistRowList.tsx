@@ -1,11 +1,11 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import type { Playlist } from '@/utils/catalog';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { useOpenPlaylist } from '../profile/PubkeyPlaylists';
 import { PlaylistRow } from './PlaylistRow';
 

@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 
 import { useLibraryPlaylists } from '@/hooks/library/playlists';
 import { usePlaylists } from '@/hooks/playlist/usePlaylists';
-import type { Playlist } from '@/utils/catalog';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import { PillTabView } from '../browse/PillTabView';
 import { WithKey } from '../kit/KeyRequired';

@@ -8,7 +8,7 @@ import { TrackList } from '../browse/TrackList';
 import { WithKey } from '../kit/KeyRequired';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { LIBRARY_KEY_TEXT, useHeldAlbums, useHeldArtists, useHeldTracks } from './libraryLists';
 
 /** All library songs, newest first; plays under the list id "Recent songs". */

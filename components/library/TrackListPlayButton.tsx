@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { isPlaybackActive, togglePlayPause } from '@/utils/playback';
 import { usePlaybackState } from '@/utils/audio';
 import { logger } from '@/utils/logger';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { brandColors } from '../kit/colors';
 import { PlayPauseTrackButton } from '../player/PlayPauseTrackButton';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 
 export type TrackListPlayButtonProps = {
   trackListId: string;

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useLibraryAlbums } from '@/hooks/library/albums';
 import { useLibraryArtists } from '@/hooks/library/artists';
 import { useLibraryTracks } from '@/hooks/library/tracks';
-import type { Album, Artist, Track } from '@/utils/catalog';
+import type { Album, Artist, Track } from '@/utils/catalogTypes';
 import { sortByFields } from '@/utils/librarySort';
 
 // Items added on this device may carry only some fields until the refetch;

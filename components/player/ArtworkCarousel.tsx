@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VercelImage } from '../kit/VercelImage';
-import { useMusicPlayer } from './MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 
 /** The active track's artwork, 24 in from each side of the window. */
 export function ArtworkCarousel() {

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } from '@/hooks/library/tracks';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 import { getTrackUrl } from '@/utils/publishTrackToNostr';
 
 import { ShareButton } from '../kit/ShareButton';
 import { LikeButton } from '../library/LikeButton';
 import { OverflowMenu } from '../library/OverflowMenu';
-import { useMusicPlayer } from './MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 import { PlaylistButton } from './PlaylistButton';
 import { RepeatButton } from './RepeatButton';
 import { ShuffleButton } from './ShuffleButton';

@@ -4,11 +4,11 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { usePromos } from '@/hooks/usePromos';
 import { useUser } from '@/hooks/useUser';
-import type { Promo } from '@/utils/catalogApiClient';
+import type { Promo } from '@/utils/catalogTypes';
 
 import { Button } from '../kit/Button';
 import { Center } from '../kit/Center';
-import { useMiniMusicPlayer, useMusicPlayerActions } from './MusicPlayerProvider';
+import { useMiniMusicPlayer, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 

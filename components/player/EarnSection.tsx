@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { usePopup } from '@/hooks/usePopup';
+import { usePopup } from '@/components/providers/usePopup';
 import { usePromos } from '@/hooks/usePromos';
 import { useUser } from '@/hooks/useUser';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensio
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useZap } from '@/hooks/useZap';
 import { currentProgress } from '@/utils/audio';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 
 import { NowPlayingCommentSection } from '../comments/NowPlayingCommentSection';
 import { ZapIcon } from '../icons/ZapIcon';
@@ -19,7 +19,7 @@ import { isReadyToZap } from '../zap/zapAmount';
 import type { ZapScreenParams } from '../zap/ZapPage';
 import { ArtworkCarousel } from './ArtworkCarousel';
 import { isEpisode } from './BottomControlBar';
-import { useMusicPlayer } from './MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 import { PlayerControls } from './PlayerControls';
 
 type ZapButtonProps = { track: Track; onNotReady: () => void };

@@ -8,7 +8,7 @@ import { usePlaybackState, useProgress } from '@/utils/audio';
 import { isPlaybackActive, togglePlayPause } from '@/utils/playback';
 
 import { MarqueeText } from '../kit/MarqueeText';
-import { useMusicPlayer } from './MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 import { SquareArtwork } from '../kit/SquareArtwork';
 
 // The only part that follows the clock: each tick redraws this line and nothing else.

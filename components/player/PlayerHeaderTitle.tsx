@@ -7,7 +7,7 @@ import { State } from '@/utils/audioConstants';
 
 import { DialogWrapper } from '../kit/DialogWrapper';
 import { EarningAnimation } from './EarningAnimation';
-import { useMusicPlayer } from './MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 import { Text } from '../kit/Text';
 
 /** Millisats shown as sats, not rounded: 10500 reads 10.5. */

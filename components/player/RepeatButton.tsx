@@ -7,7 +7,7 @@ import { RepeatMode } from '@/utils/audioConstants';
 import { brandColors } from '../kit/colors';
 import { PressableIcon } from '../kit/PressableIcon';
 import { Text } from '../kit/Text';
-import { useMusicPlayer } from './MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 
 const MODE_NAMES: Record<RepeatMode, string> = {
   [RepeatMode.Off]: 'off',

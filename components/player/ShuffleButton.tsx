@@ -3,7 +3,7 @@ import { useTheme } from 'expo-router';
 
 import { brandColors } from '../kit/colors';
 import { PressableIcon } from '../kit/PressableIcon';
-import { useMusicPlayer } from './MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 
 /** Shuffle on (pink) or off. */
 export function ShuffleButton({ size = 24 }: { size?: number }) {

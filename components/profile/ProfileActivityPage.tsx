@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { usePubkeyActivityFeed } from '@/hooks/usePubkeyActivityFeed';
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 
 import { ActivityItemRow } from '../pulse/ActivityItemRow';
 import { PagedActivityList, profileActivityRowKey } from '../pulse/activityList';

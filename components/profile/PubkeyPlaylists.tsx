@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { usePubkeyPlaylists } from '@/hooks/usePubkeyPlaylists';
-import type { Playlist } from '@/utils/catalog';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import { SectionHeader } from '../kit/SectionHeader';
 import { PlaylistRow } from '../library/PlaylistRow';

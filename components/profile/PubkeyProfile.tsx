@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter, useTheme } from 'expo-router';
 import { useState } from 'react';
@@ -7,7 +6,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAddFollower } from '@/hooks/useAddFollower';
 import { useAuth } from '@/hooks/useAuth';
-import { useCatalogPubkeyQueryKey } from '@/hooks/useCatalogPubkey';
+import { useRefreshCatalogPubkey } from '@/hooks/useCatalogPubkey';
 import { useGetBasePathname } from '@/hooks/useGetBasePathname';
 import { useRemoveFollower } from '@/hooks/useRemoveFollower';
 import { useToast } from '@/hooks/useToast';
@@ -106,12 +105,11 @@ export function PubkeyProfile({ profileData, pubkey }: PubkeyProfileProps) {
 function FollowButton({ pubkey }: { pubkey: string }) {
   const router = useRouter();
   const toast = useToast();
-  const queryClient = useQueryClient();
   const { pubkey: storedKey } = useAuth();
   const { nostrMetadata } = useUser();
   const addFollower = useAddFollower();
   const removeFollower = useRemoveFollower();
-  const countsKey = useCatalogPubkeyQueryKey(pubkey);
+  const refreshCounts = useRefreshCatalogPubkey(pubkey);
   // Until the first press the label follows the account's list, which may arrive after the first draw.
   const [pressedState, setPressedState] = useState<boolean | null>(null);
   const listFollows = !!nostrMetadata?.follows?.some((entry) => entry.pubkey === pubkey);
@@ -125,7 +123,7 @@ function FollowButton({ pubkey }: { pubkey: string }) {
     const wasFollowing = isFollowing;
     setPressedState(!wasFollowing);
     const handlers = {
-      onSuccess: () => void queryClient.invalidateQueries({ queryKey: countsKey }),
+      onSuccess: refreshCounts,
       onError: (error: unknown) => {
         logger.error('Follow error:', error);
         setPressedState(wasFollowing);

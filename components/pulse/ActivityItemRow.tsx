@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { albumTracksQueryOptions } from '@/hooks/comments/useAlbumComments';
+import { useFetchAlbumTracks } from '@/hooks/comments/useAlbumComments';
 import { useToast } from '@/hooks/useToast';
-import type { ActivityItem, Track } from '@/utils/catalog';
+import type { ActivityItem, Track } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { LightningIcon } from '../icons/LightningIcon';
@@ -16,7 +15,7 @@ import { satsFormatter } from '../kit/formatters';
 import MosaicImage from '../kit/MosaicImage';
 import { Text } from '../kit/Text';
 import { OverflowMenuDialog, type OverflowMenuContentProps } from '../library/OverflowMenu';
-import { useMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMusicPlayer } from '../providers/MusicPlayerProvider';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again later.';
 
@@ -145,7 +144,7 @@ type ContentLineProps = { item: ActivityItem; title?: string; subtitle?: string 
 /** Artwork, texts and icon of an item; a tap plays or opens it on the Pulse tab, a long press opens its menu. */
 export function ActivityContentLine({ item, title, subtitle }: ContentLineProps) {
   const router = useRouter();
-  const queryClient = useQueryClient();
+  const fetchAlbumTracks = useFetchAlbumTracks();
   const toast = useToast();
   const { loadTrackList } = useMusicPlayer();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
@@ -155,7 +154,7 @@ export function ActivityContentLine({ item, title, subtitle }: ContentLineProps)
   const playTrack = async () => {
     let tracks: Track[];
     try {
-      tracks = await queryClient.fetchQuery(albumTracksQueryOptions(item.parentContentId ?? ''));
+      tracks = await fetchAlbumTracks(item.parentContentId ?? '');
     } catch (error) {
       logger.error('Activity album tracks error:', error);
       return;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNostrProfileEvent } from '@/hooks/nostrProfile/useNostrProfileEvent';
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 import type { NostrEvent } from '@/utils/relayPool';
 
 import { BasicAvatar } from '../kit/BasicAvatar';

@@ -3,12 +3,12 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useGlobalActivityFeed } from '@/hooks/useGlobalActivityFeed';
 import { useNostrPulseGlobalFeed } from '@/hooks/useNostrPulseGlobalFeed';
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 import type { NostrActivityItem } from '@/utils/pulseFeed';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 import { ActivityItemRow } from './ActivityItemRow';
 import { FooterText, feedRowKey, sortNewestFirst } from './activityList';
 import { NostrActivityItemRow } from './NostrActivityItemRow';

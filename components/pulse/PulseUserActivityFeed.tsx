@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
 import { useActivityFeed } from '@/hooks/useActivityFeed';
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { ActivityItemRow } from './ActivityItemRow';

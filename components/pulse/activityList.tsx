@@ -2,11 +2,11 @@ import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query
 import { useMemo } from 'react';
 import { FlatList, type FlatListProps, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { Text } from '../kit/Text';
-import { useMiniMusicPlayer } from '../player/MusicPlayerProvider';
+import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
 
 /** The Feed and Global pages' row key; the position keeps items that share the fields apart. */
 export function feedRowKey(item: ActivityItem, index: number): string {

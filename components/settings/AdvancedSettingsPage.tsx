@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
-import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
+import { QUORVEL_RELAY } from '@/utils/custodialWallet';
 import { useDeleteUser } from '@/hooks/useDeleteUser';
 import { useSettingsId } from '@/hooks/useSettings';
 import { useSettingsManager } from '@/hooks/useSettingsManager';

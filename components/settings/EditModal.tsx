@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useValidateUsername } from '@/hooks/useValidateUsername';
 import { useWalletBalance } from '@/hooks/useWalletBalance';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { Button } from '../kit/Button';

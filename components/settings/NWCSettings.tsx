@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, useTheme } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
+import { QUORVEL_RELAY } from '@/utils/custodialWallet';
 import { showAlert } from '@/utils/alert';
 import { NWC_NEEDS_PAIRING_TEXT, payInvoiceCommand } from '@/utils/nwc';
 import type { UserSettings, UserSettingsUpdate } from '@/utils/storage';

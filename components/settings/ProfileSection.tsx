@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useEditUser } from '@/hooks/useEditUser';
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useToast } from '@/hooks/useToast';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 import { Text } from '../kit/Text';

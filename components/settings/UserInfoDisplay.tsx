@@ -1,7 +1,7 @@
 import { useTheme } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_CONNECTION_SETTINGS, useAutoConnectNWC } from '@/hooks/useAutoConnectNWC';
+import { useAutoConnectNWC } from '@/hooks/useAutoConnectNWC';
+import { DEFAULT_CONNECTION_SETTINGS } from '@/utils/custodialWallet';
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useToast } from '@/hooks/useToast';
 import { useWalletBalance } from '@/hooks/useWalletBalance';

@@ -5,7 +5,7 @@ import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem, 
 import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 import { type ColorValue, Platform, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/hooks/useAuth';
-import { QUORVEL_RELAY } from '@/hooks/useAutoConnectNWC';
+import { QUORVEL_RELAY } from '@/utils/custodialWallet';
 import { useSettings } from '@/hooks/useSettings';
 import { useUser } from '@/hooks/useUser';
 import { showAlert } from '@/utils/alert';

@@ -1,6 +1,6 @@
 import { Poppins_400Regular, Poppins_700Bold, useFonts } from '@expo-google-fonts/poppins';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
 import { FontDisplay } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -10,25 +10,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
 import { AppKilledPlaybackBehavior, Capability } from '@/utils/audioConstants';
-import { retryUnlessNotFound } from '@/utils/catalogClient';
 import { startCrashReports, wrapRootComponent } from '@/utils/crashReports';
 import { logger } from '@/utils/logger';
 import { musicService } from '@/utils/musicService';
+import { queryClient } from '@/utils/queryClient';
 
 import { AlertHost } from '../kit/AlertHost';
-import { BitcoinPriceProvider } from '../wallet/BitcoinPriceProvider';
-import { MusicPlayerProvider } from '../player/MusicPlayerProvider';
-import { PopupProvider } from './PopupProvider';
+import { BitcoinPriceProvider } from '../providers/BitcoinPriceProvider';
+import { MusicPlayerProvider } from '../providers/MusicPlayerProvider';
+import { PopupProvider } from '../providers/PopupProvider';
 import { Text } from '../kit/Text';
 import { ToastHost } from './ToastHost';
-import { UserContextProvider } from './UserContextProvider';
+import { UserContextProvider } from '../providers/UserContextProvider';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
 
 startCrashReports();
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-// a record the catalog does not have is not asked for again
-export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound } } });
 
 const PLAYER_CAPABILITIES = [
   Capability.Play,

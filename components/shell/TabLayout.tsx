@@ -7,14 +7,14 @@ import { useAuth } from '@/hooks/useAuth';
 import { useIsNavigationReady } from '@/hooks/useIsNavigationReady';
 import { useUser } from '@/hooks/useUser';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
-import { getRandomMusic } from '@/utils/catalog';
+import { getRandomMusic } from '@/utils/catalogContent';
 import { isIdentityFailure } from '@/utils/firebase';
 import { logger } from '@/utils/logger';
 import { cacheIsFirstAppLaunch, cacheSignOutPending, clearSignOutPending, getIsFirstAppLaunch, getSignOutPending, shouldForceLogin } from '@/utils/storage';
 
 import { SignalIcon } from '../icons/SignalIcon';
 import { MiniMusicPlayer } from '../player/MiniMusicPlayer';
-import { MiniMusicPlayerProvider, useMusicPlayerActions } from '../player/MusicPlayerProvider';
+import { MiniMusicPlayerProvider, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
 
 export const TAB_BAR_HEIGHT = 88;
 

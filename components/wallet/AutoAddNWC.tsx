@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_CONNECTION_SETTINGS, useAutoConnectNWC } from '@/hooks/useAutoConnectNWC';
+import { useAutoConnectNWC } from '@/hooks/useAutoConnectNWC';
+import { DEFAULT_CONNECTION_SETTINGS } from '@/utils/custodialWallet';
 import { useToast } from '@/hooks/useToast';
 import { SITE_DOMAIN } from '@/settings';
 import { getDeviceName } from '@/utils/deviceName';

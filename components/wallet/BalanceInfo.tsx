@@ -5,7 +5,7 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 
 import { msatsToSatsWithCommas } from '../kit/formatters';
 import { Text } from '../kit/Text';
-import { DollarAmount } from './BitcoinPriceProvider';
+import { DollarAmount } from '../providers/BitcoinPriceProvider';
 
 /** The custodial wallet's balance in sats and dollars; read afresh once when shown. */
 export function BalanceInfo() {

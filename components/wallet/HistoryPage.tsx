@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { flattenDateObjects, type TransactionDateGroup, useTransactionHistory } from '@/hooks/useTransactionHistory';
-import type { TransactionHistoryEntry } from '@/utils/catalogApiClient';
+import { useTransactionHistory } from '@/hooks/useTransactionHistory';
+import { flattenDateObjects, type TransactionDateGroup } from '@/utils/transactionHistory';
+import type { TransactionHistoryEntry } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
 import { satsFormatter } from '../kit/formatters';

@@ -1,4 +1,3 @@
-export * from './BitcoinPriceProvider';
 export * from './WalletLabel';
 export * from './AddNWC';
 export * from './AutoAddNWC';

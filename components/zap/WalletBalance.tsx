@@ -5,7 +5,7 @@ import { useSettings } from '@/hooks/useSettings';
 import { useWalletBalance } from '@/hooks/useWalletBalance';
 
 import { Text, type TextProps } from '../kit/Text';
-import { DollarAmount } from '../wallet/BitcoinPriceProvider';
+import { DollarAmount } from '../providers/BitcoinPriceProvider';
 
 export type WalletBalanceProps = Omit<TextProps, 'style'> & { style?: StyleProp<ViewStyle> };
 

@@ -14,7 +14,7 @@ import { MarqueeText } from '../kit/MarqueeText';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
-import { DollarAmount } from '../wallet/BitcoinPriceProvider';
+import { DollarAmount } from '../providers/BitcoinPriceProvider';
 import { WalletBalance } from './WalletBalance';
 import { ZapInvoiceDialog } from './ZapInvoiceDialog';
 import { isZapAmountInRange, keepDigits, readZapAmount, ZAP_AMOUNT_RANGE_TEXT, zapAmountError } from './zapAmount';

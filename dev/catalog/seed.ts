@@ -1,7 +1,7 @@
 // The seeded catalog of the local service. The records live in seed/catalog.json
 // in the shapes the catalog API sends; "{base}" in an address is replaced with
 // the running service's own address, so pictures and audio are served locally.
-import type { ActivityItem, Album, Artist, Playlist, Podcast, Track } from '../../utils/catalog';
+import type { ActivityItem, Album, Artist, Playlist, Podcast, Track } from '../../utils/catalogTypes';
 
 import { listenerPubkey } from './listeners';
 import seed from './seed/catalog.json';

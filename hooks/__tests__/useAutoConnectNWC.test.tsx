@@ -11,8 +11,8 @@ import { TEST_MAKER_RELAY } from '@/test/ports';
 import { ThemedHost } from '@/test/theme';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { firebaseAuth } from '@/utils/firebaseAuth';
-import { type CatalogUser, getNwcBalance, getNwcSecret, getSettings } from '@/utils';
-import { DEFAULT_CONNECTION_SETTINGS, DEFAULT_USER_CONTEXT, QUORVEL_RELAY, useAutoConnectNWC, UserContext } from '..';
+import { type CatalogUser, DEFAULT_CONNECTION_SETTINGS, getNwcBalance, getNwcSecret, getSettings, QUORVEL_RELAY } from '@/utils';
+import { DEFAULT_USER_CONTEXT, useAutoConnectNWC, UserContext } from '..';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const identity = setUpIdentityEmulator();

@@ -1,15 +1,13 @@
-// Query keys of comments, single events and replies.
+// Query keys of comments, single events and replies; they live with every other key.
+import { getRepliesQueryKey } from '@/utils/queryKeys';
 
-export const getContentCommentsQueryKey = (contentId: string) => ['comments', contentId];
-
-/** The comments gathered over all the tracks of an album or artist; no limit is a key of its own. */
-export const getGatheredCommentsQueryKey = (id: string, limit?: number) => ['comments', id, limit];
-
-export const getNostrEventQueryKey = (eventId: string) => ['event', eventId];
-
-export const getRepliesQueryKey = (parentId: string) => ['replies', parentId];
+export {
+  getContentCommentsQueryKey,
+  getGatheredCommentsQueryKey,
+  getNostrEventQueryKey,
+  getRepliesMapQueryKey,
+  getRepliesQueryKey,
+} from '@/utils/queryKeys';
 
 /** The same plain function under the name callers know; use getRepliesQueryKey inside callbacks. */
 export const useRepliesQueryKey = getRepliesQueryKey;
-
-export const getRepliesMapQueryKey = (commentIds: readonly string[]) => ['replies', [...commentIds]];

@@ -4,6 +4,7 @@ import { fetchContentCommentEvents } from '@/utils/comments';
 
 import { getContentCommentsQueryKey } from './queryKeys';
 import { useCacheEventsAndPubkeys } from './useCacheEventsAndPubkeys';
+import { commentsFreshness } from '@/utils/queryKeys';
 
 /** The newest comment ids of one track or episode; the limit is not part of the key. */
 export function useContentComments(contentId: string, limit = 20) {
@@ -16,6 +17,6 @@ export function useContentComments(contentId: string, limit = 20) {
       return events.map((event) => event.id);
     },
     enabled: !!contentId,
-    staleTime: Infinity,
+    ...commentsFreshness,
   });
 }

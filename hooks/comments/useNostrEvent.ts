@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getEventById } from '@/utils/nostrEvents';
 
 import { getNostrEventQueryKey } from './queryKeys';
+import { commentsFreshness } from '@/utils/queryKeys';
 
 /** One event by id: from the cache when a list put it there, else from the default read relays; null when none has it. */
 export function useNostrEvent(eventId: string) {
@@ -10,6 +11,6 @@ export function useNostrEvent(eventId: string) {
     queryKey: getNostrEventQueryKey(eventId),
     queryFn: () => getEventById(eventId),
     enabled: !!eventId,
-    staleTime: Infinity,
+    ...commentsFreshness,
   });
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useAuth } from '@/hooks/useAuth';
 import { useNostrRelayList } from '@/hooks/nostrRelayList/useNostrRelayList';
-import { saveCommentEventId } from '@/utils/catalog';
+import { saveCommentEventId } from '@/utils/catalogContent';
 import { logger } from '@/utils/logger';
 import { signEvent } from '@/utils/nostrKeys';
 import { publishEvent, type NostrEvent } from '@/utils/relayPool';

@@ -10,6 +10,7 @@ import { publishEvent, type NostrEvent } from '@/utils/relayPool';
 
 import { getNostrEventQueryKey, getRepliesQueryKey } from './queryKeys';
 import type { RepliesMap } from './useReplies';
+import { allRepliesQueryKey } from '@/utils/queryKeys';
 
 type ReplyDraft = { content: string; tags: string[][] };
 
@@ -35,7 +36,7 @@ export function usePublishReply() {
       queryClient.setQueryData<NostrEvent[]>(getRepliesQueryKey(parent), add);
       queryClient.setQueriesData<RepliesMap>(
         {
-          queryKey: ['replies'],
+          queryKey: allRepliesQueryKey(),
           predicate: ({ queryKey }) => Array.isArray(queryKey[1]) && queryKey[1].includes(parent),
         },
         (map) => (map ? { ...map, [parent]: add(map[parent]) } : map),

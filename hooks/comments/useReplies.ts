@@ -4,6 +4,7 @@ import { fetchReplies } from '@/utils/nostrEvents';
 import type { NostrEvent } from '@/utils/relayPool';
 
 import { getRepliesMapQueryKey, getRepliesQueryKey } from './queryKeys';
+import { commentsFreshness } from '@/utils/queryKeys';
 
 export type RepliesMap = Record<string, NostrEvent[]>;
 
@@ -25,7 +26,7 @@ export function useReplies(parentId: string) {
     queryKey: getRepliesQueryKey(parentId),
     queryFn: () => fetchReplies([parentId]),
     enabled: !!parentId,
-    staleTime: Infinity,
+    ...commentsFreshness,
   });
 }
 
@@ -42,6 +43,6 @@ export function useRepliesMap(commentIds: readonly string[]) {
       return groups;
     },
     enabled: commentIds.length > 0,
-    staleTime: Infinity,
+    ...commentsFreshness,
   });
 }

@@ -1,4 +1,5 @@
-import { getLibraryAlbums, type Album } from '@/utils/catalog';
+import { getLibraryAlbums } from '@/utils/catalogContent';
+import type { Album } from '@/utils/catalogTypes';
 
 import { useLibraryAlbumsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

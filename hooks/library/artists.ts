@@ -1,4 +1,5 @@
-import { getLibraryArtists, type Artist } from '@/utils/catalog';
+import { getLibraryArtists } from '@/utils/catalogContent';
+import type { Artist } from '@/utils/catalogTypes';
 
 import { useLibraryArtistsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

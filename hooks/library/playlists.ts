@@ -1,4 +1,5 @@
-import { getLibraryPlaylists, type Playlist } from '@/utils/catalog';
+import { getLibraryPlaylists } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import { useLibraryPlaylistsQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

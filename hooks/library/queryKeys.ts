@@ -1,34 +1,33 @@
 import { useAuth } from '@/hooks/useAuth';
+import {
+  libraryAlbumsQueryKey,
+  libraryArtistsQueryKey,
+  libraryPlaylistsQueryKey,
+  libraryTracksQueryKey,
+  playlistsQueryKey,
+} from '@/utils/queryKeys';
 
-// Every library and playlist key ends in the stored Nostr public key ('' when
-// none is stored), so switching keys switches every list with it.
+// The stored key's library and playlist keys ('' when none is stored).
 
 export function useLibraryTracksQueryKey() {
-  const { pubkey } = useAuth();
-  return ['libraryTracks', pubkey] as const;
+  return libraryTracksQueryKey(useAuth().pubkey);
 }
 
 export function useLibraryArtistsQueryKey() {
-  const { pubkey } = useAuth();
-  return ['libraryArtists', pubkey] as const;
+  return libraryArtistsQueryKey(useAuth().pubkey);
 }
 
 export function useLibraryAlbumsQueryKey() {
-  const { pubkey } = useAuth();
-  return ['libraryAlbums', pubkey] as const;
+  return libraryAlbumsQueryKey(useAuth().pubkey);
 }
 
 export function useLibraryPlaylistsQueryKey() {
-  const { pubkey } = useAuth();
-  return ['libraryPlaylists', pubkey] as const;
+  return libraryPlaylistsQueryKey(useAuth().pubkey);
 }
 
 /** The own playlists; the same entry as the own key's public playlist list. */
 export function usePlaylistsQueryKey() {
-  const { pubkey } = useAuth();
-  return ['playlists', pubkey] as const;
+  return playlistsQueryKey(useAuth().pubkey);
 }
 
-export function useUserPlaylistsQueryKey(pubkey: string) {
-  return ['playlists', pubkey] as const;
-}
+export const useUserPlaylistsQueryKey = playlistsQueryKey;

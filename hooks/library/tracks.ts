@@ -1,4 +1,5 @@
-import { getLibraryTracks, type Track } from '@/utils/catalog';
+import { getLibraryTracks } from '@/utils/catalogContent';
+import type { Track } from '@/utils/catalogTypes';
 
 import { useLibraryTracksQueryKey } from './queryKeys';
 import type { LibraryEntry } from './types';

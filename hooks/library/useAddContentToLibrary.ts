@@ -1,6 +1,6 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { addToLibrary } from '@/utils/catalog';
+import { addToLibrary } from '@/utils/catalogContent';
 import { logger } from '@/utils/logger';
 
 import { errorMessage } from './errorMessage';

@@ -1,6 +1,6 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { deleteFromLibrary } from '@/utils/catalog';
+import { deleteFromLibrary } from '@/utils/catalogContent';
 import { logger } from '@/utils/logger';
 
 import { errorMessage } from './errorMessage';

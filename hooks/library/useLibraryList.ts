@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { libraryFreshness } from '@/utils/queryKeys';
 
 /**
  * A library list of the stored key. It never goes stale by age: it is fetched
@@ -14,7 +15,7 @@ export function useLibraryList<T extends { id: string }>(
     // a reply without the list must not resolve undefined, which the cache refuses
     queryFn: async () => (await fetchList()) ?? [],
     enabled: ownKey !== '',
-    staleTime: Infinity,
+    ...libraryFreshness,
   });
 }
 

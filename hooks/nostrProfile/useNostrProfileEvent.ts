@@ -6,12 +6,9 @@ import { useAuth } from '@/hooks/useAuth';
 import { getProfileMetadata } from '@/utils/nostrEvents';
 import { encodeNpub } from '@/utils/nostrKeys';
 import { parseNostrProfile, type NostrProfile } from '@/utils/nostrProfiles';
+import { nostrFreshness, nostrProfileQueryKey, nostrProfilesOfKeyQueryKey } from '@/utils/queryKeys';
 
-export const nostrProfileQueryKey = (pubkey: string, readRelayList: readonly string[]) => [
-  'nostrProfileEvent',
-  pubkey,
-  readRelayList,
-];
+export { nostrProfileQueryKey };
 
 export function useNostrProfileQueryKey(pubkey: string) {
   const { readRelayList } = useNostrRelayList();
@@ -51,7 +48,7 @@ export function ownProfileQueryOptions(queryClient: QueryClient, ownPubkey: stri
       setOwnProfileOwner(queryClient, ownPubkey);
       return profile;
     },
-    staleTime: Infinity,
+    ...nostrFreshness,
   };
 }
 
@@ -68,7 +65,7 @@ export function useNostrProfileEvent(pubkey?: string, _options?: unknown) {
     : {
         queryKey: nostrProfileQueryKey(pubkey, readRelayList),
         queryFn: () => fetchNostrProfile(pubkey, readRelayList),
-        staleTime: Infinity,
+        ...nostrFreshness,
       };
   const query = useQuery({ ...options, enabled: !!target });
 
@@ -76,7 +73,7 @@ export function useNostrProfileEvent(pubkey?: string, _options?: unknown) {
   const owner = ownProfileOwners.get(queryClient);
   useEffect(() => {
     if (isOwn && ownPubkey && owner && owner !== ownPubkey) {
-      queryClient.resetQueries({ queryKey: ['nostrProfileEvent', ''] });
+      queryClient.resetQueries({ queryKey: nostrProfilesOfKeyQueryKey('') });
     }
   }, [isOwn, ownPubkey, owner, queryClient]);
 

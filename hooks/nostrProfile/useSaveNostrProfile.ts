@@ -14,6 +14,7 @@ import {
   ownProfileQueryOptions,
   setOwnProfileOwner,
 } from './useNostrProfileEvent';
+import { nostrProfilesOfKeyQueryKey, STALE_AT_ONCE } from '@/utils/queryKeys';
 
 export type SaveNostrProfileArgs = {
   fields: NostrProfile;
@@ -35,7 +36,7 @@ export async function saveNostrProfile(
   setOwnProfileOwner(queryClient, event.pubkey);
   // the profile pages and the key page read the same profile by its public key
   queryClient.setQueryData(nostrProfileQueryKey(event.pubkey, readRelayList), profile);
-  queryClient.setQueriesData({ queryKey: ['nostrProfileEvent', event.pubkey] }, profile);
+  queryClient.setQueriesData({ queryKey: nostrProfilesOfKeyQueryKey(event.pubkey) }, profile);
   await cacheNostrProfileEvent(event.pubkey, event);
   return profile;
 }
@@ -54,7 +55,7 @@ export function useSaveNostrProfile() {
         const held = queryClient.getQueryData<NostrProfile | null>(options.queryKey);
         const isOwners = held !== undefined && getOwnProfileOwner(queryClient) === pubkey;
         // A save before the own profile has loaded (or while another key's is held) must not drop its fields.
-        base = isOwners ? held : await queryClient.fetchQuery({ ...options, staleTime: 0 });
+        base = isOwners ? held : await queryClient.fetchQuery({ ...options, ...STALE_AT_ONCE });
       }
       return saveNostrProfile(queryClient, { fields, base, writeRelayList, readRelayList });
     },

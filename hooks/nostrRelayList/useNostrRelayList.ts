@@ -6,9 +6,9 @@ import { getRelayListMetadata } from '@/utils/nostrEvents';
 import { getReadRelayUris, getWriteRelayUris, type NostrRelayLists } from '@/utils/nostrProfiles';
 import { DEFAULT_READ_RELAY_URIS, DEFAULT_WRITE_RELAY_URIS, getMostRecentEvent, type NostrEvent } from '@/utils/relayPool';
 import { getCachedNostrRelayListEvent } from '@/utils/storage';
+import { cachedNostrRelayListQueryKey, nostrFreshness, nostrRelayListQueryKey } from '@/utils/queryKeys';
 
-export const nostrRelayListQueryKey = (pubkey: string) => ['nostrRelayListEvent', pubkey];
-export const cachedNostrRelayListQueryKey = (pubkey: string) => ['cachedNostrRelayListEvent', pubkey];
+export { cachedNostrRelayListQueryKey, nostrRelayListQueryKey };
 
 export function useNostrRelayListQueryKey() {
   const { pubkey } = useAuth();
@@ -28,13 +28,13 @@ export function useNostrRelayList(): NostrRelayLists {
     queryKey: nostrRelayListQueryKey(pubkey),
     queryFn: () => getRelayListMetadata(pubkey),
     enabled: !!pubkey,
-    staleTime: Infinity,
+    ...nostrFreshness,
   });
   const cached = useQuery({
     queryKey: cachedNostrRelayListQueryKey(pubkey),
     queryFn: () => getCachedNostrRelayListEvent(pubkey),
     enabled: !!pubkey,
-    staleTime: Infinity,
+    ...nostrFreshness,
   });
 
   return useMemo(() => {

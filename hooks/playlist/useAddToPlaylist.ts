@@ -3,8 +3,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
 import { useToast } from '@/hooks/useToast';
-import { addToPlaylist } from '@/utils/catalog';
-import { catalogFailureText } from '@/utils/catalogClient';
+import { addToPlaylist } from '@/utils/catalogContent';
+import { catalogFailureText } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
 
 const ADD_TO_PLAYLIST_FALLBACK_ERROR = 'Something went wrong. Please try again later.';

@@ -2,7 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { createPlaylist, type Playlist } from '@/utils/catalog';
+import { createPlaylist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
 
 /** Creates a playlist of the stored key; the title is sent exactly as given. */

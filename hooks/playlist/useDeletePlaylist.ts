@@ -2,9 +2,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { deletePlaylist, type Playlist } from '@/utils/catalog';
-import type { CatalogAnswer } from '@/utils/catalogClient';
+import { deletePlaylist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
+import type { CatalogAnswer } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
+import { playlistQueryKey } from '@/utils/queryKeys';
 
 /** Deletes one of the own playlists; the own playlist list is refreshed and the record dropped. */
 export function useDeletePlaylist() {
@@ -17,7 +19,7 @@ export function useDeletePlaylist() {
     },
     onSuccess: (reply, playlistId) => {
       // a page of it still open in another tab must not offer to edit or delete it again
-      if (reply?.success === true) queryClient.setQueryData<Playlist | null>([playlistId], null);
+      if (reply?.success === true) queryClient.setQueryData<Playlist | null>(playlistQueryKey(playlistId), null);
     },
     onError: (error) => {
       logger.error('Delete playlist failed:', errorMessage(error));

@@ -1,12 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getPlaylist, type Playlist } from '@/utils/catalog';
+import { getPlaylist } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
+import { playlistFreshness, playlistQueryKey } from '@/utils/queryKeys';
 
-/** One playlist record, keyed by its id alone; stale at once, so every mount and foregrounding refetches it. */
+/** One playlist record; stale at once, so every mount and foregrounding refetches it. */
 export function usePlaylist(playlistId: string) {
   return useQuery<Playlist | null>({
-    queryKey: [playlistId],
+    queryKey: playlistQueryKey(playlistId),
     queryFn: () => getPlaylist(playlistId),
-    staleTime: 0,
+    ...playlistFreshness,
   });
 }

@@ -2,7 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '@/hooks/useAuth';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { getPlaylists, type Playlist } from '@/utils/catalog';
+import { getPlaylists } from '@/utils/catalogContent';
+import type { Playlist } from '@/utils/catalogTypes';
+import { playlistsFreshness } from '@/utils/queryKeys';
 
 /** The stored key's own playlists, refreshed only by invalidation or refetch. */
 export function usePlaylists() {
@@ -11,6 +13,6 @@ export function usePlaylists() {
     queryKey: usePlaylistsQueryKey(),
     queryFn: async () => (await getPlaylists()) ?? [],
     enabled: pubkey !== '',
-    staleTime: Infinity,
+    ...playlistsFreshness,
   });
 }

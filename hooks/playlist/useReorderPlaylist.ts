@@ -2,9 +2,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { errorMessage } from '@/hooks/library/errorMessage';
 import { usePlaylistsQueryKey } from '@/hooks/library/queryKeys';
-import { reorderPlaylist, type PlaylistReorderRequest } from '@/utils/catalog';
-import type { CatalogAnswer } from '@/utils/catalogClient';
+import { reorderPlaylist } from '@/utils/catalogContent';
+import type { PlaylistReorderRequest } from '@/utils/catalogTypes';
+import type { CatalogAnswer } from '@/utils/catalogHttp';
 import { logger } from '@/utils/logger';
+import { playlistQueryKey } from '@/utils/queryKeys';
 
 /** Stores a new order of a playlist's tracks; a track left out of `trackList` is removed. */
 export function useReorderPlaylist(playlistId: string) {
@@ -20,7 +22,7 @@ export function useReorderPlaylist(playlistId: string) {
     },
     onSettled: () => {
       void queryClient.invalidateQueries({ queryKey });
-      void queryClient.invalidateQueries({ queryKey: [playlistId] });
+      void queryClient.invalidateQueries({ queryKey: playlistQueryKey(playlistId) });
     },
   });
   return { ...mutation, isLoading: mutation.isPending };

@@ -12,7 +12,7 @@ import { setUpCatalogService } from '@/test/catalogService';
 import { setUpFreshHttpPool } from '@/test/freshHttpPool';
 import { setupTestRelays, signed } from '@/test/relays';
 import { renderSignInScreens } from '@/test/signInScreens';
-import { USER_DATA_QUERY_KEY } from '@/utils/catalogApiClient';
+import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { pool } from '@/utils/relayPool';
 import { getNwcSecret, getSeckey, saveSeckey } from '@/utils/secureStore';

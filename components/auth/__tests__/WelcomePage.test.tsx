@@ -9,7 +9,7 @@ import { AUTH_QUERY_KEY } from '@/hooks/useAuth';
 import { DEFAULT_USER_CONTEXT, UserContext } from '@/hooks/useUser';
 import { resetDevice } from '@/test/nostrAccount';
 import { setupTestRelays, signed } from '@/test/relays';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { pool } from '@/utils/relayPool';
 
 import { WelcomePage } from '../WelcomePage';

@@ -17,7 +17,7 @@ import { State } from '@/utils/audioConstants';
 
 import { AlbumCommentPage } from '../AlbumCommentPage';
 import { AlbumPage } from '../AlbumPage';
-import { MiniMusicPlayerProvider, MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../player/MusicPlayerProvider';
+import { MiniMusicPlayerProvider, MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
 import { ToastHost } from '../../shell/ToastHost';
 
 jest.mock('expo-device', () => ({ modelName: 'Pixel 9 Pro' }));

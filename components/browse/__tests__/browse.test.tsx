@@ -3,13 +3,14 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { PopupContext } from '@/hooks/usePopup';
+import { PopupContext } from '@/components/providers/usePopup';
 import { DEFAULT_USER_CONTEXT, UserContext } from '@/hooks/useUser';
 import { setUpCatalogService } from '@/test/catalogService';
 import { newLibraryQueryClient, resetStoredKey } from '@/test/library';
 import { ThemedHost } from '@/test/theme';
 import type { Track } from '@/utils';
-import { retryUnlessNotFound } from '@/utils/catalogClient';
+import { retryUnlessNotFound } from '@/utils/catalogHttp';
+import { artistQueryKey } from '@/utils/queryKeys';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
@@ -22,8 +23,8 @@ import { PodcastPage } from '../PodcastPage';
 import { SearchPage } from '../SearchPage';
 
 const mockLoadTrackList = jest.fn(async (_load: unknown) => {});
-jest.mock('@/components/player/MusicPlayerProvider', () => ({
-  ...jest.requireActual('@/components/player/MusicPlayerProvider'),
+jest.mock('@/components/providers/MusicPlayerProvider', () => ({
+  ...jest.requireActual('@/components/providers/MusicPlayerProvider'),
   useMusicPlayer: () => ({ loadTrackList: mockLoadTrackList, currentTrackListId: undefined, activeTrack: undefined }),
   useMusicPlayerActions: () => ({ loadTrackList: mockLoadTrackList }),
   useMiniMusicPlayer: () => ({ height: 0 }),
@@ -210,7 +211,7 @@ describe('artist pages', () => {
     expect(await screen.findByText('Top Tracks')).toBeTruthy();
     const rows = screen.getAllByTestId('track-row-more');
     expect(rows).toHaveLength(4);
-    const topTitles = ((queryClient.getQueryData([artist().id]) as { topTracks: Track[] }).topTracks ?? []).map((t) => t.title);
+    const topTitles = ((queryClient.getQueryData(artistQueryKey(artist().id)) as { topTracks: Track[] }).topTracks ?? []).map((t) => t.title);
     fireEvent.press(screen.getByRole('button', { name: topTitles[3] }));
     expect(lastLoad()).toMatchObject({ trackListId: artist().id, startIndex: 3, playerTitle: artist().name });
     expect(lastLoad().trackList).toHaveLength(6);

@@ -6,7 +6,7 @@ import { fakeAudio } from '@/test/fakeAudio';
 import { resetStoredKey } from '@/test/library';
 import { renderPulseRoutes } from '@/test/pulse';
 import { State } from '@/utils/audioConstants';
-import type { Playlist } from '@/utils/catalog';
+import type { Playlist } from '@/utils/catalogTypes';
 
 import { AlbumsPage } from '../LibraryAlbumsPage';
 import { ArtistsPage } from '../LibraryArtistsPage';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { setUpCatalogService } from '@/test/catalogService';
 import { resetStoredKey } from '@/test/library';
 import { editorRows, openEditor, seedEditedPlaylist } from '@/test/playlistEditor';
+import { playlistQueryKey } from '@/utils/queryKeys';
 
 const catalog = setUpCatalogService();
 
@@ -22,11 +23,11 @@ describe('PlaylistEditPage refetch', () => {
     fireEvent.press(screen.getAllByLabelText(`Remove ${a.title}`)[0]);
     // the cache tells its observers on a timer of its own
     const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    act(() => queryClient.setQueryData(['pl-1'], { ...playlist, title: 'Renamed', tracks: playlist.tracks.map((track) => ({ ...track })) }));
+    act(() => queryClient.setQueryData(playlistQueryKey('pl-1'), { ...playlist, title: 'Renamed', tracks: playlist.tracks.map((track) => ({ ...track })) }));
     await settle();
     expect(editorRows()).toHaveLength(2);
 
-    act(() => queryClient.setQueryData(['pl-1'], { ...playlist, tracks: [playlist.tracks[1]] }));
+    act(() => queryClient.setQueryData(playlistQueryKey('pl-1'), { ...playlist, tracks: [playlist.tracks[1]] }));
     await waitFor(() => expect(editorRows().map((row) => row.track.id)).toEqual([playlist.tracks[1].id]));
   });
 });

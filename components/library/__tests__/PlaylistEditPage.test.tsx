@@ -4,6 +4,7 @@ import { useReorderPlaylist } from '@/hooks/playlist/useReorderPlaylist';
 import { setUpCatalogService } from '@/test/catalogService';
 import { renderLibraryHook, resetStoredKey } from '@/test/library';
 import { seedEditedPlaylist, storedTrackIds } from '@/test/playlistEditor';
+import { playlistQueryKey } from '@/utils/queryKeys';
 
 const catalog = setUpCatalogService();
 const OTHER_KEY = 'e'.repeat(64);
@@ -25,12 +26,12 @@ describe('useReorderPlaylist against the service', () => {
     const before = playlist.tracks.map((track) => String(track.id));
     const { result, queryClient } = renderLibraryHook(() => useReorderPlaylist('pl-1'));
     await waitFor(() => expect(queryClient.getQueryData(['auth'])).toBe(pubkey));
-    queryClient.setQueryData(['pl-1'], playlist);
+    queryClient.setQueryData(playlistQueryKey('pl-1'), playlist);
     queryClient.setQueryData(['playlists', pubkey], []);
 
     await expect(result.current.mutateAsync({ playlistId: 'pl-1', trackList: order(before) })).rejects.toMatchObject({ name: 'CatalogError', message: reason });
     expect(storedTrackIds(catalog)).toEqual(before);
-    await waitFor(() => expect(queryClient.getQueryState(['pl-1'])?.isInvalidated).toBe(true));
+    await waitFor(() => expect(queryClient.getQueryState(playlistQueryKey('pl-1'))?.isInvalidated).toBe(true));
     expect(queryClient.getQueryState(['playlists', pubkey])?.isInvalidated).toBe(true);
   });
 });

@@ -16,7 +16,7 @@ import { firebaseAuth } from '@/utils/firebaseAuth';
 
 import { EarnPage } from '../EarnPage';
 import { EarnSection } from '../EarnSection';
-import { useMusicPlayer } from '../MusicPlayerProvider';
+import { useMusicPlayer } from '../../providers/MusicPlayerProvider';
 
 const gate = setUpGatedAccountService();
 const identity = setUpIdentityEmulator();

@@ -15,7 +15,7 @@ import {
   useMusicPlayer,
   useMusicPlayerActions,
   type MusicPlayerContextValue,
-} from '../MusicPlayerProvider';
+} from '../../providers/MusicPlayerProvider';
 
 // Counts how often the scrolling titles draw.
 const titleRenders = { count: 0 };

@@ -10,7 +10,7 @@ import { setupTestRelays, signed, until } from '@/test/relays';
 import { cacheNostrRelayListEvent, cacheSettings, deleteSeckey, saveSeckey } from '@/utils';
 import { AudioPlayer } from '@/utils/audio';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../MusicPlayerProvider';
+import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
 
 const relays = setupTestRelays();
 const secretKey = generateSecretKey();

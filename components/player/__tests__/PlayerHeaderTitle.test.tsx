@@ -9,7 +9,7 @@ import { cachePromoData, type Promo } from '@/utils';
 import { AudioPlayer } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../MusicPlayerProvider';
+import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
 import { PlayerHeaderTitle } from '../PlayerHeaderTitle';
 
 let player: MusicPlayerContextValue;

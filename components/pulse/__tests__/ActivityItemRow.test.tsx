@@ -9,7 +9,7 @@ import { fakeAudio } from '@/test/fakeAudio';
 import { resetDevice } from '@/test/nostrAccount';
 import { activityItem, renderPulseRoutes } from '@/test/pulse';
 import { setupTestRelays, signed } from '@/test/relays';
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 
 import { ActivityItemRow, generateOverflowMenuProps } from '../ActivityItemRow';
 import { NostrActivityItemRow, nostrActivityTitle } from '../NostrActivityItemRow';

@@ -9,7 +9,7 @@ import { profileEvent } from '@/test/comments';
 import { resetDevice } from '@/test/nostrAccount';
 import { activityItem, feedZap, renderPulseRoutes } from '@/test/pulse';
 import { setupTestRelays } from '@/test/relays';
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 import type { NostrActivityItem } from '@/utils/pulseFeed';
 
 import { mergeGlobalActivity } from '../PulseGlobalActivityFeed';

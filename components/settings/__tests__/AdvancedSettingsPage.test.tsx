@@ -11,7 +11,7 @@ import { realSleep } from '@/test/realSleep';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { PathProbe, pressAlertButton, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
 import { testAccount } from '@/test/drawerRoutes';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 import { getSecretFromKeychain, saveSecretToKeychain } from '@/utils/keychain';
 import { getNwcSecret, getSeckey, saveNwcSecret } from '@/utils/secureStore';

@@ -7,7 +7,7 @@ import { accountService } from '@/dev/catalog/routes/account';
 import { setUpCatalogService } from '@/test/catalogService';
 import { resetDevice } from '@/test/nostrAccount';
 import { PathProbe, pressAlertButton, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { getSecretFromKeychain, saveSecretToKeychain } from '@/utils/keychain';
 import { getSeckey } from '@/utils/secureStore';
 

@@ -5,7 +5,7 @@ import { accountService, resetAccountService } from '@/dev/catalog/routes/accoun
 import { setUpCatalogService } from '@/test/catalogService';
 import { resetDevice } from '@/test/nostrAccount';
 import { PathProbe, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { cacheSettings, getSettings } from '@/utils/storage';
 
 import { SettingsPage } from '../SettingsPage';

@@ -5,11 +5,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { act } from 'react';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { usePopup } from '@/hooks/usePopup';
+import { usePopup } from '@/components/providers/usePopup';
 import { fakeAudio } from '@/test/fakeAudio';
 
-import { useBitcoinPrice } from '../../wallet/BitcoinPriceProvider';
-import { useMusicPlayer } from '../../player/MusicPlayerProvider';
+import { useBitcoinPrice } from '../../providers/BitcoinPriceProvider';
+import { useMusicPlayer } from '../../providers/MusicPlayerProvider';
 
 import RootLayout, { ErrorBoundary, SPLASH_HIDE_DELAY_MS } from '../RootLayout';
 

@@ -12,7 +12,7 @@ import { TEST_PORTS } from '@/test/ports';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey } from '@/utils';
 import { returnedWithoutSignIn } from '@/test/startUp';
 
-import { MusicPlayerProvider } from '../../player/MusicPlayerProvider';
+import { MusicPlayerProvider } from '../../providers/MusicPlayerProvider';
 import { TabLayout } from '../TabLayout';
 
 const SECKEY = '5'.repeat(64);

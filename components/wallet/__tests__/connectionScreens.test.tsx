@@ -7,7 +7,7 @@ import { validateMaxZapAmount } from '@/components/wallet/AutoAddNWC';
 import { resetDevice } from '@/test/nostrAccount';
 import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
 import { setUpWalletPeers } from '@/test/walletPeers';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { getDeviceName } from '@/utils/deviceName';
 import { getNwcSecret } from '@/utils/secureStore';
 import { getSettings } from '@/utils/storage';

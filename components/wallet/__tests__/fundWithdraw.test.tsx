@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { freshCustodialAccount, renderWallet } from '@/test/walletScreens';
 import { setUpWalletPeers } from '@/test/walletPeers';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 import { FUND_AMOUNT_TEXT, parseFundSats } from '@/utils/fundInvoice';
 import { PAYMENT_NOT_CONFIRMED_TEXT } from '../Withdraw';
 import { realSleep } from '@/test/realSleep';

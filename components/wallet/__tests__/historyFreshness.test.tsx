@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { freshCustodialAccount, renderWallet } from '@/test/walletScreens';
 import { setUpWalletPeers } from '@/test/walletPeers';
-import type { CatalogUser } from '@/utils/catalogApiClient';
+import type { CatalogUser } from '@/utils/catalogTypes';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());

@@ -3,7 +3,7 @@ import '@/test/walletEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { walletSuccessText } from '@/components/wallet/Success';
-import { flattenDateObjects } from '@/hooks/useTransactionHistory';
+import { flattenDateObjects } from '@/utils/transactionHistory';
 import { historyDate, seedTransactionHistory } from '@/dev/wallet/custodial';
 import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
 import { setUpWalletPeers } from '@/test/walletPeers';

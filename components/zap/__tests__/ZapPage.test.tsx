@@ -13,7 +13,7 @@ import { ThemedHost } from '@/test/theme';
 import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
 import { cacheSettings, getSettings, saveSeckey, type UserSettings } from '@/utils';
 
-import { BitcoinPriceProvider } from '../../wallet/BitcoinPriceProvider';
+import { BitcoinPriceProvider } from '../../providers/BitcoinPriceProvider';
 import { ZAP_BUTTON_LABEL, ZapPage } from '../ZapPage';
 import { ZAP_INVOICE_TITLE, ZAP_WALLET_NEEDS_KEY_TEXT } from '../ZapInvoiceDialog';
 import { ZapSuccess } from '../ZapSuccess';

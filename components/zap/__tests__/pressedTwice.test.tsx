@@ -22,7 +22,7 @@ import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
 import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
 import { cacheSettings } from '@/utils/storage';
 
-import { BitcoinPriceProvider } from '../../wallet/BitcoinPriceProvider';
+import { BitcoinPriceProvider } from '../../providers/BitcoinPriceProvider';
 import { ZAP_BUTTON_LABEL, ZapPage } from '../ZapPage';
 import { ZapSuccess } from '../ZapSuccess';
 

@@ -10,7 +10,7 @@ import type {
   ConnectionRequest,
   PromoUser,
   TransactionHistoryEntry,
-} from '../../../utils/catalogApiClient';
+} from '../../../utils/catalogTypes';
 import type { CatalogApp, CatalogRequest, CatalogResponse } from '../app';
 import { DEMO_PROJECT_ID, disableEmulatorAccount, lookupEmulatorToken } from '../../identity/emulator';
 

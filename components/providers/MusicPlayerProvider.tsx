@@ -9,7 +9,7 @@ import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import { AudioPlayer, useActiveTrack } from '@/utils/audio';
 import { Event, RepeatMode } from '@/utils/audioConstants';
-import type { Track } from '@/utils/catalog';
+import type { Track } from '@/utils/catalogTypes';
 import { resetEarning } from '@/utils/earningManager';
 import { logger } from '@/utils/logger';
 import { getStreamUserAgent, shuffledOrder, toPlayerQueueItem, type PlayerQueueItem } from '@/utils/playerQueue';

@@ -2,74 +2,20 @@
 // deletion, wallet connections, promos and transaction history.
 import { CATALOG_API_URL } from '../settings';
 import { createBearerClient, failureStatus, type BearerServiceAnswer } from './bearerClient';
-import { normalizeTrackResponse, type Track } from './catalog';
-import { pathSegment as segment } from './catalogClient';
+import { normalizeTrackResponse } from './catalogContent';
+import type {
+  CatalogUser,
+  ConnectionRequest,
+  EditUserFields,
+  NewUserRequest,
+  NewVerifiedUserRequest,
+  Promo,
+  TransactionHistoryPage,
+} from './catalogTypes';
+import { pathSegment as segment } from './catalogHttp';
 import { logger } from './logger';
 
-export type NostrProfileDataEntry = { publicHex: string; follows: { pubkey: string }[] };
-
-export type CatalogUser = {
-  id: string;
-  name: string;
-  artworkUrl: string;
-  /** User part of the account's lightning address. */
-  profileUrl: string;
-  isRegionVerified: boolean;
-  isLocked: boolean;
-  emailVerified: boolean;
-  nostrProfileData: NostrProfileDataEntry[];
-};
-
-export type PromoUser = {
-  canEarnToday: boolean;
-  /** Millisats, as are the other amounts. */
-  earnedToday: number;
-  earnableToday: number;
-  lifetimeEarnings: number;
-};
-
-export type Promo = {
-  id: string;
-  contentId: string;
-  contentMetadata: Track;
-  promoUser: PromoUser;
-};
-
-export type TransactionHistoryEntry = {
-  id: string;
-  type: string;
-  title?: string;
-  /** Millisats, a number or a text of digits. */
-  msatAmount: number | string;
-};
-
-export type TransactionHistoryPage = {
-  transactions: Record<string, TransactionHistoryEntry[]>;
-  pagination: { currentPage: number; totalPages: number };
-};
-
-export type ConnectionRequest = {
-  name: string;
-  msatBudget: number;
-  /** Public key of the new connection's secret, 64 hex digits. */
-  pubkey: string;
-  maxMsatPaymentAmount: number;
-  requestMethods: string[];
-};
-
-export type EditUserFields = {
-  name?: string | null;
-  ampMsat?: number | string | null;
-  /** A picked image: local address, MIME type and file name; in a browser, the picked file and its part name. */
-  artwork?: { uri: string; type: string; name: string } | { file: Blob; name: string } | null;
-};
-
-export type NewUserRequest = { username: string; pubkey: string };
-export type NewVerifiedUserRequest = { username: string; firstName?: string; lastName?: string; pubkey: string };
-
 export const catalogApiClient = createBearerClient(CATALOG_API_URL, 'Catalog (fb auth):');
-
-export const USER_DATA_QUERY_KEY = ['userData'] as const;
 
 
 /** Whether a failed account read means the signed-in user has no account (it was deleted, or never made). */

@@ -16,7 +16,7 @@ import {
   getPromoByContentId,
   getTransactionHistory,
   getUserPromos,
-} from '../catalogApiClient';
+} from '../catalogAccount';
 import { useCreateConnection } from '@/hooks/useCreateConnection';
 import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';
 import { useDeleteUser } from '@/hooks/useDeleteUser';

@@ -1,4 +1,4 @@
-import type { ActivityItem } from '@/utils/catalog';
+import type { ActivityItem } from '@/utils/catalogTypes';
 
 /** Catalog activity comes ten items a page. */
 export const ACTIVITY_PAGE_SIZE = 10;

@@ -11,12 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import {
-  BITCOIN_PRICE_REFRESH_MS,
-  bitcoinPriceQueryKey,
-  fetchBitcoinPrice,
-  formatSatsAsDollars,
-} from '@/utils/bitcoinPrice';
+import { BITCOIN_PRICE_REFRESH_MS, fetchBitcoinPrice, formatSatsAsDollars } from '@/utils/bitcoinPrice';
+import { bitcoinPriceQueryKey } from '@/utils/queryKeys';
 import { Text, type TextProps } from '../kit/Text';
 
 export type BitcoinPriceContextValue = {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { CatalogUser } from '../utils/catalogApiClient';
+import type { CatalogUser } from '../../utils/catalogTypes';
 
 /** The fields of a catalog account that decide whether it sees the welcome dialog. */
 export type WelcomePopupUser = Pick<CatalogUser, 'id' | 'emailVerified' | 'isRegionVerified'>;

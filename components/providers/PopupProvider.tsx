@@ -1,11 +1,11 @@
 import { type ComponentType, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { PopupContext, type PopupContextValue, type WelcomePopupUser } from '@/hooks/usePopup';
+import { PopupContext, type PopupContextValue, type WelcomePopupUser } from './usePopup';
 import { logger } from '@/utils/logger';
 import { cacheHasNotSeenWelcomePopup, getHasNotSeenWelcomePopup } from '@/utils/storage';
 
-import { WelcomeDialog } from './WelcomeDialog';
+import { WelcomeDialog } from '../shell/WelcomeDialog';
 
 export const POPUP_FADE_MS = 300;
 

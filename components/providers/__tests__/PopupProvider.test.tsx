@@ -4,8 +4,7 @@ import { act, fireEvent, renderHook, renderRouter, screen } from 'expo-router/te
 import { useEffect } from 'react';
 import { NativeModules, Text } from 'react-native';
 
-import { PopupProvider } from '@/components';
-import { usePopup, type WelcomePopupUser } from '@/hooks';
+import { PopupProvider, usePopup, type WelcomePopupUser } from '@/components';
 
 const FADE_MS = 300;
 const eligible: WelcomePopupUser = { id: 'u1', emailVerified: true, isRegionVerified: true };

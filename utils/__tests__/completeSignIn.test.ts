@@ -1,7 +1,7 @@
 import { getDeviceName } from '@/utils/deviceName';
 
-import { DEFAULT_CONNECTION_SETTINGS } from '../useAutoConnectNWC';
-import { completeSignIn } from '../useCompleteSignIn';
+import { DEFAULT_CONNECTION_SETTINGS } from '../custodialWallet';
+import { completeSignIn } from '../completeSignIn';
 
 function navigator(canGoBack = true) {
   return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => canGoBack) };

@@ -1,131 +1,22 @@
 // One function per catalog call. Each sends one request through apiClient and
 // returns one part of the answer, with track records normalised to Track.
-import { apiClient, type CatalogAnswer, createAuthHeader, pathSegment as segment } from './catalogClient';
-
-export type ColorInfo = { darkVibrant?: string; lightVibrant?: string; [name: string]: unknown };
-
-/** One playable item, a music track or a podcast episode (`albumTitle` "podcast"). */
-export type Track = {
-  id: string;
-  title: string;
-  /** For an episode, the episode's own id. */
-  artistId: string;
-  artist: string;
-  artistUrl: string;
-  avatarUrl: string;
-  artworkUrl: string;
-  /** For an episode, the show's id. */
-  albumId: string;
-  albumTitle: string;
-  liveUrl: string;
-  /** Seconds. */
-  duration: number;
-  /** Millisats. */
-  msatTotal: number;
-  hasPromo: boolean;
-  colorInfo?: ColorInfo | null;
-};
-
-export type HomePage = { featured: Track[]; newTracks: Track[]; trending: Track[]; forYou: Track[] };
-
-/** A track record as the service sends it (artist top tracks, playlists). */
-export type CatalogTrack = Partial<Track> & { [field: string]: unknown };
-
-export type Album = {
-  id: string;
-  title: string;
-  artworkUrl?: string;
-  description?: string;
-  topMessages?: unknown[];
-  [field: string]: unknown;
-};
-
-export type Artist = {
-  id: string;
-  name: string;
-  artworkUrl?: string;
-  artistUrl?: string;
-  verified?: boolean;
-  bio?: string;
-  website?: string;
-  twitter?: string;
-  instagram?: string;
-  /** Null when the artist has none. */
-  npub?: string | null;
-  topTracks?: CatalogTrack[];
-  topAlbums?: Album[];
-  [field: string]: unknown;
-};
-
-export type Podcast = {
-  id: string;
-  name: string;
-  artworkUrl?: string;
-  podcastUrl?: string;
-  description?: string;
-  [field: string]: unknown;
-};
-
-export type Playlist = {
-  id: string;
-  title: string;
-  /** The owner: a catalog user id or a Nostr public key. */
-  userId: string;
-  tracks?: CatalogTrack[];
-  [field: string]: unknown;
-};
-
-export type SearchResult = {
-  id: string;
-  type: 'track' | 'album' | 'artist' | string;
-  name: string;
-  artworkUrl?: string;
-  avatarUrl?: string;
-  liveUrl?: string;
-  artist?: string;
-  artistId?: string;
-  albumId?: string;
-  albumTitle?: string;
-  duration?: number;
-  [field: string]: unknown;
-};
-
-export type Genre = { id: string | number; name: string; count: number; [field: string]: unknown };
-
-export type CatalogPubkeyMetadata = {
-  metadata?: { name?: string; picture?: string; [field: string]: unknown };
-  followerCount?: number;
-  follows?: unknown[];
-  [field: string]: unknown;
-};
-
-export type ActivityItem = {
-  type: 'playlistUpdate' | 'playlistCreate' | 'trackPublish' | 'trending' | 'hot' | 'comment' | 'zap' | string;
-  name?: string;
-  userId?: string;
-  picture?: string;
-  contentId?: string;
-  contentTitle?: string;
-  contentArtwork?: string[] | string;
-  contentType?: 'track' | 'album' | 'artist' | 'playlist' | 'episode' | 'podcast' | string;
-  parentContentId?: string;
-  parentContentTitle?: string;
-  artist?: string;
-  message?: string;
-  /** Millisats. */
-  zapAmount?: number;
-  timestamp?: string;
-  description?: string;
-  [field: string]: unknown;
-};
-
-export type ContentMetadata = Pick<
+import { apiClient, type CatalogAnswer, createAuthHeader, pathSegment as segment } from './catalogHttp';
+import type {
   ActivityItem,
-  'contentTitle' | 'contentArtwork' | 'contentType' | 'parentContentId' | 'parentContentTitle' | 'artist'
-> & { contentId: string; [field: string]: unknown };
-
-export type AddToPlaylistRequest = { trackId: string; playlistId: string };
-export type PlaylistReorderRequest = { playlistId: string; trackList: string[] };
+  AddToPlaylistRequest,
+  Album,
+  Artist,
+  CatalogPubkeyMetadata,
+  CatalogTrack,
+  ContentMetadata,
+  Genre,
+  HomePage,
+  Playlist,
+  PlaylistReorderRequest,
+  Podcast,
+  SearchResult,
+  Track,
+} from './catalogTypes';
 
 type ServiceRecord = Record<string, unknown>;
 

@@ -1,0 +1,5 @@
+export * from './BitcoinPriceProvider';
+export * from './MusicPlayerProvider';
+export * from './PopupProvider';
+export * from './UserContextProvider';
+export * from './usePopup';
