@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, openDrawer } from './browser.mjs';
+import { launch, openApp, openDrawer, openFullPlayer } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const TRACK = 'Salt Road';
@@ -35,10 +35,7 @@ describe('accessibility on the web', () => {
 
   test("the player's back control is named after the tab, its toggles tell their state, the slider its range", async () => {
     const { page, context, errors } = await openApp(browser, '/');
-    await page.getByRole('button', { name: TRACK }).first().click({ timeout: TIMEOUT });
-    const miniPlayer = page.getByTestId('mini-player');
-    await miniPlayer.getByText(TRACK).first().click({ timeout: TIMEOUT });
-    await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+    await openFullPlayer(page, TRACK);
 
     await page.getByLabel('Home, back').first().waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByLabel('(drawer), back').count(), 0);

@@ -155,3 +155,37 @@ export async function enterNsec(page, nsec) {
   await page.waitForURL((url) => url.pathname !== '/nsec', { timeout: UI_TIMEOUT });
   return saved;
 }
+
+/** Pays an invoice of the local ledger as another wallet would. */
+export async function payFromOutside(invoice) {
+  const answer = await fetch(`${process.env.E2E_CATALOG_URL}/dev/lightning/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ invoice }),
+  });
+  if (answer.status !== 200) throw new Error(`the ledger did not pay (${answer.status}): ${await answer.text()}`);
+}
+
+/** Two real clicks at the middle of the button, sent together: the second does not wait for the page to answer the first. */
+export async function clickTwiceAtOnce(page, button) {
+  const box = await button.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
+}
+
+/** Plays `track` from the home screen and opens the full-size player from the mini player. */
+export async function openFullPlayer(page, track) {
+  await page.getByRole('button', { name: track }).first().click({ timeout: UI_TIMEOUT });
+  await page.getByTestId('mini-player').getByText(track).first().click({ timeout: UI_TIMEOUT });
+  await page.waitForURL((url) => url.pathname === '/player', { timeout: UI_TIMEOUT });
+}
+
+/** Opens the wallet from the drawer and answers its balance as shown ("1,234 sats"). */
+export async function openWalletBalance(page) {
+  await openDrawer(page);
+  await page.getByText('Wallet', { exact: true }).click({ timeout: UI_TIMEOUT });
+  await page.waitForURL((url) => url.pathname === '/wallet', { timeout: UI_TIMEOUT });
+  const balance = page.getByText(/^[\d,]+ sats$/);
+  await balance.waitFor({ timeout: UI_TIMEOUT });
+  return balance.innerText();
+}

@@ -4,19 +4,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp, typeInto } from './browser.mjs';
+import { clickTwiceAtOnce, enterNsec, launch, openApp, payFromOutside, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const TITLE = 'Tidewater Lanterns Live';
 
-/** Pays an invoice of the local ledger as another wallet would. */
-async function payFromOutside(invoice) {
-  const answer = await fetch(`${process.env.E2E_CATALOG_URL}/dev/lightning/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ invoice }),
+/**
+ * Signs in with a generated key from the events list, with the wallet app stood in for: the
+ * addresses the app hands over are kept in `window.__opened` instead of leaving the page.
+ */
+async function signInKeepingWalletAddresses(page) {
+  await page.evaluate(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
   });
-  assert.equal(answer.status, 200, await answer.text());
+  await enterNsec(page);
+  await page.waitForURL((url) => url.pathname === '/events', { timeout: TIMEOUT });
 }
 
 describe('events and tickets', () => {
@@ -32,17 +38,7 @@ describe('events and tickets', () => {
     const { page, context, errors } = await openApp(browser, '/events');
     await page.getByRole('button', { name: TITLE }).waitFor({ timeout: TIMEOUT });
     await page.getByText('Low Pulse Night').waitFor({ timeout: TIMEOUT });
-    // the wallet app: keep the address the app hands over instead of leaving the page
-    await page.evaluate(() => {
-      window.__opened = [];
-      window.open = (url) => {
-        window.__opened.push(String(url));
-        return null;
-      };
-    });
-
-    await enterNsec(page);
-    await page.waitForURL((url) => url.pathname === '/events', { timeout: TIMEOUT });
+    await signInKeepingWalletAddresses(page);
 
     await page.getByRole('button', { name: TITLE }).click();
     await page.getByText('Event Info').waitFor({ timeout: TIMEOUT });
@@ -82,24 +78,13 @@ describe('events and tickets', () => {
   test('Submit clicked twice at once hands over one invoice; a reopened page asks before paying again, and Cancel pays nothing', async () => {
     const { page, context, errors } = await openApp(browser, '/events');
     await page.getByRole('button', { name: TITLE }).waitFor({ timeout: TIMEOUT });
-    await page.evaluate(() => {
-      window.__opened = [];
-      window.open = (url) => {
-        window.__opened.push(String(url));
-        return null;
-      };
-    });
-    await enterNsec(page);
-    await page.waitForURL((url) => url.pathname === '/events', { timeout: TIMEOUT });
+    await signInKeepingWalletAddresses(page);
     await page.getByRole('button', { name: TITLE }).click();
 
     await page.getByRole('button', { name: 'RSVP' }).click({ timeout: TIMEOUT });
     await page.getByText('Quantity', { exact: true }).waitFor({ timeout: TIMEOUT });
     await typeInto(page.getByLabel('amount (sats)'), '21');
-    // two real clicks sent together: the second does not wait for the page to answer the first
-    const box = await page.getByRole('button', { name: 'Submit' }).boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
+    await clickTwiceAtOnce(page, page.getByRole('button', { name: 'Submit' }));
     await page.waitForFunction(() => window.__opened.some((url) => url.startsWith('lightning:')), null, { timeout: TIMEOUT });
 
     // away and back before the wallet app paid: the open purchase is still there

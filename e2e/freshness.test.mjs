@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp } from './browser.mjs';
+import { launch, openApp, openFullPlayer } from './browser.mjs';
 
 const TIMEOUT = 60000;
 // seeded by the preview's stand-ins
@@ -28,10 +28,7 @@ describe('header and tabs', () => {
 
   test('the album opened from the full-size player leaves nothing in the header once Home is pressed', async () => {
     const { page, context, errors } = await openApp(browser, '/');
-    await page.getByRole('button', { name: TRACK }).first().click({ timeout: TIMEOUT });
-    const miniPlayer = page.getByTestId('mini-player');
-    await miniPlayer.getByText(TRACK).first().click({ timeout: TIMEOUT });
-    await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+    await openFullPlayer(page, TRACK);
 
     await page.getByRole('link', { name: TRACK }).click({ timeout: TIMEOUT });
     await page.waitForURL((url) => url.pathname.startsWith('/album/'), { timeout: TIMEOUT });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp, signInWithEmail, typeInto } from './browser.mjs';
+import { clickTwiceAtOnce, enterNsec, launch, openApp, payFromOutside, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const CHOOSER = 'Choose your default zap amount and lightning wallet';
@@ -38,13 +38,6 @@ async function zapFromPlayer(page, { amount, walletApp }) {
   assert.equal(await page.getByLabel('amount (sats)').inputValue(), amount);
   await typeInto(page.getByLabel('message (optional)'), 'Lovely tune');
   await page.getByRole('button', { name: ZAP_LABEL }).click();
-}
-
-/** Two real clicks at the middle of the button, sent together: the second does not wait for the page to answer the first. */
-async function clickTwiceAtOnce(page, button) {
-  const box = await button.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
 }
 
 /** The wallet balance in sats, as the zap screen shows it after a press on it. */
@@ -156,12 +149,7 @@ describe('full-size player and zaps', () => {
     assert.equal(new URL(page.url()).pathname, '/zap');
 
     // another wallet pays it
-    const paid = await fetch(`${process.env.E2E_CATALOG_URL}/dev/lightning/pay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ invoice }),
-    });
-    assert.equal(paid.status, 200);
+    await payFromOutside(invoice);
     await page.getByText('Zapped 34 sats 🎉').waitFor({ timeout: TIMEOUT });
     assert.equal(new URL(page.url()).pathname, '/zap/success');
     assert.deepEqual(errors, []);
@@ -186,12 +174,7 @@ describe('full-size player and zaps', () => {
     assert.equal(new URL(page.url()).pathname, '/zap');
 
     // paid from another wallet: the receipt leads on as always
-    const paid = await fetch(`${process.env.E2E_CATALOG_URL}/dev/lightning/pay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ invoice }),
-    });
-    assert.equal(paid.status, 200);
+    await payFromOutside(invoice);
     await page.getByText('Zapped 13 sats 🎉').waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByText('Pay this invoice').count(), 0);
     assert.deepEqual(errors, []);

@@ -5,18 +5,9 @@ import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 import { nip19 } from 'nostr-tools';
 
-import { enterNsec, launch, openApp, openDrawer, signInWithEmail } from './browser.mjs';
+import { enterNsec, launch, openApp, openDrawer, openWalletBalance, signInWithEmail } from './browser.mjs';
 
 const TIMEOUT = 60000;
-
-async function walletBalance(page) {
-  await openDrawer(page);
-  await page.getByText('Wallet', { exact: true }).click({ timeout: TIMEOUT });
-  await page.waitForURL((url) => url.pathname === '/wallet', { timeout: TIMEOUT });
-  const balance = page.getByText(/^[\d,]+ sats$/);
-  await balance.waitFor({ timeout: TIMEOUT });
-  return balance.innerText();
-}
 
 /** Every record of the page's secure store, as text: the sealed bytes in hex, the rest as JSON. */
 function storedRecords(page) {
@@ -60,7 +51,7 @@ describe('after a reload', () => {
     await signInWithEmail(page);
     const nsec = await enterNsec(page);
     const hex = Buffer.from(nip19.decode(nsec).data).toString('hex');
-    const before = await walletBalance(page);
+    const before = await openWalletBalance(page);
 
     // on the wallet page itself, then from the start page
     await page.reload();
@@ -68,7 +59,7 @@ describe('after a reload', () => {
     await balance.waitFor({ timeout: TIMEOUT });
     assert.equal(await balance.innerText(), before);
     await page.goto(new URL('/', page.url()).href);
-    assert.equal(await walletBalance(page), before);
+    assert.equal(await openWalletBalance(page), before);
     await page.goto(new URL('/', page.url()).href);
     // the key is still stored: the drawer offers no "Connect Nostr"
     await openDrawer(page);

@@ -4,19 +4,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
+import { clickTwiceAtOnce, enterNsec, launch, openApp, openWalletBalance, payFromOutside, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const catalog = process.env.E2E_CATALOG_URL;
-
-async function payFromOutside(invoice) {
-  const response = await fetch(`${catalog}/dev/lightning/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ invoice }),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
 
 /** An invoice of another local lightning address, asked of its LNURL-pay endpoint. */
 async function invoiceOf(user, msat) {
@@ -29,19 +20,25 @@ async function invoiceOf(user, msat) {
 const satsOf = (text) => Number(text.replace(/[^0-9]/g, ''));
 
 async function openWallet(page) {
-  await openDrawer(page);
-  await page.getByText('Wallet', { exact: true }).click({ timeout: TIMEOUT });
-  await page.waitForURL((url) => url.pathname === '/wallet', { timeout: TIMEOUT });
-  const balance = page.getByText(/^[\d,]+ sats$/);
-  await balance.waitFor({ timeout: TIMEOUT });
-  return satsOf(await balance.innerText());
+  return satsOf(await openWalletBalance(page));
 }
 
-/** Two real clicks at the middle of the button, sent together: the second does not wait for the page to answer the first. */
-async function clickTwiceAtOnce(page, button) {
-  const box = await button.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await Promise.all([page.mouse.down(), page.mouse.up(), page.mouse.down({ clickCount: 2 }), page.mouse.up({ clickCount: 2 })]);
+/**
+ * Signed in with the ready account, its wallet open, an invoice of another address of `msat`
+ * pasted into Withdraw and its confirmation shown. Answers the page and the balance before.
+ */
+async function withdrawPasted(browser, msat) {
+  const { page, context, errors } = await openApp(browser, '/');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInWithEmail(page);
+  const before = await openWallet(page);
+
+  const invoice = await invoiceOf('someone-else', msat);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), invoice);
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await page.getByRole('button', { name: 'Paste', exact: true }).click({ timeout: TIMEOUT });
+  await page.getByText('Confirm Send').waitFor({ timeout: TIMEOUT });
+  return { page, context, errors, before };
 }
 
 describe('custodial wallet', () => {
@@ -83,16 +80,7 @@ describe('custodial wallet', () => {
   });
 
   test('withdraw: a pasted invoice of another address, confirmed and paid', async () => {
-    const { page, context, errors } = await openApp(browser, '/');
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInWithEmail(page);
-    const before = await openWallet(page);
-
-    const invoice = await invoiceOf('someone-else', 1_500_000);
-    await page.evaluate((text) => navigator.clipboard.writeText(text), invoice);
-    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await page.getByRole('button', { name: 'Paste', exact: true }).click({ timeout: TIMEOUT });
-    await page.getByText('Confirm Send').waitFor({ timeout: TIMEOUT });
+    const { page, context, errors, before } = await withdrawPasted(browser, 1_500_000);
     await page.getByText('1,500 sats', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByText('You sent 1,500 sats  🎉').waitFor({ timeout: TIMEOUT });
@@ -103,16 +91,7 @@ describe('custodial wallet', () => {
   });
 
   test('withdraw: "Pay" clicked twice at once pays once; the same invoice again from a reopened screen pays nothing', async () => {
-    const { page, context, errors } = await openApp(browser, '/');
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInWithEmail(page);
-    const before = await openWallet(page);
-
-    const invoice = await invoiceOf('someone-else', 2_000_000);
-    await page.evaluate((text) => navigator.clipboard.writeText(text), invoice);
-    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await page.getByRole('button', { name: 'Paste', exact: true }).click({ timeout: TIMEOUT });
-    await page.getByText('Confirm Send').waitFor({ timeout: TIMEOUT });
+    const { page, context, errors, before } = await withdrawPasted(browser, 2_000_000);
     await clickTwiceAtOnce(page, page.getByRole('button', { name: 'Pay', exact: true }));
     await page.getByText('You sent 2,000 sats  🎉').waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'OK', exact: true }).click();

@@ -11,6 +11,8 @@ import { lookupRegisteredConnection, recordCustodialHistory } from '@/dev/wallet
 import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { ledger } from '@/dev/wallet/ledger';
 import { DEFAULT_ENCRYPTIONS, startWalletService, type WalletService } from '@/dev/wallet/service';
+import { intakeNwcURI } from '@/utils/nwc';
+
 import { TEST_MAKER_RELAY } from './ports';
 import { listen } from './accountService';
 import { WALLET_TEST_CATALOG_PORT } from './walletEnv';
@@ -79,4 +81,11 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
       return wallet!;
     },
   };
+}
+
+/** Pairs `pubkey` with a connection to ledger account "ann" (21 sats a payment at most) and reads the wallet's offer. */
+export async function pairAnnsWallet(peers: WalletPeers, pubkey: string) {
+  const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
+  const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
+  if (intake.isSuccess) await intake.fetchInfo();
 }

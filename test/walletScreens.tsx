@@ -1,6 +1,7 @@
 // The wallet screens in a route tree for tests: root stack on the dark theme
 // with the toast host, the wallet stack, the connection screens, a signed-in
 // catalog account and the price provider. Import '@/test/walletEnv' first.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -69,6 +70,19 @@ export async function connectCustodial(peers: WalletPeers, user: CatalogUser, ba
   const { uri } = peers.wallet.createConnection({ account: user.profileUrl, lud16: `${user.profileUrl}@quorvel.test` });
   await intakeNwcURI({ uri, userIdOrPubkey: user.id });
   return uri;
+}
+
+/** An empty device store, then a fresh account connected to its custodial wallet holding `balanceMsat`. */
+export async function freshCustodialAccount(
+  identity: ReturnType<typeof setUpIdentityEmulator>,
+  peers: WalletPeers,
+  balanceMsat: number,
+): Promise<CatalogUser> {
+  await AsyncStorage.clear();
+  (require('expo-secure-store') as { __reset: () => void }).__reset();
+  const user = await signInAccount(identity);
+  await connectCustodial(peers, user, balanceMsat);
+  return user;
 }
 
 /**

@@ -11,8 +11,8 @@ import { useSettings, useZap, walletBalanceQueryKey } from '@/hooks';
 import { TEST_MAKER_RELAY, TEST_WRITE_RELAYS } from '@/test/ports';
 import { until } from '@/test/relays';
 import { ThemedHost } from '@/test/theme';
-import { setUpWalletPeers } from '@/test/walletPeers';
-import { cacheSettings, deleteNwcSecret, getInvoiceAmountMsat, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
+import { cacheSettings, deleteNwcSecret, getInvoiceAmountMsat, saveSeckey, type UserSettings } from '@/utils';
 import { NWC_NEEDS_PAIRING_TEXT } from '@/utils/nwc';
 import { realSleep } from '@/test/realSleep';
 
@@ -68,9 +68,7 @@ async function setUp(settings: Partial<UserSettings> = {}, { walletConnection = 
   await saveSeckey(Buffer.from(key).toString('hex'));
   peers.ledger.setBalance('ann', 50_000_000);
   if (walletConnection) {
-    const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
-    const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
-    if (intake.isSuccess) await intake.fetchInfo();
+    await pairAnnsWallet(peers, pubkey);
   }
   await cacheSettings({ publishKind1: true, ...settings }, pubkey);
 }

@@ -11,8 +11,8 @@ import { getContentCommentsQueryKey, getNostrEventQueryKey } from '@/hooks/comme
 import { useContentComments } from '@/hooks/comments/useContentComments';
 import { useZap } from '@/hooks/useZap';
 import { ThemedHost } from '@/test/theme';
-import { setUpWalletPeers } from '@/test/walletPeers';
-import { cacheSettings, intakeNwcURI, saveSeckey } from '@/utils';
+import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
+import { cacheSettings, saveSeckey } from '@/utils';
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const peers = setUpWalletPeers();
@@ -74,9 +74,7 @@ test.each([
     const pubkey = getPublicKey(key);
     await saveSeckey(Buffer.from(key).toString('hex'));
     peers.ledger.setBalance('ann', 50_000_000);
-    const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
-    const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
-    if (intake.isSuccess) await intake.fetchInfo();
+    await pairAnnsWallet(peers, pubkey);
     await cacheSettings({ publishKind1 }, pubkey);
   }
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

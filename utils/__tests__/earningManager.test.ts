@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PROMO_STATUS_FRESH_MS } from '@/hooks/usePromoCheck';
 import { setUpIdentityEmulator } from '@/test/identity';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 
-import { seedAccount } from '@/test/accountService';
 import { fakeAudio } from '@/test/fakeAudio';
 import { setUpGatedAccountService } from '@/test/gatedAccountService';
+import { signInListenerEachTest } from '@/test/listenerAccount';
 import { until } from '@/test/relays';
 import { AudioPlayer } from '@/utils/audio';
 import { State } from '@/utils/audioConstants';
@@ -35,8 +35,6 @@ const settle = () => new Promise((resolve) => realSetTimeout(resolve, 60));
 const manager = () => EarningManager.getInstance();
 const standing = (promoId: string) => [...gate.service.standings.values()][0]?.get(promoId);
 
-let uid = '';
-
 function addPromo(id: string, contentId: string, dailyLimitMsat = 100_000) {
   gate.service.promos.push({
     id,
@@ -47,27 +45,14 @@ function addPromo(id: string, contentId: string, dailyLimitMsat = 100_000) {
   });
 }
 
+signInListenerEachTest(identity, { isRegionVerified: true });
 beforeEach(async () => {
-  jest.useRealTimers();
-  fakeAudio.reset();
-  resetEarning();
-  await signOut(firebaseAuth);
-  const account = await identity.createAccount({ email: 'ann@example.com', password: 'pw-123456' });
-  uid = account.localId;
-  await signInWithEmailAndPassword(firebaseAuth, 'ann@example.com', 'pw-123456');
   await firebaseAuth.currentUser!.getIdToken();
-  seedAccount(uid, { isRegionVerified: true });
   addPromo('promo-1', 'p1');
   addPromo('promo-2', 'p2');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await musicService();
   jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  resetEarning();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Queues the items, makes `id` active and plays it, until its promo counts. */

@@ -99,6 +99,33 @@ async function publishOwnInfo(tags: string[][]) {
   }
 }
 
+/**
+ * Sends, from `from` (the wallet's own key unless given), `content` as the first answer to each
+ * request; the service's follows 300 ms later.
+ */
+async function answerFirstWith(content: string, from: Uint8Array = walletKey) {
+  const spy = await Relay.connect(TEST_MAKER_RELAY);
+  spy.subscribe([{ kinds: [23194], '#p': [peers.wallet.pubkey] }], {
+    onevent: (request: Event) => {
+      const early = finalizeEvent(
+        {
+          kind: 23195,
+          created_at: Math.floor(Date.now() / 1000),
+          tags: [
+            ['p', request.pubkey],
+            ['e', request.id],
+          ],
+          content: nip04.encrypt(from, request.pubkey, content),
+        },
+        from,
+      );
+      void spy.publish(early);
+    },
+  });
+  peers.wallet.answerDelayMs = 300;
+  return spy;
+}
+
 describe('taking a connection in', () => {
   test('stores the secret and the connection, then the methods the wallet announces', async () => {
     const { secret, fetchInfo } = await connect();
@@ -243,26 +270,7 @@ describe('requests over the connection', () => {
   test('answers from another key or for another request are ignored, even from a relay that ignores filters', async () => {
     await connect();
     peers.relays.maker.setMode({ ignoreFilters: true });
-    peers.wallet.answerDelayMs = 300;
-    const forger = generateSecretKey();
-    const spy = await Relay.connect(TEST_MAKER_RELAY);
-    spy.subscribe([{ kinds: [23194], '#p': [peers.wallet.pubkey] }], {
-      onevent: (request: Event) => {
-        const forged = finalizeEvent(
-          {
-            kind: 23195,
-            created_at: Math.floor(Date.now() / 1000),
-            tags: [
-              ['p', request.pubkey],
-              ['e', request.id],
-            ],
-            content: nip04.encrypt(forger, request.pubkey, JSON.stringify({ result_type: 'get_balance', result: { balance: 1 } })),
-          },
-          forger,
-        );
-        void spy.publish(forged);
-      },
-    });
+    const spy = await answerFirstWith(JSON.stringify({ result_type: 'get_balance', result: { balance: 1 } }), generateSecretKey());
     try {
       const bill = peers.ledger.issue({ payee: 'shop', amountMsat: 1000 });
       // the balance answer comes while the payment's wait is already open
@@ -349,30 +357,6 @@ describe('the encryption the wallet offers', () => {
 });
 
 describe('answers that are not what they seem', () => {
-  /** Sends, from the wallet's own key, `content` as the first answer to each request; the service's follows 300 ms later. */
-  async function answerFirstWith(content: string) {
-    const spy = await Relay.connect(TEST_MAKER_RELAY);
-    spy.subscribe([{ kinds: [23194], '#p': [peers.wallet.pubkey] }], {
-      onevent: (request: Event) => {
-        const early = finalizeEvent(
-          {
-            kind: 23195,
-            created_at: Math.floor(Date.now() / 1000),
-            tags: [
-              ['p', request.pubkey],
-              ['e', request.id],
-            ],
-            content: nip04.encrypt(walletKey, request.pubkey, content),
-          },
-          walletKey,
-        );
-        void spy.publish(early);
-      },
-    });
-    peers.wallet.answerDelayMs = 300;
-    return spy;
-  }
-
   test.each([
     ['text that is not JSON', 'Unexpected { token'],
     ['JSON null', 'null'],

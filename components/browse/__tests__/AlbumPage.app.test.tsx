@@ -1,6 +1,5 @@
 import '@/test/feedKey';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { generateSecretKey } from 'nostr-tools';
@@ -9,11 +8,9 @@ import { setUpCatalogService } from '@/test/catalogService';
 import { labelledComment, replyTo } from '@/test/comments';
 import { setUpFreshHttpPool } from '@/test/freshHttpPool';
 import { setupTestRelays } from '@/test/relays';
+import { returnedWithoutSignIn } from '@/test/startUp';
 
-jest.mock('@expo-google-fonts/poppins', () => ({
-  ...jest.requireActual('@expo-google-fonts/poppins'),
-  useFonts: () => [true, null],
-}));
+jest.mock('@expo-google-fonts/poppins', () => require('@/test/startUp').fontsLoaded());
 jest.mock('expo-device', () => ({ modelName: 'Pixel 9 Pro' }));
 
 const catalog = setUpCatalogService();
@@ -24,11 +21,7 @@ const HARBOUR = 'b618d86d-1d02-5f4c-a0fe-c3d28f650a37';
 
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  // not a first launch, sign-in skipped: the start-up gate stays out of the way
-  await AsyncStorage.multiSet([
-    ['isFirstAppLaunch', '1'],
-    ['skipLogin', 'skip-login'],
-  ]);
+  await returnedWithoutSignIn();
 });
 
 test('in the search tab, an album, its comments and a reply all open on the search stack', async () => {

@@ -21,8 +21,7 @@ import { ZAP_INVOICE_MISMATCH_TEXT, ZAP_INVOICE_PROBLEM_TEXTS, ZAP_NOT_CONFIRMED
 import { renderEvents } from '@/test/events';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { signed } from '@/test/relays';
-import { setUpWalletPeers } from '@/test/walletPeers';
-import { intakeNwcURI } from '@/utils/nwc';
+import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
 import { saveSeckey } from '@/utils/secureStore';
 import { cacheSettings, type UserSettings } from '@/utils/storage';
 
@@ -47,9 +46,7 @@ async function setUp(settings: Partial<UserSettings> = {}, { walletConnection = 
   await saveSeckey(Buffer.from(secretKey).toString('hex'));
   peers.ledger.setBalance('ann', 50_000_000);
   if (walletConnection) {
-    const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
-    const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
-    if (intake.isSuccess) await intake.fetchInfo();
+    await pairAnnsWallet(peers, pubkey);
   }
   if (Object.keys(settings).length > 0) await cacheSettings(settings, pubkey);
 }
@@ -236,14 +233,19 @@ describe('a wallet that never answers', () => {
     WALLET_WAITS.answerMs = answerMs;
   });
 
-  test('when its payment went through, the next Submit finds the ticket and pays nothing', async () => {
-    await setUp();
-    peers.wallet.silent = true;
-    peers.zapService.publishReceipts = false;
+  /** 21 sats submitted on a fresh RSVP page: the wallet is asked to pay once. */
+  async function submitToSilentWallet() {
     await openRsvp();
     fill('21');
     submit();
     await waitFor(() => expect(payments()).toBe(1), WAIT);
+  }
+
+  test('when its payment went through, the next Submit finds the ticket and pays nothing', async () => {
+    await setUp();
+    peers.wallet.silent = true;
+    peers.zapService.publishReceipts = false;
+    await submitToSilentWallet();
     // no answer: the attempt ends after the wallet's wait, and Submit comes back
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
     expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
@@ -259,10 +261,7 @@ describe('a wallet that never answers', () => {
     await setUp();
     peers.wallet.silent = true;
     peers.ledger.setBalance('ann', 0);
-    await openRsvp();
-    fill('21');
-    submit();
-    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await submitToSilentWallet();
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
 
     peers.wallet.silent = false;
@@ -286,10 +285,7 @@ describe('a wallet that never answers', () => {
     await setUp();
     peers.wallet.silent = true;
     peers.zapService.publishReceipts = false;
-    await openRsvp();
-    fill('21');
-    submit();
-    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await submitToSilentWallet();
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
     expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
 
@@ -305,10 +301,7 @@ describe('a wallet that never answers', () => {
     await setUp();
     peers.wallet.silent = true;
     peers.zapService.publishReceipts = false;
-    await openRsvp();
-    fill('21');
-    submit();
-    await waitFor(() => expect(payments()).toBe(1), WAIT);
+    await submitToSilentWallet();
 
     await reopenRsvp('21');
     submit();
@@ -346,7 +339,11 @@ test('a forged receipt is ignored, and Submit stays off until the genuine one ar
   expect(payments()).toBe(1);
 });
 
-test('a payment whose receipt does not come in time is reported as sent; the next Submit finds the late receipt', async () => {
+/**
+ * A 21-sat purchase whose receipt and ticket never come: Submit pressed in fake time, returned once
+ * the wallet has answered (its answer carries the new balance), with the stepper to go on with.
+ */
+async function submitPaidWithoutReceipt() {
   await setUp();
   peers.zapService.publishReceipts = false;
   peers.zapService.sendTickets = false;
@@ -364,8 +361,12 @@ test('a payment whose receipt does not come in time is reported as sent; the nex
     });
   submit();
   // let the exchange run: its 1000 ms publication delay passes in fake time
-  // until the wallet's answer is in: it carries the new balance
   while (balance() !== 49_979_000) await step(50);
+  return step;
+}
+
+test('a payment whose receipt does not come in time is reported as sent; the next Submit finds the late receipt', async () => {
+  const step = await submitPaidWithoutReceipt();
   expect(submitBusy()).toBe(true);
   await step(120000);
   expect(await screen.findByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeTruthy();
@@ -380,22 +381,7 @@ test('a payment whose receipt does not come in time is reported as sent; the nex
 });
 
 test('a payment the wallet proved, without receipt or ticket after the wait, blocks another on this page and a reopened one until the ticket comes', async () => {
-  await setUp();
-  peers.zapService.publishReceipts = false;
-  peers.zapService.sendTickets = false;
-  const client = await openRsvp();
-  fill('21');
-  const balance = () =>
-    client.getQueryData<{ balance: number }>(walletBalanceQueryKey(pubkey, peers.wallet.pubkey, TEST_MAKER_RELAY))?.balance;
-  await waitFor(() => expect(balance()).toBe(50_000_000), WAIT);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  const step = (ms: number) =>
-    act(async () => {
-      jest.advanceTimersByTime(ms);
-      await realSleep(10);
-    });
-  submit();
-  while (balance() !== 49_979_000) await step(50);
+  const step = await submitPaidWithoutReceipt();
   await step(120000);
   expect(await screen.findByText(TICKET_SENT_WITHOUT_RECEIPT_TEXT)).toBeTruthy();
   jest.useRealTimers();

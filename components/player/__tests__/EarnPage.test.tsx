@@ -9,15 +9,14 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { seedAccount } from '@/test/accountService';
 import { fakeAudio } from '@/test/fakeAudio';
 import { setUpGatedAccountService } from '@/test/gatedAccountService';
-import { BaseProviders, newQueryClient } from '@/test/musicFixtures';
+import { EarnProviders } from '@/test/earning';
+import { newQueryClient } from '@/test/musicFixtures';
 import type { AccountRecord } from '@/dev/catalog/routes/account';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 
 import { EarnPage } from '../EarnPage';
 import { EarnSection } from '../EarnSection';
-import { MiniMusicPlayerProvider, MusicPlayerProvider, useMusicPlayer } from '../../providers/MusicPlayerProvider';
-import { PopupProvider } from '../../providers/PopupProvider';
-import { UserContextProvider } from '../../providers/UserContextProvider';
+import { useMusicPlayer } from '../../providers/MusicPlayerProvider';
 
 const gate = setUpGatedAccountService();
 const identity = setUpIdentityEmulator();
@@ -50,17 +49,7 @@ function renderAt(initialUrl: string, layout: () => ReactElement = Layout) {
     },
     {
       initialUrl,
-      wrapper: ({ children }) => (
-        <BaseProviders client={client}>
-          <UserContextProvider>
-            <PopupProvider>
-              <MusicPlayerProvider>
-                <MiniMusicPlayerProvider>{children}</MiniMusicPlayerProvider>
-              </MusicPlayerProvider>
-            </PopupProvider>
-          </UserContextProvider>
-        </BaseProviders>
-      ),
+      wrapper: ({ children }) => <EarnProviders client={client}>{children}</EarnProviders>,
     },
   );
   // the router's render installs fake timers; these screens wait on real sockets

@@ -1,28 +1,16 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { type QueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton, Share, Text } from 'react-native';
 
-import { getContentCommentsQueryKey } from '@/hooks/comments/queryKeys';
 import { SITE_URL } from '@/settings';
 import { fakeAudio } from '@/test/fakeAudio';
 import { makeTrack, newQueryClient } from '@/test/musicFixtures';
+import { musicPlayer, renderPlayerPage } from '@/test/playerPage';
 import { resetDevice } from '@/test/nostrAccount';
 import { realSleep } from '@/test/realSleep';
-import { ThemedHost } from '@/test/theme';
 import { State } from '@/utils/audioConstants';
 import type { Track } from '@/utils';
-
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
-import { PlayerPage } from '../PlayerPage';
-
-let player: MusicPlayerContextValue;
-
-function Capture() {
-  // eslint-disable-next-line react-hooks/globals -- the test drives the player through it
-  player = useMusicPlayer();
-  return null;
-}
 
 const shows = (name: string) =>
   function Shown() {
@@ -34,38 +22,23 @@ const song = makeTrack('a', { duration: 200 });
 const episode = makeTrack('e1', { albumTitle: 'podcast', albumId: 'show-1', artist: 'The Show', artistId: 'host-1' });
 
 function renderPlayer(initialUrl: string, client: QueryClient = newQueryClient()) {
-  for (const track of [song, episode]) client.setQueryData(getContentCommentsQueryKey(track.id), []);
-  return renderRouter(
-    {
-      _layout: () => (
-        <>
-          <Capture />
-          <Stack />
-        </>
-      ),
+  return renderPlayerPage({
+    tracks: [song, episode],
+    initialUrl,
+    client,
+    routes: {
       index: shows('home'),
-      player: PlayerPage,
       'album/[albumId]': shows('album'),
       'artist/[artistId]': shows('artist'),
       'search/album/[albumId]': shows('search album'),
       'search/artist/[artistId]': shows('search artist'),
       'podcast/[podcastId]': shows('podcast'),
     },
-    {
-      initialUrl,
-      wrapper: ({ children }) => (
-        <QueryClientProvider client={client}>
-          <ThemedHost>
-            <MusicPlayerProvider>{children}</MusicPlayerProvider>
-          </ThemedHost>
-        </QueryClientProvider>
-      ),
-    },
-  );
+  });
 }
 
 async function play(track: Track) {
-  await act(() => player.loadTrackList({ trackList: [track, makeTrack('b')], trackListId: 'list' }));
+  await act(() => musicPlayer().loadTrackList({ trackList: [track, makeTrack('b')], trackListId: 'list' }));
 }
 
 const slider = () => screen.getByTestId('position-slider');
@@ -136,9 +109,9 @@ test('transport: previous, next and play/pause, which shows pause while playback
   expect(screen.getByLabelText('Play')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByLabelText('Next')));
-  expect(player.activeTrack?.id).toBe('b');
+  expect(musicPlayer().activeTrack?.id).toBe('b');
   await act(async () => fireEvent.press(screen.getByLabelText('Previous')));
-  expect(player.activeTrack?.id).toBe('a');
+  expect(musicPlayer().activeTrack?.id).toBe('a');
 });
 
 test('Next on the last track does nothing and rejects nothing', async () => {
@@ -148,10 +121,10 @@ test('Next on the last track does nothing and rejects nothing', async () => {
     renderPlayer('/player');
     await play(song);
     await act(async () => fireEvent.press(screen.getByLabelText('Next')));
-    expect(player.activeTrack?.id).toBe('b');
+    expect(musicPlayer().activeTrack?.id).toBe('b');
     await act(async () => fireEvent.press(screen.getByLabelText('Next')));
     await act(() => realSleep(20));
-    expect(player.activeTrack?.id).toBe('b');
+    expect(musicPlayer().activeTrack?.id).toBe('b');
     expect(unhandled).not.toHaveBeenCalled();
   } finally {
     process.off('unhandledRejection', unhandled);

@@ -1,17 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
-import { getContentCommentsQueryKey } from '@/hooks/comments/queryKeys';
 import { fakeAudio } from '@/test/fakeAudio';
-import { makeTrack, newQueryClient } from '@/test/musicFixtures';
+import { makeTrack } from '@/test/musicFixtures';
+import { musicPlayer, renderPlayerPage } from '@/test/playerPage';
 import { resetDevice } from '@/test/nostrAccount';
 import { renderCounts, resetRenderCounts } from '@/test/renderCounts';
-import { ThemedHost } from '@/test/theme';
 import { State } from '@/utils/audioConstants';
-
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
-import { PlayerPage } from '../PlayerPage';
 
 // Every part of the full-size player that does not show the position, counted.
 jest.mock('../ArtworkCarousel', () =>
@@ -37,13 +31,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return { __esModule: true, default: require('@/test/renderCounts').countedModule(real, ['Ionicons']).Ionicons };
 });
 
-let player: MusicPlayerContextValue;
-function Capture() {
-  // eslint-disable-next-line react-hooks/globals -- the test drives the player through it
-  player = useMusicPlayer();
-  return null;
-}
-
 beforeEach(async () => {
   fakeAudio.reset();
   await resetDevice({ withKey: false });
@@ -52,30 +39,8 @@ afterEach(() => jest.useRealTimers());
 
 test('while a track plays, each second redraws the position slider and the times, and nothing else of the player', async () => {
   const song = makeTrack('a', { duration: 200 });
-  const client = newQueryClient();
-  client.setQueryData(getContentCommentsQueryKey(song.id), []);
-  renderRouter(
-    {
-      _layout: () => (
-        <>
-          <Capture />
-          <Stack />
-        </>
-      ),
-      player: PlayerPage,
-    },
-    {
-      initialUrl: '/player',
-      wrapper: ({ children }) => (
-        <QueryClientProvider client={client}>
-          <ThemedHost>
-            <MusicPlayerProvider>{children}</MusicPlayerProvider>
-          </ThemedHost>
-        </QueryClientProvider>
-      ),
-    },
-  );
-  await act(() => player.loadTrackList({ trackList: [song], trackListId: 'list' }));
+  renderPlayerPage({ tracks: [song] });
+  await act(() => musicPlayer().loadTrackList({ trackList: [song], trackListId: 'list' }));
   act(() => fakeAudio.setState(State.Playing));
   expect(screen.getByLabelText('Pause')).toBeTruthy();
 

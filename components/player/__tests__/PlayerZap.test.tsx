@@ -1,30 +1,17 @@
 import '@/test/walletEnv';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { getContentCommentsQueryKey } from '@/hooks/comments/queryKeys';
 import { fakeAudio } from '@/test/fakeAudio';
 import { makeTrack, newQueryClient } from '@/test/musicFixtures';
+import { musicPlayer, renderPlayerPage } from '@/test/playerPage';
 import { resetDevice } from '@/test/nostrAccount';
-import { ThemedHost } from '@/test/theme';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { cacheSettings, getSettings, type Track, type UserSettings } from '@/utils';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
-import { PlayerPage } from '../PlayerPage';
-
 const peers = setUpWalletPeers();
 const CHOOSER = 'Choose your default zap amount and lightning wallet';
-let player: MusicPlayerContextValue;
-
-function Capture() {
-  // eslint-disable-next-line react-hooks/globals -- the test drives the player through it
-  player = useMusicPlayer();
-  return null;
-}
-
 function ZapParams() {
   return <Text>{`zap screen ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
@@ -33,32 +20,9 @@ const song = makeTrack('a', { duration: 200 });
 
 async function renderPlayer(track: Track = song) {
   const client = newQueryClient();
-  client.setQueryData(getContentCommentsQueryKey(track.id), []);
-  renderRouter(
-    {
-      _layout: () => (
-        <>
-          <Capture />
-          <Stack />
-        </>
-      ),
-      player: PlayerPage,
-      'zap/index': ZapParams,
-      'zap/success': () => <Text>zap success</Text>,
-    },
-    {
-      initialUrl: '/player',
-      wrapper: ({ children }) => (
-        <QueryClientProvider client={client}>
-          <ThemedHost>
-            <MusicPlayerProvider>{children}</MusicPlayerProvider>
-          </ThemedHost>
-        </QueryClientProvider>
-      ),
-    },
-  );
+  renderPlayerPage({ tracks: [track], client, routes: { 'zap/index': ZapParams, 'zap/success': () => <Text>zap success</Text> } });
   jest.useRealTimers();
-  await act(() => player.loadTrackList({ trackList: [track], trackListId: 'list' }));
+  await act(() => musicPlayer().loadTrackList({ trackList: [track], trackListId: 'list' }));
   act(() => fakeAudio.setProgress(65.7, 200));
   // the settings have been read
   await waitFor(() => expect(client.getQueryData(['settings', pubkey])).toBeDefined());

@@ -2,22 +2,16 @@ import { setUpIdentityEmulator } from '@/test/identity';
 
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
-import { seedAccount } from '@/test/accountService';
-import { fakeAudio } from '@/test/fakeAudio';
 import { setUpGatedAccountService } from '@/test/gatedAccountService';
-import { BaseProviders, newQueryClient } from '@/test/musicFixtures';
+import { EarnProviders } from '@/test/earning';
+import { signInListenerEachTest } from '@/test/listenerAccount';
+import { newQueryClient } from '@/test/musicFixtures';
 import { until } from '@/test/relays';
-import { resetEarning } from '@/utils/earningManager';
-import { firebaseAuth } from '@/utils/firebaseAuth';
 import { musicService } from '@/utils/musicService';
 
 import { EarnPage } from '../EarnPage';
-import { MiniMusicPlayerProvider, MusicPlayerProvider } from '../../providers/MusicPlayerProvider';
 import { PlayerHeaderTitle } from '../PlayerHeaderTitle';
-import { PopupProvider } from '../../providers/PopupProvider';
-import { UserContextProvider } from '../../providers/UserContextProvider';
 
 const gate = setUpGatedAccountService();
 const identity = setUpIdentityEmulator();
@@ -31,29 +25,13 @@ function renderEarn() {
     { _layout: () => <Stack screenOptions={{ headerShown: false }} />, earn: EarnPage, player: PlayerHeaderTitle },
     {
       initialUrl: '/earn',
-      wrapper: ({ children }) => (
-        <BaseProviders client={client}>
-          <UserContextProvider>
-            <PopupProvider>
-              <MusicPlayerProvider>
-                <MiniMusicPlayerProvider>{children}</MiniMusicPlayerProvider>
-              </MusicPlayerProvider>
-            </PopupProvider>
-          </UserContextProvider>
-        </BaseProviders>
-      ),
+      wrapper: ({ children }) => <EarnProviders client={client}>{children}</EarnProviders>,
     },
   );
 }
 
+signInListenerEachTest(identity, { isRegionVerified: true, emailVerified: true });
 beforeEach(async () => {
-  jest.useRealTimers();
-  fakeAudio.reset();
-  resetEarning();
-  await signOut(firebaseAuth);
-  const created = await identity.createAccount({ email: 'ann@example.com', password: 'pw-123456' });
-  seedAccount(created.localId, { isRegionVerified: true, emailVerified: true });
-  await signInWithEmailAndPassword(firebaseAuth, 'ann@example.com', 'pw-123456');
   gate.service.promos.push({
     id: 'promo-p1',
     contentId: 'p1',
@@ -63,11 +41,6 @@ beforeEach(async () => {
   });
   await musicService();
   jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetEarning();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 test('sats earned while listening show in the player header and on the earn page', async () => {

@@ -109,6 +109,18 @@ function signInWithGoogleAs(claims: { sub: string; email: string; name?: string 
   });
 }
 
+/** Renders the provider on fake timers and waits until its first account read is refused and the retry is set. */
+async function renderInFakeTimeUntilFirstReadRefused() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeTimers = true;
+  const rendered = render();
+  await until(() => accountReads() === 1 && !rendered.result.current.initializingAuth);
+  // the retry is set when the refused read settles
+  await until(() => rendered.queryClient.getQueryState(['userData'])?.status === 'error');
+  await until(() => true);
+  return rendered;
+}
+
 test('outside its provider, useUser gives the default value, whose operations say "not initialized"', async () => {
   const { result } = renderHook(() => useUser());
   expect(result.current).toBe(DEFAULT_USER_CONTEXT);
@@ -128,13 +140,7 @@ test('outside its provider, useUser gives the default value, whose operations sa
 test('a signed-in report without an account record reads it twice, 3000 ms apart, and no more', async () => {
   await emailAccount({ catalog: false });
   await signInWithEmailAndPassword(firebaseAuth, EMAIL, PASSWORD);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  fakeTimers = true;
-  const { result, queryClient } = render();
-  await until(() => accountReads() === 1 && !result.current.initializingAuth);
-  // The first read is refused (no record yet); the retry is set when it settles.
-  await until(() => queryClient.getQueryState(['userData'])?.status === 'error');
-  await until(() => true);
+  const { result } = await renderInFakeTimeUntilFirstReadRefused();
   expect(result.current.user?.email).toBe(EMAIL);
 
   await act(async () => jest.advanceTimersByTime(USER_DATA_RETRY_DELAY_MS - 1));
@@ -152,12 +158,7 @@ test('a session whose account is gone is read twice, then signed out with a mess
   await signInWithEmailAndPassword(firebaseAuth, EMAIL, PASSWORD);
   // deleted elsewhere: the record goes, the session on this device stays
   accountService.accounts.delete(localId);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  fakeTimers = true;
-  const { result, queryClient } = render();
-  await until(() => accountReads() === 1 && !result.current.initializingAuth);
-  await until(() => queryClient.getQueryState(['userData'])?.status === 'error');
-  await until(() => true);
+  const { result } = await renderInFakeTimeUntilFirstReadRefused();
   expect(firebaseAuth.currentUser).not.toBeNull();
 
   await act(async () => jest.advanceTimersByTime(USER_DATA_RETRY_DELAY_MS));

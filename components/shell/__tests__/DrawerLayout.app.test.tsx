@@ -1,18 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
-jest.mock('@expo-google-fonts/poppins', () => ({
-  ...jest.requireActual('@expo-google-fonts/poppins'),
-  useFonts: () => [true, null],
-}));
+import { returnedWithoutSignIn } from '@/test/startUp';
 
-beforeEach(async () => {
-  // not a first launch, sign-in skipped: the start-up gate stays out of the way
-  await AsyncStorage.multiSet([
-    ['isFirstAppLaunch', '1'],
-    ['skipLogin', 'skip-login'],
-  ]);
-});
+jest.mock('@expo-google-fonts/poppins', () => require('@/test/startUp').fontsLoaded());
+
+beforeEach(returnedWithoutSignIn);
 
 describe("the app's route tree", () => {
   test('a pushed library screen sets the header through its parameters', async () => {

@@ -10,6 +10,7 @@ import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTracks, newQueryClient } from '@/test/musicFixtures';
 import { TEST_PORTS } from '@/test/ports';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey } from '@/utils';
+import { returnedWithoutSignIn } from '@/test/startUp';
 
 import { MusicPlayerProvider } from '../../providers/MusicPlayerProvider';
 import { TabLayout } from '../TabLayout';
@@ -138,12 +139,7 @@ describe('first-launch gate', () => {
 });
 
 describe('tab bar', () => {
-  beforeEach(async () => {
-    await AsyncStorage.multiSet([
-      ['isFirstAppLaunch', '1'],
-      ['skipLogin', 'skip-login'],
-    ]);
-  });
+  beforeEach(returnedWithoutSignIn);
 
   test('shows the five buttons in order and none for the hidden tabs', async () => {
     renderTabs();
@@ -164,10 +160,7 @@ describe('tab bar', () => {
 });
 
 test('Library on a library page opened alone (a link, a reload) replaces it with the library', async () => {
-  await AsyncStorage.multiSet([
-    ['isFirstAppLaunch', '1'],
-    ['skipLogin', 'skip-login'],
-  ]);
+  await returnedWithoutSignIn();
   renderTabs('/library/music/songs');
   await screen.findByText('page songs');
   fireEvent.press(screen.getByRole('button', { name: /Library/ }));
@@ -192,10 +185,7 @@ describe('radio', () => {
   beforeEach(async () => {
     pending.length = 0;
     fakeAudio.reset();
-    await AsyncStorage.multiSet([
-      ['isFirstAppLaunch', '1'],
-      ['skipLogin', 'skip-login'],
-    ]);
+    await returnedWithoutSignIn();
   });
 
   test('every press empties the player and plays a fresh random list; after two quick presses the second list plays', async () => {

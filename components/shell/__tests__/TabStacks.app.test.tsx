@@ -1,21 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { returnedWithoutSignIn } from '@/test/startUp';
+
 // a reload on the web opens the address as it stands, query included
 jest.mock('@/utils/linking', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));
-jest.mock('@expo-google-fonts/poppins', () => ({
-  ...jest.requireActual('@expo-google-fonts/poppins'),
-  useFonts: () => [true, null],
-}));
+jest.mock('@expo-google-fonts/poppins', () => require('@/test/startUp').fontsLoaded());
 
-beforeEach(async () => {
-  // not a first launch, sign-in skipped: the start-up gate stays out of the way
-  await AsyncStorage.multiSet([
-    ['isFirstAppLaunch', '1'],
-    ['skipLogin', 'skip-login'],
-  ]);
-});
+beforeEach(returnedWithoutSignIn);
 
 function expectTabRootHeader() {
   expect(screen.getByTestId('header-logo')).toBeTruthy();

@@ -1,7 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { readdirSync, statSync } from 'fs';
 import path from 'path';
+
+import { returnedWithoutSignIn } from '@/test/startUp';
 
 // These tests open paths directly; incoming-link rewriting has tests of its own.
 jest.mock('@/utils/linking', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));
@@ -15,13 +16,7 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-beforeEach(async () => {
-  // A returning user who skipped sign-in: the first-launch gate leaves the route alone.
-  await AsyncStorage.multiSet([
-    ['isFirstAppLaunch', '1'],
-    ['skipLogin', 'skip-login'],
-  ]);
-});
+beforeEach(returnedWithoutSignIn);
 
 test('the tree holds 128 route files, 32 of them outside the drawer', () => {
   const files = routeFiles(APP_DIR);

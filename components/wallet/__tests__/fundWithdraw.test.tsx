@@ -1,9 +1,8 @@
 import { setUpIdentityEmulator } from '@/test/identity';
 import '@/test/walletEnv';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
+import { freshCustodialAccount, renderWallet } from '@/test/walletScreens';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import type { CatalogUser } from '@/utils/catalogTypes';
 import { FUND_AMOUNT_TEXT, parseFundSats } from '@/utils/fundInvoice';
@@ -16,17 +15,13 @@ const { lookupPauseMs } = WALLET_WAITS;
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());
 
-const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const identity = setUpIdentityEmulator();
 const peers = setUpWalletPeers();
 const lookups = () => peers.wallet.requests.filter((request) => request.method === 'lookup_invoice');
 let user: CatalogUser;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  SecureStore.__reset();
-  user = await signInAccount(identity);
-  await connectCustodial(peers, user, 50_000_000);
+  user = await freshCustodialAccount(identity, peers, 50_000_000);
 });
 afterEach(() => {
   WALLET_WAITS.lookupPauseMs = lookupPauseMs;
@@ -147,6 +142,22 @@ async function pasteInvoice(text: string) {
   fireEvent.press(screen.getByText('Paste'));
 }
 
+/** The withdraw screen with `invoice` pasted into it. */
+async function withdrawPasted(invoice: string) {
+  renderWallet('/wallet/withdraw', user);
+  await screen.findByText('Paste');
+  await pasteInvoice(invoice);
+}
+
+/** Pay pressed on the pasted `invoice`: `shown` tells the user, the confirmation stays and nothing is reported sent. */
+async function payRefused(invoice: string, shown: string) {
+  await withdrawPasted(invoice);
+  fireEvent.press(await screen.findByText('Pay'));
+  expect(await screen.findByText(shown, {}, { timeout: 15000 })).toBeTruthy();
+  expect(screen.getByText('Confirm Send')).toBeTruthy();
+  expect(screen.queryByText(/^You sent/)).toBeNull();
+}
+
 test('withdraw: a pasted invoice of another address, confirmed and paid; the balance from the answer', async () => {
   const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 1_234_000 });
   renderWallet('/wallet/withdraw', user);
@@ -169,13 +180,7 @@ test.each<[string, { code?: string; message?: string }, string]>([
 ])('withdraw: a wallet error with %s still tells the user; the confirmation stays', async (_case, error, toast) => {
   peers.wallet.rewriteAnswer = (answer) => ({ result_type: answer.result_type, error } as typeof answer);
   const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000 });
-  renderWallet('/wallet/withdraw', user);
-  await screen.findByText('Paste');
-  await pasteInvoice(invoice);
-  fireEvent.press(await screen.findByText('Pay'));
-  expect(await screen.findByText(toast, {}, { timeout: 15000 })).toBeTruthy();
-  expect(screen.getByText('Confirm Send')).toBeTruthy();
-  expect(screen.queryByText(/^You sent/)).toBeNull();
+  await payRefused(invoice, toast);
 }, 30000);
 
 test('withdraw: an invalid code held before the camera toasts once per 3000 ms', async () => {
@@ -201,9 +206,7 @@ test('withdraw: an invalid code held before the camera toasts once per 3000 ms',
 
 test('withdraw: an invoice that lapses while confirming is not paid', async () => {
   const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000, expirySeconds: 2 });
-  renderWallet('/wallet/withdraw', user);
-  await screen.findByText('Paste');
-  await pasteInvoice(invoice);
+  await withdrawPasted(invoice);
   await screen.findByText('Confirm Send');
   await act(() => realSleep(2100));
   fireEvent.press(screen.getByText('Pay'));
@@ -221,11 +224,5 @@ test.each<[string, (paymentHash: string) => string]>([
     answer.result_type === 'pay_invoice' && answer.result
       ? ({ ...answer, result: { ...answer.result, preimage: preimageFor(paymentHash) } } as typeof answer)
       : answer;
-  renderWallet('/wallet/withdraw', user);
-  await screen.findByText('Paste');
-  await pasteInvoice(invoice);
-  fireEvent.press(await screen.findByText('Pay'));
-  expect(await screen.findByText(PAYMENT_NOT_CONFIRMED_TEXT, {}, { timeout: 15000 })).toBeTruthy();
-  expect(screen.getByText('Confirm Send')).toBeTruthy();
-  expect(screen.queryByText(/^You sent/)).toBeNull();
+  await payRefused(invoice, PAYMENT_NOT_CONFIRMED_TEXT);
 }, 30000);

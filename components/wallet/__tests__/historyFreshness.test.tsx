@@ -1,28 +1,23 @@
 import { setUpIdentityEmulator } from '@/test/identity';
 import '@/test/walletEnv';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
+import { freshCustodialAccount, renderWallet } from '@/test/walletScreens';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import type { CatalogUser } from '@/utils/catalogTypes';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());
 
-const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const identity = setUpIdentityEmulator();
 const peers = setUpWalletPeers();
 const WAIT = { timeout: 15000 };
 let user: CatalogUser;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  SecureStore.__reset();
-  user = await signInAccount(identity);
-  await connectCustodial(peers, user, 50_000_000);
+  user = await freshCustodialAccount(identity, peers, 50_000_000);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,8 +10,8 @@ import { Linking, Platform, Text } from 'react-native';
 import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
 import { testAccount } from '@/test/drawerRoutes';
 import { ThemedHost } from '@/test/theme';
-import { setUpWalletPeers } from '@/test/walletPeers';
-import { cacheSettings, getSettings, intakeNwcURI, saveSeckey, type UserSettings } from '@/utils';
+import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
+import { cacheSettings, getSettings, saveSeckey, type UserSettings } from '@/utils';
 
 import { BitcoinPriceProvider } from '../../providers/BitcoinPriceProvider';
 import { ZAP_BUTTON_LABEL, ZapPage } from '../ZapPage';
@@ -67,9 +67,7 @@ async function storeKey(settings: Partial<UserSettings> = {}) {
 
 async function connectWallet(pubkey: string, balanceMsat: number) {
   peers.ledger.setBalance('ann', balanceMsat);
-  const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
-  const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
-  if (intake.isSuccess) await intake.fetchInfo();
+  await pairAnnsWallet(peers, pubkey);
 }
 
 const zapButton = () => screen.getByRole('button', { name: ZAP_BUTTON_LABEL });

@@ -10,19 +10,16 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '@/components/providers/MusicPlayerProvider';
-import { PlayerPage } from '@/components/player/PlayerPage';
-import { getContentCommentsQueryKey } from '@/hooks/comments/queryKeys';
 import { useSettingsQueryKey } from '@/hooks/useSettings';
 import { renderEvents } from '@/test/events';
 import { fakeAudio } from '@/test/fakeAudio';
 import { makeTrack, newQueryClient } from '@/test/musicFixtures';
+import { musicPlayer, renderPlayerPage } from '@/test/playerPage';
 import { resetDevice } from '@/test/nostrAccount';
 import { realSleep } from '@/test/realSleep';
 import { ThemedHost } from '@/test/theme';
-import { setUpWalletPeers } from '@/test/walletPeers';
+import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
 import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
-import { intakeNwcURI } from '@/utils/nwc';
 import { cacheSettings } from '@/utils/storage';
 
 import { BitcoinPriceProvider } from '../../providers/BitcoinPriceProvider';
@@ -43,17 +40,16 @@ const payments = () => peers.wallet.requests.filter((request) => request.method 
 async function keyWithWallet() {
   const { pubkey } = await resetDevice({ withKey: true });
   peers.ledger.setBalance('ann', 50_000_000);
-  const { uri } = peers.wallet.createConnection({ account: 'ann', maxPaymentMsat: 21_000_000 });
-  const intake = await intakeNwcURI({ uri, userIdOrPubkey: pubkey });
-  if (intake.isSuccess) await intake.fetchInfo();
+  await pairAnnsWallet(peers, pubkey);
   return pubkey;
 }
 
-let player: MusicPlayerContextValue;
-function Capture() {
-  // eslint-disable-next-line react-hooks/globals -- the test loads the track through it
-  player = useMusicPlayer();
-  return null;
+/** A device without a key, signed in to an account whose custodial wallet holds `balanceMsat`. */
+async function custodialAccount(balanceMsat: number) {
+  await resetDevice({ withKey: false });
+  const user = await signInAccount(identity);
+  await connectCustodial(peers, user, balanceMsat);
+  return user;
 }
 
 type PayingAction = {
@@ -98,31 +94,9 @@ const actions: Record<string, PayingAction> = {
       await cacheSettings({ oneTapZap: true, defaultZapAmount: '21', defaultZapWallet: 'default' }, pubkey);
       const track = makeTrack('a', { duration: 200 });
       const client = newQueryClient();
-      client.setQueryData(getContentCommentsQueryKey(track.id), []);
-      renderRouter(
-        {
-          _layout: () => (
-            <>
-              <Capture />
-              <Stack />
-            </>
-          ),
-          player: PlayerPage,
-          'zap/success': () => <Text>zap success</Text>,
-        },
-        {
-          initialUrl: '/player',
-          wrapper: ({ children }) => (
-            <QueryClientProvider client={client}>
-              <ThemedHost>
-                <MusicPlayerProvider>{children}</MusicPlayerProvider>
-              </ThemedHost>
-            </QueryClientProvider>
-          ),
-        },
-      );
+      renderPlayerPage({ tracks: [track], client, routes: { 'zap/success': () => <Text>zap success</Text> } });
       jest.useRealTimers();
-      await act(() => player.loadTrackList({ trackList: [track], trackListId: 'list' }));
+      await act(() => musicPlayer().loadTrackList({ trackList: [track], trackListId: 'list' }));
       await waitFor(() => expect(client.getQueryData(useSettingsQueryKey(pubkey))).toMatchObject({ enableNWC: true }));
       return () => screen.getByRole('button', { name: 'Zap' });
     },
@@ -131,9 +105,7 @@ const actions: Record<string, PayingAction> = {
   },
   'Withdraw\'s "Pay"': {
     open: async () => {
-      await resetDevice({ withKey: false });
-      const user = await signInAccount(identity);
-      await connectCustodial(peers, user, 50_000_000);
+      const user = await custodialAccount(50_000_000);
       const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000 });
       renderWallet('/wallet/withdraw', user);
       jest.mocked(Clipboard.getStringAsync).mockResolvedValue(invoice);
@@ -146,9 +118,7 @@ const actions: Record<string, PayingAction> = {
   },
   'Fund\'s "Create Invoice"': {
     open: async () => {
-      await resetDevice({ withKey: false });
-      const user = await signInAccount(identity);
-      await connectCustodial(peers, user, 0);
+      const user = await custodialAccount(0);
       renderWallet('/wallet/fund', user);
       fireEvent.changeText(await screen.findByLabelText('Amount'), '21');
       jest.spyOn(globalThis, 'fetch');
