@@ -1,8 +1,23 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
-// The sheet library brings the animation and gesture runtimes: loaded at the first open, never before first paint.
-const SheetBody = lazy(() => import('./SheetBody'));
+import type { SheetBodyProps } from './SheetBody';
+
+// The sheet library brings the animation and gesture runtimes: it is fetched once a screen
+// holding a sheet has painted, so nothing of it loads before first paint.
+let loadedBody: ComponentType<SheetBodyProps> | undefined;
+let loadingBody: Promise<ComponentType<SheetBodyProps>> | undefined;
+
+function loadBody() {
+  loadingBody ??= import('./SheetBody').then(
+    (module) => (loadedBody = module.default),
+    (failure: unknown) => {
+      loadingBody = undefined;
+      throw failure;
+    },
+  );
+  return loadingBody;
+}
 
 export type SheetProps = {
   visible: boolean;
@@ -17,14 +32,26 @@ export type SheetProps = {
 
 /** A bottom sheet that draws its content only while open. */
 export function Sheet({ visible, onClose, children, ...body }: SheetProps) {
+  const [Body, setBody] = useState(() => loadedBody);
+
+  useEffect(() => {
+    if (Body) return;
+    let live = true;
+    loadBody().then(
+      (loaded) => live && setBody(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Body, visible]);
+
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {visible ? (
-        <Suspense fallback={null}>
-          <SheetBody onClose={onClose} {...body}>
-            {children}
-          </SheetBody>
-        </Suspense>
+    <Modal visible={visible && !!Body} transparent animationType="fade" onRequestClose={onClose}>
+      {visible && Body ? (
+        <Body onClose={onClose} {...body}>
+          {children}
+        </Body>
       ) : null}
     </Modal>
   );

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { brandColors } from './colors';
 
-type SheetBodyProps = {
+export type SheetBodyProps = {
   onClose: () => void;
   children: ReactNode;
   backdropLabel?: string;
