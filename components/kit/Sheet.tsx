@@ -28,6 +28,12 @@ export type SheetProps = {
   backdropTestID?: string;
   /** Fills the screen rather than fitting its content. */
   full?: boolean;
+  /** Fixed heights (e.g. '85%') rather than fitting its content. */
+  snapPoints?: string[];
+  /** False: only the sheet's own buttons close it (no backdrop press, no drag down). */
+  dismissible?: boolean;
+  backgroundColor?: string;
+  testID?: string;
 };
 
 /** A bottom sheet that draws its content only while open. */

@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useTheme } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { brandColors } from './colors';
@@ -12,29 +12,48 @@ export type SheetBodyProps = {
   backdropLabel?: string;
   backdropTestID?: string;
   full?: boolean;
+  snapPoints?: string[];
+  dismissible?: boolean;
+  backgroundColor?: string;
+  testID?: string;
 };
 
-export default function SheetBody({ onClose, children, backdropLabel = 'Close', backdropTestID, full }: SheetBodyProps) {
+export default function SheetBody({
+  onClose,
+  children,
+  backdropLabel = 'Close',
+  backdropTestID,
+  full,
+  snapPoints,
+  dismissible = true,
+  backgroundColor,
+  testID,
+}: SheetBodyProps) {
   const { colors } = useTheme();
+  const points = snapPoints ?? (full ? ['100%'] : undefined);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Pressable
-        testID={backdropTestID}
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={backdropLabel}
-      />
+      {dismissible ? (
+        <Pressable
+          testID={backdropTestID}
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+        />
+      ) : (
+        <View testID={backdropTestID} style={styles.backdrop} />
+      )}
       <BottomSheet
         index={0}
-        snapPoints={full ? ['100%'] : undefined}
-        enableDynamicSizing={!full}
-        enablePanDownToClose
+        snapPoints={points}
+        enableDynamicSizing={!points}
+        enablePanDownToClose={dismissible}
         onClose={onClose}
-        backgroundStyle={{ backgroundColor: colors.background }}
+        backgroundStyle={{ backgroundColor: backgroundColor ?? colors.background }}
         handleIndicatorStyle={{ backgroundColor: colors.text }}
       >
-        <BottomSheetView style={full ? styles.fill : styles.content}>{children}</BottomSheetView>
+        <BottomSheetView style={points ? styles.fill : styles.content} testID={testID}>{children}</BottomSheetView>
       </BottomSheet>
     </GestureHandlerRootView>
   );
