@@ -96,6 +96,13 @@ describe('full-size player and zaps', () => {
     const sheet = page.getByTestId('comments-sheet');
     await sheet.getByText('This one stays with me all day.').waitFor({ timeout: TIMEOUT });
     await sheet.getByText('Theo').first().waitFor({ timeout: TIMEOUT });
+    // a comment opens the reply sheet above the list; the typed text stays until its own "Close"
+    await sheet.getByText('This one stays with me all day.').click();
+    const replyField = page.getByLabel('reply', { exact: true });
+    await typeInto(replyField, 'Same here');
+    assert.equal(await replyField.inputValue(), 'Same here');
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await replyField.waitFor({ state: 'detached', timeout: TIMEOUT });
     await sheet.getByText('Close', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
 
