@@ -106,6 +106,13 @@ describe('full-size player and zaps', () => {
     await sheet.getByText('Close', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
 
+    // "More options" opens the like rows of the playing track's artist; the area around them closes it
+    await page.getByRole('button', { name: 'More options' }).click({ timeout: TIMEOUT });
+    const artistRow = page.getByTestId('library-row-Artist');
+    await artistRow.getByText('Artist', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 20 } });
+    await artistRow.waitFor({ state: 'detached', timeout: TIMEOUT });
+
     // the custodial wallet is connected: no wallet app to choose
     await zapFromPlayer(page, { amount: '21' });
     await page.getByText('Zapped 21 sats 🎉').waitFor({ timeout: TIMEOUT });
