@@ -3,6 +3,7 @@ import { utils } from 'nostr-tools';
 import { useState } from 'react';
 
 import { showAlert } from '@/utils/alert';
+import { accountFromStored } from '@/utils/completeSignIn';
 import { logger } from '@/utils/logger';
 import { encodeNsec, generateSecretKey, getKeysFromNostrSecret } from '@/utils/nostrKeys';
 import { getSeckey } from '@/utils/secureStore';
@@ -10,8 +11,7 @@ import { getSeckey } from '@/utils/secureStore';
 import { useNostrProfileEvent } from './nostrProfile/useNostrProfileEvent';
 import { useAddPubkeyToUser } from './useAddPubkeyToUser';
 import { useAuth } from './useAuth';
-import { useAutoConnectNWC } from './useAutoConnectNWC';
-import { completeSignIn } from '@/utils/completeSignIn';
+import { useCompleteSignIn } from './useCompleteSignIn';
 import { useCreateNewNostrAccount } from './useCreateNewNostrAccount';
 import { useUser } from './useUser';
 
@@ -27,7 +27,7 @@ export function useNsecLoginPageLogic() {
   const { user, catalogUser } = useUser();
   const createNewNostrAccount = useCreateNewNostrAccount();
   const { mutateAsync: addPubkeyToUser } = useAddPubkeyToUser();
-  const { connectWallet } = useAutoConnectNWC();
+  const completeSignIn = useCompleteSignIn();
 
   const [nsec, setNsec] = useState('');
   const [isGeneratedNsec, setIsGeneratedNsec] = useState(false);
@@ -52,12 +52,9 @@ export function useNsecLoginPageLogic() {
         logger.error('Linking the Nostr key to the account failed:', error);
       }
     }
+    // Without an identity user there is no account to give a wallet to.
     await completeSignIn({
-      isEmailVerified: !!user?.emailVerified,
-      isRegionVerified: !!catalogUser?.isRegionVerified,
-      userId: user ? catalogUser?.id : undefined,
-      connectWallet,
-      router,
+      ...accountFromStored(user ? catalogUser : undefined, !!user?.emailVerified),
       navigate: isNostrOnlyLogin ? 'replace' : 'back',
       params: isNostrOnlyLogin ? { nostrOnlyLogin: 'true' } : undefined,
       onWalletError: (error) => logger.error('Wallet connection error:', error),

@@ -1,5 +1,6 @@
 import type { useRouter } from 'expo-router';
 
+import type { CatalogUser } from './catalogTypes';
 import { DEFAULT_CONNECTION_SETTINGS, type NwcConnectionSettings } from './custodialWallet';
 import { getDeviceName } from './deviceName';
 
@@ -18,6 +19,26 @@ export type SignInCompletion = {
   /** When given, a wallet connection that throws is handed here and the way goes on. */
   onWalletError?: (error: unknown) => void;
 };
+
+/** Who has just signed in, as the completion reads it. */
+export type SignedInAccount = Pick<SignInCompletion, 'isEmailVerified' | 'isRegionVerified' | 'userId'>;
+
+/** From the identity service's sign-in answer; the region flag is absent when no account record was found. */
+export function accountFromSignIn(result: {
+  isEmailVerified: boolean;
+  isRegionVerified?: boolean;
+  user: { uid: string };
+}): SignedInAccount {
+  return { isEmailVerified: result.isEmailVerified, isRegionVerified: result.isRegionVerified, userId: result.user.uid };
+}
+
+/** From the stored catalog account; whether the address is verified is the caller's own reading. */
+export function accountFromStored(
+  catalogUser: Pick<CatalogUser, 'id' | 'isRegionVerified'> | undefined,
+  isEmailVerified: boolean,
+): SignedInAccount {
+  return { isEmailVerified, isRegionVerified: catalogUser?.isRegionVerified, userId: catalogUser?.id };
+}
 
 /**
  * After a sign-in: an account whose e-mail and region are both verified gets the

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
+import { accountFromStored } from '@/utils/completeSignIn';
 import { identityErrorText } from '@/utils/identityErrors';
 import { logger } from '@/utils/logger';
 import { openEmailApp } from '@/utils/mailApp';
@@ -39,12 +40,8 @@ export function EmailVer() {
 
   const finish = useCallback(async () => {
     try {
-      await completeSignIn({
-        isEmailVerified: true,
-        isRegionVerified: catalogUser?.isRegionVerified,
-        userId: catalogUser?.id,
-        navigate: 'push',
-      });
+      // Reached only once the link has confirmed the address, whatever the stored account still says.
+      await completeSignIn({ ...accountFromStored(catalogUser, true), navigate: 'push' });
       completed.current = true;
     } catch (error) {
       // The page stays for another try; the wallet step has told the user what it could.

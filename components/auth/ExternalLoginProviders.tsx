@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
 import { useToast } from '@/hooks/useToast';
 import { isSignInFailure, type SignInResult, useUser } from '@/hooks/useUser';
+import { accountFromSignIn } from '@/utils/completeSignIn';
 import { logger } from '@/utils/logger';
 
 import { GoogleIcon } from '../icons/GoogleIcon';
@@ -28,11 +29,7 @@ export function ExternalLoginProviders({ setIsLoading }: ExternalLoginProvidersP
         toast.show(result.error);
         return;
       }
-      await completeSignIn({
-        isEmailVerified: result.isEmailVerified,
-        isRegionVerified: result.isRegionVerified,
-        userId: result.user.uid,
-      });
+      await completeSignIn(accountFromSignIn(result));
     } catch (error) {
       logger.error('Provider sign-in error:', error);
       toast.show('An unexpected error occurred');

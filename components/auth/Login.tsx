@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
 import { isSignInFailure, useUser } from '@/hooks/useUser';
+import { accountFromSignIn } from '@/utils/completeSignIn';
 import { logger } from '@/utils/logger';
 
 import { LogoIcon } from '../icons/LogoIcon';
@@ -37,11 +38,7 @@ export function Login() {
         setErrorMessage(result.error);
         return;
       }
-      await completeSignIn({
-        isEmailVerified: result.isEmailVerified,
-        isRegionVerified: result.isRegionVerified,
-        userId: result.user.uid,
-      });
+      await completeSignIn(accountFromSignIn(result));
     } catch (error) {
       logger.error('Login error:', error);
       setErrorMessage('An unexpected error occurred');

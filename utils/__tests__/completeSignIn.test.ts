@@ -1,7 +1,7 @@
 import { getDeviceName } from '@/utils/deviceName';
 
 import { DEFAULT_CONNECTION_SETTINGS } from '../custodialWallet';
-import { completeSignIn } from '../completeSignIn';
+import { accountFromSignIn, accountFromStored, completeSignIn, type SignedInAccount } from '../completeSignIn';
 
 function navigator(canGoBack = true) {
   return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => canGoBack) };
@@ -52,5 +52,22 @@ describe('sign-in completion', () => {
     expect(onWalletError).toHaveBeenCalledWith(new Error('store failed'));
     // nothing to go back to: home
     expect(router.replace).toHaveBeenCalledWith('/');
+  });
+
+  test.each<[string, SignedInAccount, string | undefined]>([
+    ['a verified sign-in, under the identity uid', accountFromSignIn({ isEmailVerified: true, isRegionVerified: true, user: { uid: 'uid-1' } }), 'uid-1'],
+    ['a sign-in without an account record', accountFromSignIn({ isEmailVerified: true, user: { uid: 'uid-1' } }), undefined],
+    ['an unverified sign-in', accountFromSignIn({ isEmailVerified: false, isRegionVerified: true, user: { uid: 'uid-1' } }), undefined],
+    ['a verified stored account, under its id', accountFromStored({ id: 'acc-1', isRegionVerified: true }, true), 'acc-1'],
+    ['a stored account outside a verified region', accountFromStored({ id: 'acc-1', isRegionVerified: false }, true), undefined],
+    ['no stored account yet', accountFromStored(undefined, true), undefined],
+    ['a stored account whose address is unverified', accountFromStored({ id: 'acc-1', isRegionVerified: true }, false), undefined],
+  ])('%s: wallet stored under %s', async (_case, account, walletUserId) => {
+    const connectWallet = jest.fn(async () => ({ success: true }));
+    const router = navigator();
+    await completeSignIn({ ...account, connectWallet, router });
+    if (walletUserId) expect(connectWallet).toHaveBeenCalledWith(expect.anything(), walletUserId);
+    else expect(connectWallet).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/auth/welcome');
   });
 });
