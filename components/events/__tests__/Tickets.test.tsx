@@ -234,7 +234,11 @@ describe('a wallet that never answers', () => {
   });
 
   /** 21 sats submitted on a fresh RSVP page: the wallet is asked to pay once. */
-  async function submitToSilentWallet() {
+  /** A silent wallet (its payment still made), then Submit; `arrange` sets the rest of the scene. */
+  async function submitToSilentWallet(arrange: () => void = () => {}) {
+    await setUp();
+    peers.wallet.silent = true;
+    arrange();
     await openRsvp();
     fill('21');
     submit();
@@ -242,10 +246,9 @@ describe('a wallet that never answers', () => {
   }
 
   test('when its payment went through, the next Submit finds the ticket and pays nothing', async () => {
-    await setUp();
-    peers.wallet.silent = true;
-    peers.zapService.publishReceipts = false;
-    await submitToSilentWallet();
+    await submitToSilentWallet(() => {
+      peers.zapService.publishReceipts = false;
+    });
     // no answer: the attempt ends after the wallet's wait, and Submit comes back
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
     expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
@@ -258,10 +261,7 @@ describe('a wallet that never answers', () => {
   }, 60000);
 
   test('when it paid nothing, the next Submit asks first: Cancel pays nothing, "Pay again" fetches a new invoice', async () => {
-    await setUp();
-    peers.wallet.silent = true;
-    peers.ledger.setBalance('ann', 0);
-    await submitToSilentWallet();
+    await submitToSilentWallet(() => peers.ledger.setBalance('ann', 0));
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
 
     peers.wallet.silent = false;
@@ -282,10 +282,9 @@ describe('a wallet that never answers', () => {
   }, 60000);
 
   test('when its payment went through, a reopened RSVP page finds the ticket and pays nothing', async () => {
-    await setUp();
-    peers.wallet.silent = true;
-    peers.zapService.publishReceipts = false;
-    await submitToSilentWallet();
+    await submitToSilentWallet(() => {
+      peers.zapService.publishReceipts = false;
+    });
     await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
     expect(screen.getByText('Failed to get NWC response')).toBeTruthy();
 
@@ -298,10 +297,9 @@ describe('a wallet that never answers', () => {
   }, 60000);
 
   test('while the first purchase still waits for the wallet, a reopened page starts none; once it ends, Submit finds the ticket', async () => {
-    await setUp();
-    peers.wallet.silent = true;
-    peers.zapService.publishReceipts = false;
-    await submitToSilentWallet();
+    await submitToSilentWallet(() => {
+      peers.zapService.publishReceipts = false;
+    });
 
     await reopenRsvp('21');
     submit();
