@@ -53,7 +53,9 @@ export function Sheet({ visible, onClose, children, ...body }: SheetProps) {
   }, [Body, visible]);
 
   return (
-    <Modal visible={visible && !!Body} transparent animationType="fade" onRequestClose={onClose}>
+    // No fade of its own: the sheet slides, and a fading modal on the web hands the focus back
+    // to its opener when the fade ends, out of whatever field was clicked meanwhile.
+    <Modal visible={visible && !!Body} transparent animationType="none" onRequestClose={onClose}>
       {visible && Body ? (
         <Body onClose={onClose} {...body}>
           {children}
