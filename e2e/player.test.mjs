@@ -96,8 +96,22 @@ describe('full-size player and zaps', () => {
     const sheet = page.getByTestId('comments-sheet');
     await sheet.getByText('This one stays with me all day.').waitFor({ timeout: TIMEOUT });
     await sheet.getByText('Theo').first().waitFor({ timeout: TIMEOUT });
+    // a comment opens the reply sheet above the list; the typed text stays until its own "Close"
+    await sheet.getByText('This one stays with me all day.').click();
+    const replyField = page.getByLabel('reply', { exact: true });
+    await typeInto(replyField, 'Same here');
+    assert.equal(await replyField.inputValue(), 'Same here');
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await replyField.waitFor({ state: 'detached', timeout: TIMEOUT });
     await sheet.getByText('Close', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    // "More options" opens the like rows of the playing track's artist; the area around them closes it
+    await page.getByRole('button', { name: 'More options' }).click({ timeout: TIMEOUT });
+    const artistRow = page.getByTestId('library-row-Artist');
+    await artistRow.getByText('Artist', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 20 } });
+    await artistRow.waitFor({ state: 'detached', timeout: TIMEOUT });
 
     // the custodial wallet is connected: no wallet app to choose
     await zapFromPlayer(page, { amount: '21' });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContentComments } from '@/hooks/comments/useContentComments';
 
 import { brandColors } from '../kit/colors';
+import { Sheet } from '../kit/Sheet';
 import { Text } from '../kit/Text';
 import { CommentList } from './CommentList';
 import { CommentRow } from './CommentRow';
@@ -13,6 +14,7 @@ import { CommentRow } from './CommentRow';
 export const COMMENT_ROTATION_MS = 5000;
 const FADE_MS = 300;
 const NO_IDS: readonly string[] = [];
+const SHEET_HEIGHT = ['85%'];
 const useNativeDriver = Platform.OS !== 'web';
 
 /** "Latest Messages": the track's newest comments in turn; a press opens them all in a sheet. */
@@ -69,20 +71,18 @@ export function NowPlayingCommentSection({ contentId }: { contentId: string }) {
           </Pressable>
         ) : null}
       </Animated.View>
-      <Modal visible={isSheetOpen} animationType="slide" transparent onRequestClose={closeSheet}>
-        <View style={styles.sheetFrame}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeSheet}
-            accessibilityRole="button"
-            accessibilityLabel="Close comments"
-            testID="comments-sheet-backdrop"
-          />
-          <View style={styles.sheet} testID="comments-sheet">
-            <CommentList commentIds={ids} isLoading={isFetching} onClose={closeSheet} showReplyLinks={false} scrollEnabled />
-          </View>
+      <Sheet
+        visible={isSheetOpen}
+        onClose={closeSheet}
+        snapPoints={SHEET_HEIGHT}
+        backgroundColor={brandColors.black}
+        backdropLabel="Close comments"
+        backdropTestID="comments-sheet-backdrop"
+      >
+        <View style={styles.sheet} testID="comments-sheet">
+          <CommentList commentIds={ids} isLoading={isFetching} onClose={closeSheet} showReplyLinks={false} scrollEnabled />
         </View>
-      </Modal>
+      </Sheet>
     </>
   );
 }
@@ -91,13 +91,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: brandColors.blackLight, borderRadius: 8, minHeight: 120, padding: 12, gap: 8 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 18 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: '85%',
-    minHeight: '50%',
-    backgroundColor: brandColors.black,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
+  sheet: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -1,6 +1,6 @@
 import { useTheme } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNostrEvent } from '@/hooks/comments/useNostrEvent';
 import { usePublishReply } from '@/hooks/comments/usePublishReply';
@@ -9,6 +9,7 @@ import { QUORVEL_RELAY } from '@/utils/custodialWallet';
 import type { NostrEvent } from '@/utils/relayPool';
 
 import { Button } from '../kit/Button';
+import { Sheet } from '../kit/Sheet';
 import { TextInput } from '../kit/TextInput';
 import { CommentContent } from './CommentContent';
 
@@ -76,32 +77,24 @@ function ReplyForm({ parent, close }: { parent: NostrEvent; close: () => void })
   );
 }
 
+const SHEET_HEIGHT = ['85%'];
+
 /** A sheet for answering one comment; only its own buttons close it. */
 export function ReplyDialog({ commentId, isOpen, setIsOpen }: ReplyDialogProps) {
-  const { colors } = useTheme();
   const { data: parent } = useNostrEvent(commentId);
   if (!parent) return null;
   const close = () => setIsOpen(false);
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop} testID="reply-dialog-backdrop" />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.frame}>
-        <ScrollView
-          style={[styles.sheet, { backgroundColor: colors.background }]}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {isOpen ? <ReplyForm parent={parent} close={close} /> : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Sheet visible={isOpen} onClose={close} snapPoints={SHEET_HEIGHT} dismissible={false} backdropTestID="reply-dialog-backdrop">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ReplyForm parent={parent} close={close} />
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black', opacity: 0.6 },
-  frame: { flex: 1, paddingTop: 100 },
-  sheet: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  fill: { flex: 1 },
   content: { padding: 16 },
   column: { gap: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },

@@ -18,6 +18,8 @@ export * from './PulsatingEllipsisLoader';
 export * from './QRCode';
 export * from './SectionHeader';
 export * from './ShareButton';
+export * from './Sheet';
+export * from './SheetBody';
 export * from './SquareArtwork';
 export * from './Text';
 export * from './TextInput';

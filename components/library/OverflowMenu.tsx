@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAddAlbumToLibrary, useDeleteAlbumFromLibrary, useIsAlbumInLibrary } from '@/hooks/library/albums';
 import { useAddArtistToLibrary, useDeleteArtistFromLibrary, useIsArtistInLibrary } from '@/hooks/library/artists';
@@ -10,9 +10,9 @@ import { useAddTrackToLibrary, useDeleteTrackFromLibrary, useIsTrackInLibrary } 
 import { useAuth } from '@/hooks/useAuth';
 
 import { Button } from '../kit/Button';
-import { brandColors } from '../kit/colors';
 import { LikeButton } from './LikeButton';
 import { PressableIcon } from '../kit/PressableIcon';
+import { Sheet } from '../kit/Sheet';
 import { Text } from '../kit/Text';
 
 export type OverflowMenuContentProps = {
@@ -134,7 +134,6 @@ export function OverflowMenuDialog({
   setIsOpen,
 }: OverflowMenuDialogProps) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
   const { pubkey } = useAuth();
 
   if (!pubkey) return null;
@@ -142,28 +141,17 @@ export function OverflowMenuDialog({
   const close = () => setIsOpen(false);
 
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.frame}>
-        <Pressable
-          testID="overflow-menu-backdrop"
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-        />
-        <View style={[styles.panel, { backgroundColor: colors.background, width: width - 32 }]}>
-          {artist && artistId ? <ArtistSection artist={artist} artistId={artistId} /> : null}
-          {albumId && albumTitle ? <AlbumSection albumTitle={albumTitle} albumId={albumId} artist={artist} /> : null}
-          {trackId && trackTitle ? <TrackSection trackTitle={trackTitle} trackId={trackId} /> : null}
-          {playlistId && playlistTitle ? (
-            <PlaylistSection playlistTitle={playlistTitle} playlistId={playlistId} />
-          ) : null}
-          <Button color={colors.border} width="100%" titleStyle={{ color: colors.text }} onPress={close}>
-            Close
-          </Button>
-        </View>
+    <Sheet visible={isOpen} onClose={close} backdropLabel="Close menu" backdropTestID="overflow-menu-backdrop">
+      <View style={styles.panel}>
+        {artist && artistId ? <ArtistSection artist={artist} artistId={artistId} /> : null}
+        {albumId && albumTitle ? <AlbumSection albumTitle={albumTitle} albumId={albumId} artist={artist} /> : null}
+        {trackId && trackTitle ? <TrackSection trackTitle={trackTitle} trackId={trackId} /> : null}
+        {playlistId && playlistTitle ? <PlaylistSection playlistTitle={playlistTitle} playlistId={playlistId} /> : null}
+        <Button color={colors.border} width="100%" titleStyle={{ color: colors.text }} onPress={close}>
+          Close
+        </Button>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -186,9 +174,7 @@ export function OverflowMenu({ size = 24, color, ...content }: OverflowMenuProps
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: brandColors.blackLight, opacity: 0.8 },
-  panel: { padding: 16, borderRadius: 8, gap: 24 },
+  panel: { padding: 16, gap: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { flex: 1, marginRight: 8 },
   rowName: { fontSize: 18 },

@@ -1,6 +1,6 @@
 import { useRouter, useTheme } from 'expo-router';
 import { useState } from 'react';
-import { Modal, type ModalProps, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSettingsId } from '@/hooks/useSettings';
@@ -11,6 +11,7 @@ import { logger } from '@/utils/logger';
 import { brandColors } from '../kit/colors';
 import { DialogActions } from '../kit/DialogWrapper';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
+import { Sheet } from '../kit/Sheet';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 import { WalletChooser } from './WalletChooser';
@@ -19,14 +20,15 @@ import { keepDigits, zapAmountError } from './zapAmount';
 export const CHOICE_NOT_KEPT_TEXT =
   'Your choice cannot be kept without an account or a Nostr key. Connect a Nostr key to zap.';
 
-export type WalletChooserModalProps = Omit<ModalProps, 'children'> & {
+export type WalletChooserModalProps = {
+  visible: boolean;
   /** Called once the choice is stored. */
   onContinue: () => void;
   onCancel: () => void;
 };
 
 /** Asks for the default zap amount and, without a wallet connection, the wallet app; the caller hides it. */
-export function WalletChooserModal({ onContinue, onCancel, ...rest }: WalletChooserModalProps) {
+export function WalletChooserModal({ visible, onContinue, onCancel }: WalletChooserModalProps) {
   const { colors } = useTheme();
   const router = useRouter();
   const settingsId = useSettingsId();
@@ -64,7 +66,7 @@ export function WalletChooserModal({ onContinue, onCancel, ...rest }: WalletChoo
   };
 
   return (
-    <Modal animationType="slide" onRequestClose={onCancel} {...rest}>
+    <Sheet visible={visible} onClose={onCancel} full>
       <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
         <DismissKeyboard>
           <View style={styles.content}>
@@ -103,7 +105,7 @@ export function WalletChooserModal({ onContinue, onCancel, ...rest }: WalletChoo
           </View>
         </DismissKeyboard>
       </SafeAreaView>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,0 +1,66 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { Modal } from 'react-native';
+
+import type { SheetBodyProps } from './SheetBody';
+
+// The sheet library brings the animation and gesture runtimes: it is fetched once a screen
+// holding a sheet has painted, so nothing of it loads before first paint.
+let loadedBody: ComponentType<SheetBodyProps> | undefined;
+let loadingBody: Promise<ComponentType<SheetBodyProps>> | undefined;
+
+function loadBody() {
+  loadingBody ??= import('./SheetBody').then(
+    (module) => (loadedBody = module.default),
+    (failure: unknown) => {
+      loadingBody = undefined;
+      throw failure;
+    },
+  );
+  return loadingBody;
+}
+
+export type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Names the area around the sheet, which closes it when pressed. */
+  backdropLabel?: string;
+  backdropTestID?: string;
+  /** Fills the screen rather than fitting its content. */
+  full?: boolean;
+  /** Fixed heights (e.g. '85%') rather than fitting its content. */
+  snapPoints?: string[];
+  /** False: only the sheet's own buttons close it (no backdrop press, no drag down). */
+  dismissible?: boolean;
+  backgroundColor?: string;
+  testID?: string;
+};
+
+/** A bottom sheet that draws its content only while open. */
+export function Sheet({ visible, onClose, children, ...body }: SheetProps) {
+  const [Body, setBody] = useState(() => loadedBody);
+
+  useEffect(() => {
+    if (Body) return;
+    let live = true;
+    loadBody().then(
+      (loaded) => live && setBody(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Body, visible]);
+
+  return (
+    // No fade of its own: the sheet slides, and a fading modal on the web hands the focus back
+    // to its opener when the fade ends, out of whatever field was clicked meanwhile.
+    <Modal visible={visible && !!Body} transparent animationType="none" onRequestClose={onClose}>
+      {visible && Body ? (
+        <Body onClose={onClose} {...body}>
+          {children}
+        </Body>
+      ) : null}
+    </Modal>
+  );
+}
