@@ -3,7 +3,7 @@
 //
 // Once a draggable list has been mounted, the next test in the same file stalls
 // in the Jest environment, so a file mounts the editor in one test only.
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { PlaylistEditPage, type EditableRow } from '@/components/library/PlaylistEditPage';
@@ -32,6 +32,8 @@ export function seedEditedPlaylist(catalog: CatalogFixture, userId: string): Ser
 export async function openEditor() {
   const rendered = renderPulseRoutes(editorRoutes, { initialUrl: '/library/music/playlist/pl-1/edit' });
   await screen.findByText('Save Changes', {}, EDITOR_WAIT);
+  // the draggable list arrives a moment after the page
+  await waitFor(() => expect(screen.UNSAFE_queryByType(DraggableFlatList) ?? screen.queryByText('This playlist is empty.')).toBeTruthy(), EDITOR_WAIT);
   return rendered;
 }
 

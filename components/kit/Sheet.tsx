@@ -1,23 +1,14 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
-import type { SheetBodyProps } from './SheetBody';
+import type { SheetBodyProps } from './gestures';
+import { loadGestures } from './loadGestures';
 
 // The sheet library brings the animation and gesture runtimes: it is fetched once a screen
 // holding a sheet has painted, so nothing of it loads before first paint.
 let loadedBody: ComponentType<SheetBodyProps> | undefined;
-let loadingBody: Promise<ComponentType<SheetBodyProps>> | undefined;
 
-function loadBody() {
-  loadingBody ??= import('./SheetBody').then(
-    (module) => (loadedBody = module.default),
-    (failure: unknown) => {
-      loadingBody = undefined;
-      throw failure;
-    },
-  );
-  return loadingBody;
-}
+const loadBody = () => loadGestures().then((module) => (loadedBody = module.SheetBody));
 
 export type SheetProps = {
   visible: boolean;

@@ -3,8 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import DraggableFlatList, { ScaleDecorator, type RenderItemParams } from 'react-native-draggable-flatlist';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useIsPlaylistOwner } from '@/hooks/playlist/useIsPlaylistOwner';
 import { usePlaylist } from '@/hooks/playlist/usePlaylist';
@@ -18,7 +16,9 @@ import { catalogFailureText } from '@/utils/catalogHttp';
 import { Button } from '../kit/Button';
 import { Center } from '../kit/Center';
 import { brandColors } from '../kit/colors';
+import type { SortableRow } from '../kit/gestures';
 import { PressableIcon } from '../kit/PressableIcon';
+import { SortableList } from '../kit/SortableList';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
@@ -50,11 +50,10 @@ function failureText(reason: unknown): string {
   return typeof error === 'string' && error ? error : SAVE_FALLBACK_ERROR;
 }
 
-function EditRow({ item, drag, isActive, remove }: RenderItemParams<EditableRow> & { remove: (key: string) => void }) {
+function EditRow({ item, drag, isActive, remove }: SortableRow<EditableRow> & { remove: (key: string) => void }) {
   const title = String(item.track.title ?? '');
   return (
-    <ScaleDecorator>
-      <Pressable
+    <Pressable
         style={styles.row}
         onLongPress={drag}
         delayLongPress={300}
@@ -73,8 +72,7 @@ function EditRow({ item, drag, isActive, remove }: RenderItemParams<EditableRow>
           <Text numberOfLines={1}>{String(item.track.artist ?? '')}</Text>
         </View>
         <MaterialCommunityIcons name="menu" size={24} color="gray" />
-      </Pressable>
-    </ScaleDecorator>
+    </Pressable>
   );
 }
 
@@ -118,7 +116,7 @@ function PlaylistEditor({ playlist, playlistId }: { playlist: Playlist; playlist
   };
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <View style={styles.saveRow}>
         <Button
           color={brandColors.pink}
@@ -134,18 +132,16 @@ function PlaylistEditor({ playlist, playlistId }: { playlist: Playlist; playlist
           <Text>This playlist is empty.</Text>
         </Center>
       ) : (
-        <DraggableFlatList
+        <SortableList
           data={rows}
           keyExtractor={(row) => row.key}
-          onDragEnd={({ data }) => setRows(data)}
-          autoscrollThreshold={100}
-          autoscrollSpeed={200}
-          containerStyle={styles.page}
+          onReorder={setRows}
+          style={styles.page}
           contentContainerStyle={[styles.list, { paddingBottom: miniPlayerHeight + 50 }]}
-          renderItem={(params) => <EditRow {...params} remove={remove} />}
+          renderRow={(row) => <EditRow {...row} remove={remove} />}
         />
       )}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

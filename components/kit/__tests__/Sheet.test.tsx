@@ -29,7 +29,7 @@ test('the app shell loads without the sheet library; it arrives once a sheet is 
     require('@/components/shell/RootLayout');
     require('../Sheet');
     expect(loaded).toBe(false);
-    require('../SheetBody');
+    require('../gestures');
     expect(loaded).toBe(true);
   });
 });
