@@ -21,7 +21,7 @@ import { ZAP_INVOICE_MISMATCH_TEXT, ZAP_INVOICE_PROBLEM_TEXTS, ZAP_NOT_CONFIRMED
 import { renderEvents } from '@/test/events';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { signed } from '@/test/relays';
-import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
+import { pairAnnsWallet, setUpWalletPeers, TEST_PUBLISH_DELAY_MS } from '@/test/walletPeers';
 import { saveSeckey } from '@/utils/secureStore';
 import { cacheSettings, type UserSettings } from '@/utils/storage';
 
@@ -205,7 +205,8 @@ test.each<[string, () => void, string]>([
   fill('21');
   submit();
   expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
-  await realSleep(1500);
+  // a payment would have gone out by now
+  await realSleep(TEST_PUBLISH_DELAY_MS + 500);
   expect(payments()).toBe(0);
   expect(submitBusy()).toBe(false);
 });
