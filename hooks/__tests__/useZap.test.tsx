@@ -84,7 +84,11 @@ function renderZap(initialUrl: string) {
 }
 
 const cachedBalance = () => client.getQueryData(walletBalanceQueryKey(pubkey, peers.wallet.pubkey, TEST_MAKER_RELAY));
-const balanceLoaded = () => waitFor(() => expect(cachedBalance()).toBeTruthy(), { timeout: 10000 });
+async function balanceLoaded() {
+  await waitFor(() => expect(cachedBalance()).toBeTruthy(), { timeout: 10000 });
+  // the screen draws again with it (the router's render runs fake timers)
+  await act(async () => jest.advanceTimersByTime(50));
+}
 const zapCount = () => peers.zapService.zapRequests.length;
 const payments = () => peers.wallet.requests.filter((request) => request.method === 'pay_invoice').length;
 
