@@ -99,7 +99,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // On the web each route's screen loads when the route is first opened; what no first
       // screen draws (the playlist editor, the identity SDK, QR codes, the crash-report
       // client) loads where it is used. Measured with `npm run bench:web`.
-      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+      'expo-router',
       // SDK 56 reads the splash screen from its plug-in rather than a top-level setting.
       ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000' }],
       '@react-native-google-signin/google-signin',

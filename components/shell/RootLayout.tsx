@@ -9,6 +9,7 @@ import { AppState, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { AppKilledPlaybackBehavior, Capability } from '@/utils/audioConstants';
 import { startCrashReports, wrapRootComponent } from '@/utils/crashReports';
 import { logger } from '@/utils/logger';
@@ -20,6 +21,7 @@ import { BitcoinPriceProvider } from '../providers/BitcoinPriceProvider';
 import { MusicPlayerProvider } from '../providers/MusicPlayerProvider';
 import { PopupProvider } from '../providers/PopupProvider';
 import { Text } from '../kit/Text';
+import { loadScreens } from './lazyScreen';
 import { ToastHost } from './ToastHost';
 import { UserContextProvider } from '../providers/UserContextProvider';
 
@@ -118,6 +120,14 @@ function Layout() {
 
   useEffect(() => {
     void startPlayer();
+  }, []);
+
+  // The other screens are fetched once the first one has been painted, so a tab's first
+  // visit seldom waits for them.
+  useEffect(() => {
+    const load = () => void loadScreens().catch(() => {});
+    if (Platform.OS === 'web') void afterFirstPaint().then(load);
+    else load();
   }, []);
 
   useEffect(() => {
