@@ -1,7 +1,7 @@
-import { Suspense, use, type ComponentProps, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
-type Screens = (typeof import('./screens'))['default'];
+type Screens = (typeof import('./screens'))['screens'];
 export type ScreenName = keyof Screens;
 
 let loaded: Screens | undefined;
@@ -10,7 +10,7 @@ let loading: Promise<Screens> | undefined;
 /** Fetches every screen but home once; a failed fetch is tried again at the next call. */
 export function loadScreens(): Promise<Screens> {
   loading ??= import('./screens').then(
-    (module) => (loaded = module.default),
+    (module) => (loaded = module.screens),
     (failure: unknown) => {
       loading = undefined;
       throw failure;
@@ -24,21 +24,24 @@ function Loaded({ name, props }: { name: ScreenName; props: object }) {
   return <Screen {...props} />;
 }
 
-/** A route's screen, drawn at once when the screens have arrived and after them otherwise. */
-export function lazyScreen<K extends ScreenName>(name: K): ComponentType<ComponentProps<Screens[K]>> {
+const spinner = (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <ActivityIndicator />
+  </View>
+);
+
+/**
+ * A route's screen (or a piece drawn after the first paint), drawn at once when the
+ * screens have arrived and in place of `fallback` until then.
+ */
+export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = spinner): ComponentType<ComponentProps<Screens[K]>> {
   function LazyScreen(props: object) {
     if (loaded) {
       const Screen = loaded[name] as ComponentType<object>;
       return <Screen {...props} />;
     }
     return (
-      <Suspense
-        fallback={
-          <View style={styles.center}>
-            <ActivityIndicator />
-          </View>
-        }
-      >
+      <Suspense fallback={fallback}>
         <Loaded name={name} props={props} />
       </Suspense>
     );
@@ -46,5 +49,3 @@ export function lazyScreen<K extends ScreenName>(name: K): ComponentType<Compone
   LazyScreen.displayName = name;
   return LazyScreen as ComponentType<ComponentProps<Screens[K]>>;
 }
-
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

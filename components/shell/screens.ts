@@ -1,4 +1,4 @@
-// Every screen but home, and the drawer's content, as one piece: the web build loads it after the first paint, and
+// Every screen but home, and the drawer's content and header avatar, as one piece: the web build loads it after the first paint, and
 // a piece of its own per screen would have the build hoist what two screens share into
 // the code loaded first.
 import { EmailVer } from '../auth/EmailVer';
@@ -18,6 +18,7 @@ import { PodcastPage } from '../browse/PodcastPage';
 import { SearchPage } from '../browse/SearchPage';
 import { TrackPage } from '../browse/TrackPage';
 import { DrawerContent } from './DrawerContent';
+import { LoggedInUserAvatar } from './LoggedInUserAvatar';
 import { CommentRepliesPage } from '../comments/CommentRepliesPage';
 import { EventDetailPage } from '../events/EventDetailPage';
 import { EventListPage } from '../events/EventListPage';
@@ -55,7 +56,7 @@ import { Withdraw } from '../wallet/Withdraw';
 import { ZapPage } from '../zap/ZapPage';
 import { ZapSuccess } from '../zap/ZapSuccess';
 
-const screens = {
+export const screens = {
   AddNWC,
   AdvancedSettingsPage,
   AlbumCommentPage,
@@ -69,6 +70,7 @@ const screens = {
   BackupNsec,
   CommentRepliesPage,
   DrawerContent,
+  LoggedInUserAvatar,
   CustomUnmatched,
   EarnPage,
   EmailVer,
@@ -112,5 +114,3 @@ const screens = {
   ZapPage,
   ZapSuccess,
 };
-
-export default screens;

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigationContainerRef, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -55,9 +55,14 @@ export function AddNWC() {
   const handled = useRef('');
 
   const navigationReady = useIsNavigationReady();
+  const navigation = useNavigationContainerRef();
   useEffect(() => {
-    if (uriParam && navigationReady) router.setParams({ uri: undefined });
-  }, [uriParam, navigationReady, router]);
+    if (!uriParam || !navigationReady) return;
+    router.setParams({ uri: undefined });
+    // A navigator that takes the page's address in again (a root reset on a link followed in the
+    // page) brings the link back with its next state: take it out again then.
+    return navigation?.addListener('state', () => router.setParams({ uri: undefined }));
+  }, [uriParam, navigationReady, router, navigation]);
 
   const goHome = () => router.replace('/');
   const intake = () => {
