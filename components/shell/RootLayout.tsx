@@ -12,6 +12,7 @@ import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/aud
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { AppKilledPlaybackBehavior, Capability } from '@/utils/audioConstants';
 import { startCrashReports, wrapRootComponent } from '@/utils/crashReports';
+import { setNostrStackSource } from '@/utils/loadNostrStack';
 import { logger } from '@/utils/logger';
 import { musicService } from '@/utils/musicService';
 import { queryClient } from '@/utils/queryClient';
@@ -21,7 +22,7 @@ import { BitcoinPriceProvider } from '../providers/BitcoinPriceProvider';
 import { MusicPlayerProvider } from '../providers/MusicPlayerProvider';
 import { PopupProvider } from '../providers/PopupProvider';
 import { Text } from '../kit/Text';
-import { loadScreens } from './lazyScreen';
+import { loadDeferred, loadScreens } from './lazyScreen';
 import { ToastHost } from './ToastHost';
 import { UserContextProvider } from '../providers/UserContextProvider';
 
@@ -106,6 +107,9 @@ function RootStack() {
 // so the page does not stay blank for the font download.
 const swap = (uri: number) => (Platform.OS === 'web' ? { uri, display: FontDisplay.SWAP } : uri);
 const FONTS = { Poppins_400Regular: swap(Poppins_400Regular), Poppins_700Bold: swap(Poppins_700Bold), ...Ionicons.font };
+
+// Code that runs from the start reaches the Nostr stack through the piece fetched after the first paint.
+setNostrStackSource(() => loadDeferred().then((deferred) => deferred.nostrStack));
 
 function Layout() {
   // One load for every font of the first screen, its icons' included: no second round trip before they show.

@@ -1,16 +1,20 @@
 import { Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-type Screens = (typeof import('./screens'))['screens'];
+type Deferred = typeof import('./screens');
+type Screens = Deferred['screens'];
 export type ScreenName = keyof Screens;
 
 let loaded: Screens | undefined;
-let loading: Promise<Screens> | undefined;
+let loading: Promise<Deferred> | undefined;
 
-/** Fetches every screen but home once; a failed fetch is tried again at the next call. */
-export function loadScreens(): Promise<Screens> {
+/** Fetches what the first screen does not draw once; a failed fetch is tried again at the next call. */
+export function loadDeferred(): Promise<Deferred> {
   loading ??= import('./screens').then(
-    (module) => (loaded = module.screens),
+    (module) => {
+      loaded = module.screens;
+      return module;
+    },
     (failure: unknown) => {
       loading = undefined;
       throw failure;
@@ -18,6 +22,9 @@ export function loadScreens(): Promise<Screens> {
   );
   return loading;
 }
+
+/** Fetches every screen but home once. */
+export const loadScreens = (): Promise<Screens> => loadDeferred().then((module) => module.screens);
 
 function Loaded({ name, props }: { name: ScreenName; props: object }) {
   const Screen = (loaded ?? use(loadScreens()))[name] as ComponentType<object>;

@@ -1,4 +1,4 @@
-// Every screen but home, and the drawer's content and header avatar, as one piece: the web build loads it after the first paint, and
+// Every screen but home, the drawer's content and header avatar, and the Nostr stack, as one piece: the web build loads it after the first paint, and
 // a piece of its own per screen would have the build hoist what two screens share into
 // the code loaded first.
 import { EmailVer } from '../auth/EmailVer';
@@ -55,6 +55,9 @@ import { Wallet } from '../wallet/Wallet';
 import { Withdraw } from '../wallet/Withdraw';
 import { ZapPage } from '../zap/ZapPage';
 import { ZapSuccess } from '../zap/ZapSuccess';
+import * as nostrStack from '@/utils/nostrStack';
+
+export { nostrStack };
 
 export const screens = {
   AddNWC,
