@@ -4,7 +4,7 @@ import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
 import { FontDisplay } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { AppState, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -144,6 +144,11 @@ function Layout() {
   if (fontError) throw fontError;
   if (!fontsLoaded && Platform.OS !== 'web') return null;
 
+  return <AppTree />;
+}
+
+// Its own component without props: the fonts' arrival re-renders the layout above, not every screen.
+const AppTree = memo(function AppTree() {
   return (
     <SafeAreaProvider>
       <ThemeProvider value={DarkTheme}>
@@ -166,7 +171,7 @@ function Layout() {
       </ThemeProvider>
     </SafeAreaProvider>
   );
-}
+});
 
 /** The router's error screen; it also lifts the splash screen, which a font failure leaves up. */
 export function ErrorBoundary(props: ErrorBoundaryProps) {
