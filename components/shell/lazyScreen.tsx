@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 type Deferred = typeof import('./screens');
@@ -26,11 +26,6 @@ export function loadDeferred(): Promise<Deferred> {
 /** Fetches every screen but home once. */
 export const loadScreens = (): Promise<Screens> => loadDeferred().then((module) => module.screens);
 
-function Loaded({ name, props }: { name: ScreenName; props: object }) {
-  const Screen = (loaded ?? use(loadScreens()))[name] as ComponentType<object>;
-  return <Screen {...props} />;
-}
-
 const spinner = (
   <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
     <ActivityIndicator />
@@ -42,6 +37,7 @@ const spinner = (
  * screens have arrived and in place of `fallback` until then.
  */
 export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = spinner): ComponentType<ComponentProps<Screens[K]>> {
+  const Late = lazy(() => loadDeferred().then((module) => ({ default: module.screens[name] as ComponentType<object> })));
   function LazyScreen(props: object) {
     if (loaded) {
       const Screen = loaded[name] as ComponentType<object>;
@@ -49,7 +45,7 @@ export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = 
     }
     return (
       <Suspense fallback={fallback}>
-        <Loaded name={name} props={props} />
+        <Late {...props} />
       </Suspense>
     );
   }
