@@ -23,6 +23,13 @@ export function loadDeferred(): Promise<Deferred> {
   return loading;
 }
 
+// A fetch that failed (offline) is tried again until it arrives, so a screen waits behind its
+// stand-in rather than failing for good.
+const RETRY_MS = 2000;
+function loadUntilArrived(): Promise<Deferred> {
+  return loadDeferred().catch(() => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(loadUntilArrived));
+}
+
 /** Fetches every screen but home once. */
 export const loadScreens = (): Promise<Screens> => loadDeferred().then((module) => module.screens);
 
@@ -37,7 +44,7 @@ const spinner = (
  * screens have arrived and in place of `fallback` until then.
  */
 export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = spinner): ComponentType<ComponentProps<Screens[K]>> {
-  const Late = lazy(() => loadDeferred().then((module) => ({ default: module.screens[name] as ComponentType<object> })));
+  const Late = lazy(() => loadUntilArrived().then((module) => ({ default: module.screens[name] as ComponentType<object> })));
   function LazyScreen(props: object) {
     if (loaded) {
       const Screen = loaded[name] as ComponentType<object>;
