@@ -96,10 +96,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       googleServicesFile: process.env.ANDROID_FILE_SECRET ?? './google-services.json',
     },
     plugins: [
-      // On the web each route's screen loads when the route is first opened; what no first
-      // screen draws (the playlist editor, the identity SDK, QR codes, the crash-report
-      // client) loads where it is used. Measured with `npm run bench:web`.
-      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+      // Routes are one bundle: every screen but home comes in one piece fetched after the first
+      // paint (components/shell/screens.ts), so no tab's first visit waits on a chunk of its own.
+      'expo-router',
       // SDK 56 reads the splash screen from its plug-in rather than a top-level setting.
       ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000' }],
       '@react-native-google-signin/google-signin',

@@ -1,3 +1,3 @@
-import { CustomUnmatched } from '@/components/shell/CustomUnmatched';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default CustomUnmatched;
+export default lazyScreen('CustomUnmatched');

@@ -1,3 +1,3 @@
-import { AddNWC } from '@/components/wallet/AddNWC';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default AddNWC;
+export default lazyScreen('AddNWC');

@@ -1,3 +1,3 @@
-import { NwcScannerPage } from '@/components/wallet/NwcScannerPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default NwcScannerPage;
+export default lazyScreen('NwcScannerPage');

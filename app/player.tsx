@@ -1,3 +1,3 @@
-import { PlayerPage } from '@/components/player/PlayerPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default PlayerPage;
+export default lazyScreen('PlayerPage');

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { deleteNwcSecret, deleteSeckey, getPubkeyFromCachedSeckey, saveSeckey } from '@/utils/secureStore';
 import { AUTH_QUERY_KEY, authFreshness, STALE_AT_ONCE } from '@/utils/queryKeys';
+import { loadNostrStack } from '@/utils/loadNostrStack';
 
 export { AUTH_QUERY_KEY };
 
@@ -38,10 +39,10 @@ export function useAuth(): AuthState {
   const login = useCallback(
     async (secret: string) => {
       // The Nostr stack loads with the first key entered, not at start.
-      const [{ utils }, { getKeysFromNostrSecret }] = await Promise.all([
-        import('nostr-tools'),
-        import('@/utils/nostrKeys'),
-      ]);
+      const {
+        nostrTools: { utils },
+        nostrKeys: { getKeysFromNostrSecret },
+      } = await loadNostrStack();
       const seckey = getKeysFromNostrSecret(secret)?.seckey;
       if (!seckey) return false;
       const hex = utils.bytesToHex(seckey).toLowerCase();

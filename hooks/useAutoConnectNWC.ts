@@ -10,6 +10,7 @@ import { type NwcConnectionSettings, QUORVEL_RELAY } from '@/utils/custodialWall
 import { logger } from '@/utils/logger';
 
 import { useCreateConnection } from './useCreateConnection';
+import { loadNostrStack } from '@/utils/loadNostrStack';
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 
@@ -28,10 +29,10 @@ export function useAutoConnectNWC() {
   const connectWallet = useCallback(
     async (settings: NwcConnectionSettings, userId?: string): Promise<{ success: boolean }> => {
       // The Nostr and wallet code load when a wallet is connected, not at start.
-      const [{ generateSecretKey, getPublicKey }, { intakeNwcURI }] = await Promise.all([
-        import('nostr-tools'),
-        import('@/utils/nwc'),
-      ]);
+      const {
+        nostrTools: { generateSecretKey, getPublicKey },
+        nwc: { intakeNwcURI },
+      } = await loadNostrStack();
       const secret = generateSecretKey();
       const connectionPubkey = getPublicKey(secret);
 

@@ -5,6 +5,7 @@ import { useAuth } from '@/hooks/useAuth';
 import { useToast } from '@/hooks/useToast';
 import { logger } from '@/utils/logger';
 import type { NostrProfile } from '@/utils/nostrProfiles';
+import { loadNostrStack } from '@/utils/loadNostrStack';
 
 export type NewNostrAccount = { nsec?: string; pubkey?: string };
 
@@ -20,21 +21,13 @@ export function useCreateNewNostrAccount() {
   return useCallback(
     async (profile: NostrProfile = {}, nsec?: string): Promise<NewNostrAccount> => {
       // The Nostr stack loads when an account is made, not at start.
-      const [
-        { utils },
-        { encodeNsec, generateSecretKey, getKeysFromNostrSecret },
-        { DEFAULT_WRITE_RELAY_URIS },
-        { getReadRelayUris, getWriteRelayUris },
-        { saveNostrProfile },
-        { saveNostrRelayList },
-      ] = await Promise.all([
-        import('nostr-tools'),
-        import('@/utils/nostrKeys'),
-        import('@/utils/relayPool'),
-        import('@/utils/nostrProfiles'),
-        import('./nostrProfile/useSaveNostrProfile'),
-        import('./nostrRelayList/useSaveNostrRelayList'),
-      ]);
+      const {
+        nostrTools: { utils },
+        nostrKeys: { encodeNsec, generateSecretKey, getKeysFromNostrSecret },
+        relayPool: { DEFAULT_WRITE_RELAY_URIS },
+        nostrProfiles: { getReadRelayUris, getWriteRelayUris },
+        nostrPublish: { saveNostrProfile, saveNostrRelayList },
+      } = await loadNostrStack();
       const secret = nsec || encodeNsec(utils.bytesToHex(generateSecretKey()));
       let loggedIn = false;
       try {

@@ -7,6 +7,7 @@ import { useUser } from '@/hooks/useUser';
 import type { NwcBalance } from '@/utils/nwc';
 import { getNwcSecret } from '@/utils/secureStore';
 import { nwcSecretFreshness, nwcSecretQueryKey, transactionHistoryQueryKey, walletBalanceFreshness, walletBalanceQueryKey } from '@/utils/queryKeys';
+import { loadNostrStack } from '@/utils/loadNostrStack';
 
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
@@ -53,8 +54,8 @@ export function useWalletBalance() {
     queryFn: async (): Promise<NwcBalance | null> => {
       if (!userIdOrPubkey || !nwcPubkey || !nwcRelay) return null;
       // The wallet code loads with the first balance read, not at start.
-      const { getNwcBalance } = await import('@/utils/nwc');
-      const answer = await getNwcBalance({ userIdOrPubkey, walletPubkey: nwcPubkey, nwcRelay });
+      const { nwc } = await loadNostrStack();
+      const answer = await nwc.getNwcBalance({ userIdOrPubkey, walletPubkey: nwcPubkey, nwcRelay });
       if (answer.result_type !== 'get_balance') {
         toast.show(GENERIC_ERROR_TEXT);
         return null;

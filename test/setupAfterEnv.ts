@@ -1,3 +1,4 @@
+import { setNostrStackSource, type NostrStackModule } from '@/utils/loadNostrStack';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -25,3 +26,6 @@ process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ||= require('./identityPorts
   const undici = require('undici');
   Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response, FormData: undici.FormData });
 }
+
+// The app's shell says where the Nostr stack comes from; here it is the module itself.
+setNostrStackSource(async () => require('@/utils/nostrStack') as NostrStackModule);

@@ -6,7 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 
 import { AddNWC } from '@/components/wallet/AddNWC';
 import { AutoAddNWC } from '@/components/wallet/AutoAddNWC';
@@ -87,23 +87,33 @@ export async function freshCustodialAccount(
 
 /**
  * The route renderer fakes every timer; these screens wait on real relays, so
- * real timers come back unless the test drives the clock itself.
+ * real timers come back unless the test drives the clock itself. With `lateAccount`
+ * the identity user is signed in but the catalog account arrives only at
+ * `provideAccount()`, as right after a page load.
  */
-export function renderWallet(initialUrl: string, catalogUser?: CatalogUser, { fakeTimers = false } = {}) {
+export function renderWallet(initialUrl: string, catalogUser?: CatalogUser, { fakeTimers = false, lateAccount = false } = {}) {
   const client = newQueryClient();
+  const accountHost: { provide?: () => void } = {};
+  function AccountHost({ children }: { children: ReactNode }) {
+    const [account, setAccount] = useState(lateAccount ? undefined : catalogUser);
+    accountHost.provide = () => setAccount(catalogUser);
+    return (
+      <UserContext.Provider value={{ ...DEFAULT_USER_CONTEXT, initializingAuth: false, user: firebaseAuth.currentUser, catalogUser: account }}>
+        {children}
+      </UserContext.Provider>
+    );
+  }
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <UserContext.Provider
-      value={{ ...DEFAULT_USER_CONTEXT, initializingAuth: false, user: firebaseAuth.currentUser, catalogUser }}
-    >
+      <AccountHost>
         <BitcoinPriceProvider>
           <ThemedHost>{children}</ThemedHost>
         </BitcoinPriceProvider>
-      </UserContext.Provider>
+      </AccountHost>
     </QueryClientProvider>
   );
   const app = renderRouter(walletRoutes, { initialUrl, wrapper });
   if (fakeTimers) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   else jest.useRealTimers();
-  return { ...app, client };
+  return { ...app, client, provideAccount: () => accountHost.provide?.() };
 }

@@ -1,5 +1,6 @@
 // NIP-98 HTTP authorisation: a kind-27235 event naming the URL, the method and
 // the body's hash, signed with the stored key and sent Base64-encoded.
+import { loadNostrStack } from './loadNostrStack';
 
 /**
  * The token for one request to `url` (absolute, with its query if it has one).
@@ -15,6 +16,6 @@ export async function getAuthToken(
   // nip98.getToken would sign an event for an empty URL or method without complaint.
   if (!url || !method) throw new Error('Missing loginUrl or httpMethod');
   // The Nostr stack loads with the first signed request, not at start.
-  const [{ nip98 }, { signEvent }] = await Promise.all([import('nostr-tools'), import('./nostrKeys')]);
-  return nip98.getToken(url, method, signEvent, includeAuthorizationScheme, body as Record<string, unknown>);
+  const { nostrTools, nostrKeys } = await loadNostrStack();
+  return nostrTools.nip98.getToken(url, method, nostrKeys.signEvent, includeAuthorizationScheme, body as Record<string, unknown>);
 }

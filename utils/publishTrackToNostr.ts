@@ -3,6 +3,7 @@ import { SITE_URL } from '@/settings';
 import type { Track } from '@/utils/catalogTypes';
 import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 import { getCachedNostrRelayListEvent } from '@/utils/storage';
+import { loadNostrStack } from './loadNostrStack';
 
 /** How long a status lasts when the track has no duration, in seconds. */
 export const DEFAULT_LIVE_STATUS_SECONDS = 600;
@@ -22,10 +23,10 @@ export async function publishTrackToNostr(track: Track): Promise<void> {
   const pubkey = await getPubkeyFromCachedSeckey();
   if (!pubkey) return;
   // The relay code loads with the first status, not at start.
-  const [{ getWriteRelayUris }, { publishLiveStatusEvent }] = await Promise.all([
-    import('./nostrProfiles'),
-    import('./liveStatus'),
-  ]);
+  const {
+    nostrProfiles: { getWriteRelayUris },
+    liveStatus: { publishLiveStatusEvent },
+  } = await loadNostrStack();
   const relayListEvent = await getCachedNostrRelayListEvent(pubkey);
   const relayUris = relayListEvent ? getWriteRelayUris(relayListEvent) : undefined;
   await publishLiveStatusEvent({

@@ -1,6 +1,7 @@
 // Secrets kept on the device: the Nostr secret key and wallet-connection secrets.
 import { isHex64 } from './hex';
 import { readSecureItem, removeSecureItem, writeSecureItem } from './secureItems';
+import { loadNostrStack } from './loadNostrStack';
 
 const SECKEY_KEY = 'seckey';
 const nwcSecretKey = (id: string) => `${id}.nwcSecret`;
@@ -23,7 +24,9 @@ export async function getPubkeyFromCachedSeckey(): Promise<string> {
     const seckey = await getSeckey();
     if (!isHex64(seckey)) return '';
     // The Nostr stack loads only once a key is stored.
-    const { getPublicKey, utils } = await import('nostr-tools');
+    const {
+      nostrTools: { getPublicKey, utils },
+    } = await loadNostrStack();
     return getPublicKey(utils.hexToBytes(seckey));
   } catch {
     return '';

@@ -1,3 +1,3 @@
-import { AutoAddNWC } from '@/components/wallet/AutoAddNWC';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default AutoAddNWC;
+export default lazyScreen('AutoAddNWC');

@@ -1,3 +1,3 @@
-import { EmailVer } from '@/components/auth/EmailVer';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default EmailVer;
+export default lazyScreen('EmailVer');

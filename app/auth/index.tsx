@@ -1,3 +1,3 @@
-import { InitialPage } from '@/components/auth/InitialPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default InitialPage;
+export default lazyScreen('InitialPage');

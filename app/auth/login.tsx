@@ -1,3 +1,3 @@
-import { Login } from '@/components/auth/Login';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default Login;
+export default lazyScreen('Login');

@@ -1,3 +1,3 @@
-import { NsecIntakePage } from '@/components/auth/NsecIntakePage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default NsecIntakePage;
+export default lazyScreen('NsecIntakePage');

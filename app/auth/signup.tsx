@@ -1,3 +1,3 @@
-import { SignUpPage } from '@/components/auth/SignUpPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default SignUpPage;
+export default lazyScreen('SignUpPage');

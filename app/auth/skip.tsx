@@ -1,3 +1,3 @@
-import { Skip } from '@/components/auth/Skip';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default Skip;
+export default lazyScreen('Skip');

@@ -1,3 +1,3 @@
-import { WelcomePage } from '@/components/auth/WelcomePage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default WelcomePage;
+export default lazyScreen('WelcomePage');

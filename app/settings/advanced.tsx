@@ -1,3 +1,3 @@
-import { AdvancedSettingsPage } from '@/components/settings/AdvancedSettingsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default AdvancedSettingsPage;
+export default lazyScreen('AdvancedSettingsPage');

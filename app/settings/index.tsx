@@ -1,3 +1,3 @@
-import { SettingsPage } from '@/components/settings/SettingsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default SettingsPage;
+export default lazyScreen('SettingsPage');

@@ -1,3 +1,3 @@
-import { BackupNsec } from '@/components/settings/BackupNsec';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default BackupNsec;
+export default lazyScreen('BackupNsec');

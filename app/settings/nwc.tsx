@@ -1,3 +1,3 @@
-import { WalletConnectionSettingsPage } from '@/components/settings/WalletConnectionSettingsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default WalletConnectionSettingsPage;
+export default lazyScreen('WalletConnectionSettingsPage');

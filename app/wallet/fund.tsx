@@ -1,3 +1,3 @@
-import { Fund } from '@/components/wallet/Fund';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default Fund;
+export default lazyScreen('Fund');

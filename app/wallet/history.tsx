@@ -1,3 +1,3 @@
-import { HistoryPage } from '@/components/wallet/HistoryPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default HistoryPage;
+export default lazyScreen('HistoryPage');

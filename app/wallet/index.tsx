@@ -1,3 +1,3 @@
-import { Wallet } from '@/components/wallet/Wallet';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default Wallet;
+export default lazyScreen('Wallet');

@@ -1,3 +1,3 @@
-import { Success } from '@/components/wallet/Success';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default Success;
+export default lazyScreen('Success');

@@ -1,3 +1,3 @@
-import { Withdraw } from '@/components/wallet/Withdraw';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default Withdraw;
+export default lazyScreen('Withdraw');

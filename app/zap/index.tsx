@@ -1,3 +1,3 @@
-import { ZapPage } from '@/components/zap/ZapPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ZapPage;
+export default lazyScreen('ZapPage');

@@ -1,3 +1,3 @@
-import { ZapSuccess } from '@/components/zap/ZapSuccess';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ZapSuccess;
+export default lazyScreen('ZapSuccess');

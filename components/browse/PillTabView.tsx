@@ -3,6 +3,8 @@ import { Children, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
+
 import { brandColors } from '../kit/colors';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
@@ -45,8 +47,9 @@ function Pills({ tabNames, index, onSelect }: PillsProps) {
 }
 
 /**
- * Pill tabs over pages that are all mounted at once and stay mounted; only the
- * selected page shows, and pages never follow swipes.
+ * Pill tabs over pages that are all mounted and stay mounted; only the selected page
+ * shows, and pages never follow swipes. On the web the pages not shown mount once the
+ * first screen has painted, so they don't hold it back.
  */
 export function PillTabView({ tabNames, children, searchShown = false }: PillTabViewProps) {
   const [index, setIndex] = useState(0);
@@ -56,7 +59,9 @@ export function PillTabView({ tabNames, children, searchShown = false }: PillTab
   const { width } = useWindowDimensions();
   const pages = Children.toArray(children);
   const routes = useMemo(() => tabNames.map((title, i) => ({ key: String(i), title })), [tabNames]);
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => pages[Number(route.key)] ?? null;
+  const painted = useAfterFirstPaint();
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+    painted || Number(route.key) === index ? (pages[Number(route.key)] ?? null) : null;
 
   return (
     <View style={styles.container}>

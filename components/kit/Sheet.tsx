@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
 import type { SheetBodyProps } from './gestures';
@@ -10,22 +10,7 @@ let loadedBody: ComponentType<SheetBodyProps> | undefined;
 
 const loadBody = () => loadGestures().then((module) => (loadedBody = module.SheetBody));
 
-export type SheetProps = {
-  visible: boolean;
-  onClose: () => void;
-  children: ReactNode;
-  /** Names the area around the sheet, which closes it when pressed. */
-  backdropLabel?: string;
-  backdropTestID?: string;
-  /** Fills the screen rather than fitting its content. */
-  full?: boolean;
-  /** Fixed heights (e.g. '85%') rather than fitting its content. */
-  snapPoints?: string[];
-  /** False: only the sheet's own buttons close it (no backdrop press, no drag down). */
-  dismissible?: boolean;
-  backgroundColor?: string;
-  testID?: string;
-};
+export type SheetProps = SheetBodyProps & { visible: boolean };
 
 /** A bottom sheet that draws its content only while open. */
 export function Sheet({ visible, onClose, children, ...body }: SheetProps) {

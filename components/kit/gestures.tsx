@@ -13,10 +13,14 @@ import { brandColors } from './colors';
 export type SheetBodyProps = {
   onClose: () => void;
   children: ReactNode;
+  /** Names the area around the sheet, which closes it when pressed. */
   backdropLabel?: string;
   backdropTestID?: string;
+  /** Fills the screen rather than fitting its content. */
   full?: boolean;
+  /** Fixed heights (e.g. '85%') rather than fitting its content. */
   snapPoints?: string[];
+  /** False: only the sheet's own buttons close it (no backdrop press, no drag down). */
   dismissible?: boolean;
   backgroundColor?: string;
   testID?: string;

@@ -7,7 +7,6 @@ export * from './LibraryAlbumsPage';
 export * from './LibraryArtistsPage';
 export * from './libraryLists';
 export * from './LibraryMenu';
-export * from './LazyPlaylistEditPage';
 export * from './LibraryPage';
 export * from './LibrarySongsPage';
 export * from './PlayButtonSectionHeader';

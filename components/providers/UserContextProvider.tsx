@@ -18,6 +18,7 @@ import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { useAddPubkeyToUser } from '@/hooks/useAddPubkeyToUser';
 import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNewUser';
 import { usePrivateUserData } from '@/hooks/usePrivateUserData';
+import { loadNostrStack } from '@/utils/loadNostrStack';
 
 /** Wait before the one retry of an account record that was not there yet. */
 export const USER_DATA_RETRY_DELAY_MS = 3000;
@@ -159,8 +160,8 @@ export function UserContextProvider({ children }: PropsWithChildren) {
       const item = await getSecretFromKeychain();
       if (!item?.password || !email || item.username?.toLowerCase() !== email.toLowerCase()) return null;
       if (!(await login(item.password))) return null;
-      const { getKeysFromNostrSecret } = await import('@/utils/nostrKeys');
-      return getKeysFromNostrSecret(item.password) ?? null;
+      const { nostrKeys } = await loadNostrStack();
+      return nostrKeys.getKeysFromNostrSecret(item.password) ?? null;
     };
 
     const handleNewUser = async (email: string, displayName: string) => {

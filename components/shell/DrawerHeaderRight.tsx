@@ -1,5 +1,4 @@
 import { usePathname, useRouter } from 'expo-router';
-import { lazy, Suspense } from 'react';
 import { Pressable } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
@@ -8,10 +7,10 @@ import { showNostrAccountRequired } from '@/utils/keyPages';
 
 import { Avatar } from '../kit/Avatar';
 
-// The own profile comes over Nostr: that code loads once someone is signed in.
-const LoggedInUserAvatar = lazy(() =>
-  import('./LoggedInUserAvatar').then((module) => ({ default: module.LoggedInUserAvatar })),
-);
+import { lazyScreen } from './lazyScreen';
+
+// The own profile comes over Nostr: that code comes with the screens fetched after the first paint.
+const LoggedInUserAvatar = lazyScreen('LoggedInUserAvatar', <Avatar size={24} />);
 
 /** The signed-in user's avatar, leading to the own profile page; nothing when signed out. */
 export function DrawerHeaderRight() {
@@ -39,9 +38,7 @@ export function DrawerHeaderRight() {
       accessibilityRole="button"
       accessibilityLabel="Your profile"
     >
-      <Suspense fallback={<Avatar size={24} />}>
-        <LoggedInUserAvatar size={24} />
-      </Suspense>
+      <LoggedInUserAvatar size={24} />
     </Pressable>
   );
 }

@@ -3,10 +3,10 @@ import { Drawer, type DrawerContentComponentProps } from 'expo-router/drawer';
 
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 
-import { DrawerContent } from './DrawerContent';
 import { DrawerHeaderLeft } from './DrawerHeaderLeft';
 import { DrawerHeaderRight } from './DrawerHeaderRight';
 import { DrawerHeaderTitle } from './DrawerHeaderTitle';
+import { lazyScreen } from './lazyScreen';
 
 // The header pieces read the focused route, the key and the account themselves,
 // so they follow every navigation and sign-in change without new options.
@@ -14,7 +14,9 @@ const headerLeft = () => <DrawerHeaderLeft />;
 const headerTitle = () => <DrawerHeaderTitle />;
 const headerRight = () => <DrawerHeaderRight />;
 
-// The closed drawer is drawn once the first screen has painted, ready before anyone opens it.
+// The closed drawer is drawn once the first screen has painted, ready before anyone opens it;
+// its code comes with the other screens.
+const DrawerContent = lazyScreen('DrawerContent');
 function LateDrawerContent(props: DrawerContentComponentProps) {
   return useAfterFirstPaint() ? <DrawerContent {...props} /> : null;
 }

@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
-import { TicketListPage } from '../events/TicketListPage';
 import { PillTabView } from '../browse/PillTabView';
+import { lazyScreen } from './lazyScreen';
+
+const TicketListPage = lazyScreen('TicketListPage');
 
 const fullWidth = { width: '100%', flex: 1 } as const;
 

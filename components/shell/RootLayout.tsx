@@ -4,13 +4,15 @@ import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack, ThemeProvider } from 'expo-router';
 import { FontDisplay } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { AppState, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { AppKilledPlaybackBehavior, Capability } from '@/utils/audioConstants';
 import { startCrashReports, wrapRootComponent } from '@/utils/crashReports';
+import { setNostrStackSource } from '@/utils/loadNostrStack';
 import { logger } from '@/utils/logger';
 import { musicService } from '@/utils/musicService';
 import { queryClient } from '@/utils/queryClient';
@@ -20,6 +22,7 @@ import { BitcoinPriceProvider } from '../providers/BitcoinPriceProvider';
 import { MusicPlayerProvider } from '../providers/MusicPlayerProvider';
 import { PopupProvider } from '../providers/PopupProvider';
 import { Text } from '../kit/Text';
+import { loadDeferred, loadScreens } from './lazyScreen';
 import { ToastHost } from './ToastHost';
 import { UserContextProvider } from '../providers/UserContextProvider';
 
@@ -105,6 +108,9 @@ function RootStack() {
 const swap = (uri: number) => (Platform.OS === 'web' ? { uri, display: FontDisplay.SWAP } : uri);
 const FONTS = { Poppins_400Regular: swap(Poppins_400Regular), Poppins_700Bold: swap(Poppins_700Bold), ...Ionicons.font };
 
+// Code that runs from the start reaches the Nostr stack through the piece fetched after the first paint.
+setNostrStackSource(() => loadDeferred().then((deferred) => deferred.nostrStack));
+
 function Layout() {
   // One load for every font of the first screen, its icons' included: no second round trip before they show.
   const [fontsLoaded, fontError] = useFonts(FONTS);
@@ -120,6 +126,14 @@ function Layout() {
     void startPlayer();
   }, []);
 
+  // The other screens are fetched once the first one has been painted, so a tab's first
+  // visit seldom waits for them.
+  useEffect(() => {
+    const load = () => void loadScreens().catch(() => {});
+    if (Platform.OS === 'web') void afterFirstPaint().then(load);
+    else load();
+  }, []);
+
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       focusManager.setFocused(state === 'active');
@@ -130,6 +144,11 @@ function Layout() {
   if (fontError) throw fontError;
   if (!fontsLoaded && Platform.OS !== 'web') return null;
 
+  return <AppTree />;
+}
+
+// Its own component without props: the fonts' arrival re-renders the layout above, not every screen.
+const AppTree = memo(function AppTree() {
   return (
     <SafeAreaProvider>
       <ThemeProvider value={DarkTheme}>
@@ -152,7 +171,7 @@ function Layout() {
       </ThemeProvider>
     </SafeAreaProvider>
   );
-}
+});
 
 /** The router's error screen; it also lifts the splash screen, which a font failure leaves up. */
 export function ErrorBoundary(props: ErrorBoundaryProps) {

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigationContainerRef, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useAuth, useStoredKeyRead } from '@/hooks/useAuth';
 import { useIsNavigationReady } from '@/hooks/useIsNavigationReady';
 import { useNwcIntake } from '@/hooks/useNwcIntake';
 import { useSettings, useSettingsId } from '@/hooks/useSettings';
+import { useUser } from '@/hooks/useUser';
 import { pushKeyPages } from '@/utils/keyPages';
 import { validateNwcURI } from '@/utils/nwcUri';
 
@@ -44,15 +45,24 @@ export function AddNWC() {
   const { pubkey } = useAuth();
   const keyRead = useStoredKeyRead();
   const id = useSettingsId();
+  const { initializingAuth, user, catalogUser } = useUser();
+  // A signed-in account keeps its wallet under its own id: until the account has loaded, the id
+  // is the key's, where no wallet is stored, and the stored one would be replaced unasked.
+  const accountKnown = !initializingAuth && (!user || !!catalogUser);
   const { data: settings, isFetched } = useSettings();
   const takeIn = useNwcIntake();
   const [choosing, setChoosing] = useState(false);
   const handled = useRef('');
 
   const navigationReady = useIsNavigationReady();
+  const navigation = useNavigationContainerRef();
   useEffect(() => {
-    if (uriParam && navigationReady) router.setParams({ uri: undefined });
-  }, [uriParam, navigationReady, router]);
+    if (!uriParam || !navigationReady) return;
+    router.setParams({ uri: undefined });
+    // A navigator that takes the page's address in again (a root reset on a link followed in the
+    // page) brings the link back with its next state: take it out again then.
+    return navigation?.addListener('state', () => router.setParams({ uri: undefined }));
+  }, [uriParam, navigationReady, router, navigation]);
 
   const goHome = () => router.replace('/');
   const intake = () => {
@@ -65,7 +75,7 @@ export function AddNWC() {
   // with a wallet stored, nothing is replaced until the user says so
   const decide = (mustAsk: boolean) => (mustAsk ? setChoosing(true) : intake());
 
-  const ready = !!uri && !!pubkey && !!id && isFetched;
+  const ready = !!uri && !!pubkey && !!id && isFetched && accountKnown;
   const incoming = validateNwcURI(uri ?? '');
   const hasStored = !!settings?.nwcPubkey && !!settings?.nwcRelay;
 

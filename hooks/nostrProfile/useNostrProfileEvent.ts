@@ -6,6 +6,7 @@ import { useAuth } from '@/hooks/useAuth';
 import { getProfileMetadata } from '@/utils/nostrEvents';
 import { encodeNpub } from '@/utils/nostrKeys';
 import { parseNostrProfile, type NostrProfile } from '@/utils/nostrProfiles';
+import { getOwnProfileOwner, setOwnProfileOwner } from '@/utils/nostrPublish';
 import { nostrFreshness, nostrProfileQueryKey, nostrProfilesOfKeyQueryKey } from '@/utils/queryKeys';
 
 export { nostrProfileQueryKey };
@@ -26,18 +27,6 @@ export async function fetchNostrProfile(
 ): Promise<NostrProfile | null> {
   if (pubkey.length !== 64 || !encodeNpub(pubkey)) return null;
   return parseNostrProfile(await getProfileMetadata(pubkey, readRelayList, { keep }));
-}
-
-// The own profile sits under the empty text whatever the key; remember whose
-// it is, so that a key change never shows or merges the previous key's profile.
-const ownProfileOwners = new WeakMap<QueryClient, string>();
-
-export function setOwnProfileOwner(queryClient: QueryClient, pubkey: string) {
-  ownProfileOwners.set(queryClient, pubkey);
-}
-
-export function getOwnProfileOwner(queryClient: QueryClient): string | undefined {
-  return ownProfileOwners.get(queryClient);
 }
 
 export function ownProfileQueryOptions(queryClient: QueryClient, ownPubkey: string, readRelayList: readonly string[]) {
@@ -70,7 +59,7 @@ export function useNostrProfileEvent(pubkey?: string, _options?: unknown) {
   const query = useQuery({ ...options, enabled: !!target });
 
   // After the query's own effect, so that the refetch runs with the new key.
-  const owner = ownProfileOwners.get(queryClient);
+  const owner = getOwnProfileOwner(queryClient);
   useEffect(() => {
     if (isOwn && ownPubkey && owner && owner !== ownPubkey) {
       queryClient.resetQueries({ queryKey: nostrProfilesOfKeyQueryKey('') });

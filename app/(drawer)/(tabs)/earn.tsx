@@ -1,3 +1,3 @@
-import { EarnPage } from '@/components/player/EarnPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default EarnPage;
+export default lazyScreen('EarnPage');

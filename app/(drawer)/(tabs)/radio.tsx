@@ -1,3 +1,3 @@
-import { FullSizeMusicPlayer } from '@/components/player/FullSizeMusicPlayer';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default FullSizeMusicPlayer;
+export default lazyScreen('FullSizeMusicPlayer');

@@ -9,6 +9,10 @@ import { labelledComment, replyTo } from '@/test/comments';
 import { setUpFreshHttpPool } from '@/test/freshHttpPool';
 import { setupTestRelays } from '@/test/relays';
 import { returnedWithoutSignIn } from '@/test/startUp';
+import { loadScreens } from '@/components/shell/lazyScreen';
+
+// The app draws every screen but home from one piece it fetches once; have it here before the first test.
+beforeAll(() => loadScreens(), 60000);
 
 jest.mock('@expo-google-fonts/poppins', () => require('@/test/startUp').fontsLoaded());
 jest.mock('expo-device', () => ({ modelName: 'Pixel 9 Pro' }));

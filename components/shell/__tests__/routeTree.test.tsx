@@ -3,6 +3,10 @@ import { readdirSync, statSync } from 'fs';
 import path from 'path';
 
 import { returnedWithoutSignIn } from '@/test/startUp';
+import { loadScreens } from '@/components/shell/lazyScreen';
+
+// The app draws every screen but home from one piece it fetches once; have it here before the first test.
+beforeAll(() => loadScreens(), 60000);
 
 // These tests open paths directly; incoming-link rewriting has tests of its own.
 jest.mock('@/utils/linking', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));

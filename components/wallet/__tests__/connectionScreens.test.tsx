@@ -102,6 +102,22 @@ describe('/nwcAdd', () => {
     expect(await getNwcSecret(user.id)).toBe(secret);
   });
 
+  test('a link opened while the signed-in account is still loading waits for it, then asks before replacing its wallet', async () => {
+    const { pubkey } = await resetDevice({ withKey: true });
+    await connectCustodial(peers, user);
+    const { uri } = link();
+    const { provideAccount } = renderWallet(`/nwcAdd?uri=${encodeURIComponent(uri)}`, user, { lateAccount: true });
+    // until the account is known its settings id would be the key's, where no wallet is stored
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen).toHavePathname('/nwcAdd');
+    expect(await getNwcSecret(pubkey)).toBeNull();
+    act(() => provideAccount());
+    expect(await screen.findByText('Replace your wallet?', {}, { timeout: 10000 })).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep current'));
+    expect(await screen.findByText('screen:/', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await getNwcSecret(pubkey)).toBeNull();
+  });
+
   test('without a link it says so instead of waiting', async () => {
     await resetDevice({ withKey: true });
     renderWallet('/nwcAdd', user);

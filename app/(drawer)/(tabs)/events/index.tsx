@@ -1,3 +1,3 @@
-import { EventListPage } from '@/components/events/EventListPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default EventListPage;
+export default lazyScreen('EventListPage');

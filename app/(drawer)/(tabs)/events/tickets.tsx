@@ -1,3 +1,3 @@
-import { TicketListPage } from '@/components/events/TicketListPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default TicketListPage;
+export default lazyScreen('TicketListPage');

@@ -1,3 +1,3 @@
-import { LibraryPage } from '@/components/library/LibraryPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default LibraryPage;
+export default lazyScreen('LibraryPage');

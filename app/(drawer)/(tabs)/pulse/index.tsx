@@ -1,3 +1,3 @@
-import { PulsePage } from '@/components/pulse/PulsePage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default PulsePage;
+export default lazyScreen('PulsePage');

@@ -1,3 +1,3 @@
-import { SearchPage } from '@/components/browse/SearchPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default SearchPage;
+export default lazyScreen('SearchPage');

@@ -1,3 +1,3 @@
-import { CommentRepliesPage } from '@/components/comments/CommentRepliesPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default CommentRepliesPage;
+export default lazyScreen('CommentRepliesPage');

@@ -1,3 +1,3 @@
-import { TrackPage } from '@/components/browse/TrackPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default TrackPage;
+export default lazyScreen('TrackPage');

@@ -1,3 +1,3 @@
-import { EventDetailPage } from '@/components/events/EventDetailPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default EventDetailPage;
+export default lazyScreen('EventDetailPage');

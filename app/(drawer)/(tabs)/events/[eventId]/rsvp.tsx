@@ -1,3 +1,3 @@
-import { EventRSVPPage } from '@/components/events/EventRSVPPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default EventRSVPPage;
+export default lazyScreen('EventRSVPPage');

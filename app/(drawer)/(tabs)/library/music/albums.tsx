@@ -1,3 +1,3 @@
-import { AlbumsPage } from '@/components/library/LibraryAlbumsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default AlbumsPage;
+export default lazyScreen('AlbumsPage');

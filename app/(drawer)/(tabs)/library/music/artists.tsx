@@ -1,3 +1,3 @@
-import { ArtistsPage } from '@/components/library/LibraryArtistsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ArtistsPage;
+export default lazyScreen('ArtistsPage');

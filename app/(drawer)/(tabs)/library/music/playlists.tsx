@@ -1,3 +1,3 @@
-import { PlaylistsPage } from '@/components/library/PlaylistsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default PlaylistsPage;
+export default lazyScreen('PlaylistsPage');

@@ -1,3 +1,3 @@
-import { RecentAlbumsPage } from '@/components/library/RecentPages';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default RecentAlbumsPage;
+export default lazyScreen('RecentAlbumsPage');

@@ -1,3 +1,3 @@
-import { RecentArtistsPage } from '@/components/library/RecentPages';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default RecentArtistsPage;
+export default lazyScreen('RecentArtistsPage');

@@ -1,3 +1,3 @@
-import { RecentSongsPage } from '@/components/library/RecentPages';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default RecentSongsPage;
+export default lazyScreen('RecentSongsPage');

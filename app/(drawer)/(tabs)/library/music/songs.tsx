@@ -1,3 +1,3 @@
-import { SongsPage } from '@/components/library/LibrarySongsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default SongsPage;
+export default lazyScreen('SongsPage');

@@ -1,3 +1,3 @@
-import { GenrePage } from '@/components/browse/GenrePage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default GenrePage;
+export default lazyScreen('GenrePage');

@@ -1,3 +1,3 @@
-import { AlbumCommentPage } from '@/components/browse/AlbumCommentPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default AlbumCommentPage;
+export default lazyScreen('AlbumCommentPage');

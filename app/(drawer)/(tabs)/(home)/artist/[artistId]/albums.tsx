@@ -1,3 +1,3 @@
-import { ArtistAlbumsPage } from '@/components/browse/ArtistAlbumsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ArtistAlbumsPage;
+export default lazyScreen('ArtistAlbumsPage');

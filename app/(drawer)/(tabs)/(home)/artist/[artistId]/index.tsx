@@ -1,3 +1,3 @@
-import { ArtistPage } from '@/components/browse/ArtistPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ArtistPage;
+export default lazyScreen('ArtistPage');

@@ -1,3 +1,3 @@
-import { PlaylistPage } from '@/components/library/PlaylistPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default PlaylistPage;
+export default lazyScreen('PlaylistPage');

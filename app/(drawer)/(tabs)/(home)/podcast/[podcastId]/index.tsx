@@ -1,3 +1,3 @@
-import { PodcastPage } from '@/components/browse/PodcastPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default PodcastPage;
+export default lazyScreen('PodcastPage');

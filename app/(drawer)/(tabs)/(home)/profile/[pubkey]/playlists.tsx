@@ -1,3 +1,3 @@
-import { ProfilePlaylistsPage } from '@/components/profile/ProfilePlaylistsPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ProfilePlaylistsPage;
+export default lazyScreen('ProfilePlaylistsPage');

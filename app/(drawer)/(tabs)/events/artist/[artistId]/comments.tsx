@@ -1,3 +1,3 @@
-import { ArtistCommentPage } from '@/components/browse/ArtistCommentPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ArtistCommentPage;
+export default lazyScreen('ArtistCommentPage');

@@ -1,3 +1,3 @@
-import { ProfileEditPage } from '@/components/settings/ProfileEditPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ProfileEditPage;
+export default lazyScreen('ProfileEditPage');

@@ -1,3 +1,3 @@
-import { AlbumPage } from '@/components/browse/AlbumPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default AlbumPage;
+export default lazyScreen('AlbumPage');

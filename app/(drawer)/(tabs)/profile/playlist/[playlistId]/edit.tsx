@@ -1,3 +1,3 @@
-import { LazyPlaylistEditPage } from '@/components/library/LazyPlaylistEditPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default LazyPlaylistEditPage;
+export default lazyScreen('PlaylistEditPage');

@@ -1,3 +1,3 @@
-import { PulseProfilePage } from '@/components/profile/PulseProfilePage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default PulseProfilePage;
+export default lazyScreen('PulseProfilePage');

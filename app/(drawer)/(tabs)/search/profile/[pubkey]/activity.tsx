@@ -1,3 +1,3 @@
-import { ProfileActivityPage } from '@/components/profile/ProfileActivityPage';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default ProfileActivityPage;
+export default lazyScreen('ProfileActivityPage');

@@ -1,0 +1,61 @@
+import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+type Deferred = typeof import('./screens');
+type Screens = Deferred['screens'];
+export type ScreenName = keyof Screens;
+
+let loaded: Screens | undefined;
+let loading: Promise<Deferred> | undefined;
+
+/** Fetches what the first screen does not draw once; a failed fetch is tried again at the next call. */
+export function loadDeferred(): Promise<Deferred> {
+  loading ??= import('./screens').then(
+    (module) => {
+      loaded = module.screens;
+      return module;
+    },
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+// A fetch that failed (offline) is tried again until it arrives, so a screen waits behind its
+// stand-in rather than failing for good.
+const RETRY_MS = 2000;
+function loadUntilArrived(): Promise<Deferred> {
+  return loadDeferred().catch(() => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(loadUntilArrived));
+}
+
+/** Fetches every screen but home once. */
+export const loadScreens = (): Promise<Screens> => loadDeferred().then((module) => module.screens);
+
+const spinner = (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <ActivityIndicator />
+  </View>
+);
+
+/**
+ * A route's screen (or a piece drawn after the first paint), drawn at once when the
+ * screens have arrived and in place of `fallback` until then.
+ */
+export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = spinner): ComponentType<ComponentProps<Screens[K]>> {
+  const Late = lazy(() => loadUntilArrived().then((module) => ({ default: module.screens[name] as ComponentType<object> })));
+  function LazyScreen(props: object) {
+    if (loaded) {
+      const Screen = loaded[name] as ComponentType<object>;
+      return <Screen {...props} />;
+    }
+    return (
+      <Suspense fallback={fallback}>
+        <Late {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen as ComponentType<ComponentProps<Screens[K]>>;
+}
