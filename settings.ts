@@ -141,7 +141,8 @@ export const TERMS_OF_SERVICE_URL = process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL
 export const PAYMENT_TERMS_URL = process.env.EXPO_PUBLIC_PAYMENT_TERMS_URL || 'https://zbd.gg/z/terms';
 
 /**
- * The app's waits on a wallet, read each time one starts: for one answer, and between two
- * look-ups of an invoice not yet paid. Tests that wait one out shorten them here.
+ * The app's waits on a wallet, read each time one starts: for one answer, before a request
+ * goes out, and between two look-ups of an invoice not yet paid. Tests shorten them here
+ * rather than sleep through them.
  */
-export const WALLET_WAITS = { answerMs: 10000, lookupPauseMs: 5000 };
+export const WALLET_WAITS = { answerMs: 10000, publishDelayMs: 1000, lookupPauseMs: 5000 };

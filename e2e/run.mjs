@@ -6,7 +6,7 @@
 // the preview test takes base+200…299, each file a block of 100 above base+300.
 // E2E_CONCURRENCY (default 4) caps how many files run at once.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,9 +27,12 @@ const blockBase = (n) => blockBases[n];
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY || 4));
 
 const only = process.argv.slice(2);
+// The longest journeys first (a file's size tells them apart well enough), so the run doesn't
+// end with one long file started last while the others are done.
+const size = (name) => statSync(path.join(root, 'e2e', name)).size;
 const files = readdirSync(path.join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs') && (only.length === 0 || only.some((word) => name.includes(word))))
-  .sort();
+  .sort((a, b) => size(b) - size(a) || a.localeCompare(b));
 if (files.length === 0) {
   console.error(`no browser test file matches ${only.join(' ')}`);
   process.exit(1);

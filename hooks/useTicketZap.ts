@@ -6,7 +6,7 @@ import type { NostrEvent } from '@/utils/relayPool';
 import { nwcPaymentSurelyFailed, payInvoiceCommand, payWithNWC } from '@/utils/nwc';
 import { signEvent } from '@/utils/nostrKeys';
 import { getOpenTicketPurchase, saveOpenTicketPurchase, settleOpenTicketPurchase, type OpenTicketPurchase } from '@/utils/storage';
-import { readTickets } from '@/utils/tickets';
+import { readTickets, TICKET_CLOCK_SLACK_SECONDS } from '@/utils/tickets';
 import { openInvoiceInWallet } from '@/utils/walletApps';
 import { checkZapInvoice, fetchInvoice, findZapReceipt, getZapReceipt, isPaymentProof, makeTicketZapRequest } from '@/utils/zap';
 
@@ -134,7 +134,7 @@ export function useTicketZap(contentId: string | undefined) {
     async (earlier: Purchase): Promise<boolean | undefined> => {
       const [receipt, tickets] = await Promise.all([
         findZapReceipt(earlier.invoice, { zapRequest: earlier.zapRequest }),
-        readTickets({ since: earlier.since }),
+        readTickets({ since: earlier.since - TICKET_CLOCK_SLACK_SECONDS }),
       ]);
       if (receipt.receipt || tickets.tickets.some((ticket) => ticket.eventId.trim() === contentId)) return true;
       return receipt.answered && tickets.answered ? false : undefined;

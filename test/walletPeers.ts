@@ -11,6 +11,7 @@ import { lookupRegisteredConnection, recordCustodialHistory } from '@/dev/wallet
 import { DEV_WALLET_SERVICE_SECRET } from '@/dev/wallet/devKeys';
 import { ledger } from '@/dev/wallet/ledger';
 import { DEFAULT_ENCRYPTIONS, startWalletService, type WalletService } from '@/dev/wallet/service';
+import { WALLET_WAITS } from '@/settings';
 import { intakeNwcURI } from '@/utils/nwc';
 
 import { TEST_MAKER_RELAY } from './ports';
@@ -32,6 +33,22 @@ async function listenWithRetry(app: CatalogApp<unknown>) {
 }
 
 export type WalletPeers = ReturnType<typeof setUpWalletPeers>;
+
+/** The app's own waits on a wallet, as they were before any test changed them. */
+const APP_WALLET_WAITS = { ...WALLET_WAITS };
+/**
+ * Before a request goes out the app waits 1000 ms; tests wait this long instead, so a
+ * file of payments doesn't sleep through a second each. A press a moment after the first
+ * (tens of ms) still lands while the first request waits.
+ */
+export const TEST_PUBLISH_DELAY_MS = 100;
+
+/** For tests that time the app's own waits: every test of the enclosing block gets them back. */
+export function withAppWalletWaits() {
+  beforeEach(() => {
+    Object.assign(WALLET_WAITS, APP_WALLET_WAITS);
+  });
+}
 
 /** Every test starts with an empty ledger, default zap and price services and the wallet's information event. */
 export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_invoice lookup_invoice' } = {}) {
@@ -55,6 +72,7 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
     });
   }, 60000);
   beforeEach(async () => {
+    WALLET_WAITS.publishDelayMs = TEST_PUBLISH_DELAY_MS;
     resetAccountService();
     ledger.reset();
     resetZapService();
@@ -65,6 +83,9 @@ export function setUpWalletPeers({ infoContent = 'pay_invoice get_balance make_i
     wallet!.requests.length = 0;
     wallet!.encryptions = DEFAULT_ENCRYPTIONS;
     await wallet!.publishInfo(infoContent);
+  });
+  afterEach(() => {
+    Object.assign(WALLET_WAITS, APP_WALLET_WAITS);
   });
   afterAll(async () => {
     stopRecording?.();

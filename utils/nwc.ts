@@ -55,7 +55,9 @@ export type NwcRequest = { method: NwcMethod; params: Record<string, unknown> };
 /** Wait for a single answer, counted from the moment its subscription opens. */
 export const NWC_ANSWER_WAIT_MS = WALLET_WAITS.answerMs;
 /** The request goes out no earlier than this after the answer wait starts. */
-export const NWC_PUBLISH_DELAY_MS = 1000;
+export const NWC_PUBLISH_DELAY_MS = WALLET_WAITS.publishDelayMs;
+/** A relay that never confirms the answer subscription still gets the request this long after it was asked. */
+const NWC_UNCONFIRMED_SUBSCRIPTION_MS = 1000;
 /** Time allowed to open the answer connection. */
 export const NWC_CONNECT_TIMEOUT_MS = 10000;
 export const NWC_LOOKUP_PAUSE_MS = WALLET_WAITS.lookupPauseMs;
@@ -316,7 +318,7 @@ export async function fetchNWCResponse({
   const delay = setTimeout(() => {
     delayPassed = true;
     publishWhenReady();
-  }, NWC_PUBLISH_DELAY_MS);
+  }, WALLET_WAITS.publishDelayMs);
 
   let connection: Relay;
   try {
@@ -373,7 +375,7 @@ export async function fetchNWCResponse({
       setTimeout(() => {
         subscriptionReady = true;
         publishWhenReady();
-      }, NWC_PUBLISH_DELAY_MS),
+      }, NWC_UNCONFIRMED_SUBSCRIPTION_MS),
       setTimeout(
         () =>
           finish(() =>

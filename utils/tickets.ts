@@ -18,6 +18,12 @@ export type ReceivedTicket = Ticket & { createdAt: number };
 /** How long the relay gets to hand over the stored messages. */
 export const TICKET_LOOKUP_WAIT_MS = 10000;
 
+/**
+ * How far before a purchase's zap request a ticket for it may be dated: the publisher's
+ * clock dates it, and the request's time is the phone's, rounded to the nearest second.
+ */
+export const TICKET_CLOCK_SLACK_SECONDS = 60;
+
 /** The ticket in a message's text; fields after the seventh are ignored. */
 export function parseTicketText(text: string): Ticket {
   const fields = text.split(' | ');

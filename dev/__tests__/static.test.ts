@@ -24,6 +24,23 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
+/**
+ * One request over node:http, its answer read whole. Not fetch: the tests' fetch (undici,
+ * loaded into the test's realm) now and then never ends reading a body in this environment.
+ */
+function request(url: string, { method = 'GET', body, headers = {} }: { method?: string; body?: string; headers?: Record<string, string> } = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const sent = http.request(url, { method, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
+      answer.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
 test.each([
   ['a wallet link in the query', `/nwcAdd?uri=${encodeURIComponent(`nostr+walletconnect://${'b'.repeat(64)}?secret=${'c'.repeat(64)}`)}`, 200],
   ['a malformed escape in the path', '/%E0%A4%A', 400],
@@ -35,14 +52,13 @@ test.each([
     jest.spyOn(process.stderr, 'write').mockImplementation((chunk) => written.push(chunk) > 0),
   ];
   try {
-    const answer = await fetch(`${origin}${url}`);
+    const answer = await request(`${origin}${url}`);
     expect(answer.status).toBe(status);
-    await answer.text();
   } finally {
     spies.forEach((spy) => spy.mockRestore());
   }
   expect(written).toEqual([]);
-  expect((await fetch(`${origin}/`)).status).toBe(200);
+  expect((await request(`${origin}/`)).status).toBe(200);
 });
 
 describe('served gzipped', () => {
@@ -116,15 +132,14 @@ describe('standing in for the web site', () => {
     ['an LNURL-pay callback', 'GET', '/api/lnurlp/ann?amount=21000'],
     ['a posted service call', 'POST', '/api/lnurlp/ann'],
   ])('%s goes on to the service with its query and body', async (_case, method, url) => {
-    const answer = await fetch(`${siteOrigin}${url}`, { method, body: method === 'POST' ? '{"a":1}' : undefined });
+    const answer = await request(`${siteOrigin}${url}`, { method, body: method === 'POST' ? '{"a":1}' : undefined });
     expect(answer.status).toBe(201);
-    expect(await answer.json()).toEqual({ method, url, body: method === 'POST' ? '{"a":1}' : '' });
+    expect(JSON.parse(answer.body.toString())).toEqual({ method, url, body: method === 'POST' ? '{"a":1}' : '' });
   });
 
   test("a shared track's page is the app's own", async () => {
-    const answer = await fetch(`${siteOrigin}/track/t1`);
+    const answer = await request(`${siteOrigin}/track/t1`);
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    await answer.body?.cancel();
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
   });
 });

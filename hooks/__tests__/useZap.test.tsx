@@ -11,7 +11,7 @@ import { useSettings, useZap, walletBalanceQueryKey } from '@/hooks';
 import { TEST_MAKER_RELAY, TEST_WRITE_RELAYS } from '@/test/ports';
 import { until } from '@/test/relays';
 import { ThemedHost } from '@/test/theme';
-import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
+import { pairAnnsWallet, setUpWalletPeers, TEST_PUBLISH_DELAY_MS } from '@/test/walletPeers';
 import { cacheSettings, deleteNwcSecret, getInvoiceAmountMsat, saveSeckey, type UserSettings } from '@/utils';
 import { NWC_NEEDS_PAIRING_TEXT } from '@/utils/nwc';
 import { realSleep } from '@/test/realSleep';
@@ -84,7 +84,11 @@ function renderZap(initialUrl: string) {
 }
 
 const cachedBalance = () => client.getQueryData(walletBalanceQueryKey(pubkey, peers.wallet.pubkey, TEST_MAKER_RELAY));
-const balanceLoaded = () => waitFor(() => expect(cachedBalance()).toBeTruthy(), { timeout: 10000 });
+async function balanceLoaded() {
+  await waitFor(() => expect(cachedBalance()).toBeTruthy(), { timeout: 10000 });
+  // the screen draws again with it (the router's render runs fake timers)
+  await act(async () => jest.advanceTimersByTime(50));
+}
 const zapCount = () => peers.zapService.zapRequests.length;
 const payments = () => peers.wallet.requests.filter((request) => request.method === 'pay_invoice').length;
 
@@ -150,7 +154,8 @@ test.each<[string, () => void, string]>([
   renderZap('/zap?amount=21');
   fireEvent.press(screen.getByText('Zap'));
   expect(await screen.findByText(message)).toBeTruthy();
-  await realSleep(1500);
+  // a payment would have gone out by now
+  await realSleep(TEST_PUBLISH_DELAY_MS + 500);
   expect(payments()).toBe(0);
   expect(peers.ledger.balance('ann')).toBe(50_000_000);
   expect(screen.queryByText('zapping')).toBeNull();

@@ -6,7 +6,7 @@ import type { WalletEncryption } from '@/dev/wallet/service';
 import net from 'node:net';
 import { TEST_MAKER_RELAY, TEST_PORTS } from '@/test/ports';
 import { sendsOnClosedSockets, until } from '@/test/relays';
-import { setUpWalletPeers } from '@/test/walletPeers';
+import { setUpWalletPeers, withAppWalletWaits } from '@/test/walletPeers';
 import {
   getNwcBalance,
   getNWCInvoice,
@@ -391,6 +391,8 @@ describe('answers that are not what they seem', () => {
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 describe('the answer wait', () => {
+  withAppWalletWaits();
+
   test('the request goes out 1000 ms after the wait starts; a silent wallet ends it 10000 ms after subscribing', async () => {
     await connect();
     peers.wallet.silent = true;
@@ -435,6 +437,7 @@ describe('the answer wait', () => {
 });
 
 describe('watching for an incoming payment', () => {
+  withAppWalletWaits();
   let before = 0;
   const startWatch = () => {
     before = answerSubscriptions();

@@ -21,7 +21,7 @@ import { ZAP_INVOICE_MISMATCH_TEXT, ZAP_INVOICE_PROBLEM_TEXTS, ZAP_NOT_CONFIRMED
 import { renderEvents } from '@/test/events';
 import { TEST_MAKER_RELAY } from '@/test/ports';
 import { signed } from '@/test/relays';
-import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
+import { pairAnnsWallet, setUpWalletPeers, TEST_PUBLISH_DELAY_MS } from '@/test/walletPeers';
 import { saveSeckey } from '@/utils/secureStore';
 import { cacheSettings, type UserSettings } from '@/utils/storage';
 
@@ -205,7 +205,8 @@ test.each<[string, () => void, string]>([
   fill('21');
   submit();
   expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
-  await realSleep(1500);
+  // a payment would have gone out by now
+  await realSleep(TEST_PUBLISH_DELAY_MS + 500);
   expect(payments()).toBe(0);
   expect(submitBusy()).toBe(false);
 });
@@ -294,6 +295,33 @@ describe('a wallet that never answers', () => {
     expect(zapCount()).toBe(1);
     expect(payments()).toBe(1);
     expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(21_000);
+  }, 60000);
+
+  // The publisher's clock, not the phone's, dates the ticket: one a little behind still counts.
+  test('when its payment went through, a ticket dated a little before the request still counts on a reopened page', async () => {
+    await submitToSilentWallet(() => {
+      peers.zapService.publishReceipts = false;
+      peers.zapService.sendTickets = false;
+    });
+    await waitFor(() => expect(submitBusy()).toBe(false), { timeout: 20000 });
+    const [request] = peers.zapService.zapRequests;
+    const ticket = `a | b | c | d | T-8 | 1 | ${D}`;
+    await publishOnMaker(
+      signed(EVENT_PUBLISHER_SECRET, {
+        kind: 4,
+        created_at: request.created_at - 30,
+        tags: [['p', pubkey]],
+        content: nip04.encrypt(EVENT_PUBLISHER_SECRET, pubkey, ticket),
+      }),
+    );
+
+    const alert = answerAlerts('Cancel');
+    await reopenRsvp('21');
+    submit();
+    expect(await screen.findByText(successText(1), {}, WAIT)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(zapCount()).toBe(1);
+    expect(payments()).toBe(1);
   }, 60000);
 
   test('while the first purchase still waits for the wallet, a reopened page starts none; once it ends, Submit finds the ticket', async () => {
