@@ -329,32 +329,25 @@ async function measurePlayer(browser: Browser, url: string) {
   }
 }
 
-/** Seconds of each step of `npm test` in a fresh clone of the committed tree. */
+/**
+ * `npm test` in a fresh clone of the committed tree: its seconds in all, and each step's
+ * seconds as the runner reports them (the steps run side by side).
+ */
 function timeSuite() {
   const clone = path.join(work, 'clone');
   rmSync(clone, { recursive: true, force: true });
   run('git', ['clone', '--quiet', '--no-hardlinks', root, clone], root);
   run('npm', ['ci', '--no-audit', '--no-fund'], clone, process.env);
-  const steps: [string, string[]][] = [
-    ['lint', ['run', 'lint']],
-    ['types', ['run', 'typecheck']],
-    // BENCH_JEST_ARGS (say --maxWorkers=4) holds Jest back on a shared machine
-    ['Jest', ['run', 'jest', '--', '--ci', ...(process.env.BENCH_JEST_ARGS ?? '').split(' ').filter(Boolean)]],
-    ['browser', ['run', 'test:web']],
-  ];
-  const seconds: Record<string, number> = {};
-  const failed: string[] = [];
-  for (const [name, args] of steps) {
-    const start = Date.now();
-    try {
-      run('npm', args, clone, process.env);
-    } catch {
-      failed.push(name);
-    }
-    seconds[name] = (Date.now() - start) / 1000;
-  }
+  const start = Date.now();
+  const result = spawnSync('npm', ['test'], { cwd: clone, env: process.env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const total = (Date.now() - start) / 1000;
+  const steps = Object.fromEntries(
+    [...(result.stdout ?? '').matchAll(/(\w+) (?:passed|FAILED) \((\d+) s\)/g)].map((m) => [m[1], Number(m[2])]),
+  );
+  const failed = [...(result.stdout ?? '').matchAll(/(\w+) FAILED \(/g)].map((m) => m[1]);
+  if (result.status !== 0 && failed.length === 0) failed.push('npm test');
   rmSync(clone, { recursive: true, force: true });
-  return { seconds, failed };
+  return { total, steps, failed };
 }
 
 const median = (values: number[]) => {
@@ -467,13 +460,11 @@ async function main() {
       lines.push(`Android export (Hermes bytecode): blank ${mb(android.blank)}, app ${mb(android.app)}, ratio ${(android.app / android.blank).toFixed(2)}`);
     }
     if (suite) {
-      const total = Object.values(suite.seconds).reduce((a, b) => a + b, 0);
-      const parts = Object.entries(suite.seconds).map(([name, s]) => `${name} ${s.toFixed(0)}`).join(', ');
-      const held = process.env.BENCH_JEST_ARGS ? `, Jest with ${process.env.BENCH_JEST_ARGS}` : '';
+      const parts = Object.entries(suite.steps).map(([name, seconds]) => `${name} ${seconds}`).join(', ');
       // a run that failed is no figure for the goal
       const failed = suite.failed.length ? `; FAILED: ${suite.failed.join(', ')}` : '';
       lines.push(
-        `npm test from a fresh clone: ${total.toFixed(0)} s (${parts}${held}${failed})   goal ≤ 150 s: ${goal('npm test', suite.failed.length === 0 && total <= 150)}`,
+        `npm test from a fresh clone: ${suite.total.toFixed(0)} s (steps side by side: ${parts}${failed})   goal ≤ 150 s: ${goal('npm test', suite.failed.length === 0 && suite.total <= 150)}`,
       );
     }
     const missed = verdicts.filter((v) => !v.met);
