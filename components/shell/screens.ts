@@ -1,6 +1,8 @@
-// Every screen but home, the drawer's content and header avatar, and the Nostr stack, as one piece: the web build loads it after the first paint, and
-// a piece of its own per screen would have the build hoist what two screens share into
-// the code loaded first.
+// Every screen but home, the drawer's content, the header avatar and the Nostr stack, as
+// one piece that the web build fetches after the first paint. One piece, not one per screen:
+// the build would hoist whatever two lazily loaded pieces share into the code loaded first.
+import * as nostrStack from '@/utils/nostrStack';
+
 import { EmailVer } from '../auth/EmailVer';
 import { InitialPage } from '../auth/InitialPage';
 import { Login } from '../auth/Login';
@@ -17,8 +19,6 @@ import { GenrePage } from '../browse/GenrePage';
 import { PodcastPage } from '../browse/PodcastPage';
 import { SearchPage } from '../browse/SearchPage';
 import { TrackPage } from '../browse/TrackPage';
-import { DrawerContent } from './DrawerContent';
-import { LoggedInUserAvatar } from './LoggedInUserAvatar';
 import { CommentRepliesPage } from '../comments/CommentRepliesPage';
 import { EventDetailPage } from '../events/EventDetailPage';
 import { EventListPage } from '../events/EventListPage';
@@ -31,7 +31,7 @@ import { SongsPage } from '../library/LibrarySongsPage';
 import { PlaylistEditPage } from '../library/PlaylistEditPage';
 import { PlaylistPage } from '../library/PlaylistPage';
 import { PlaylistsPage } from '../library/PlaylistsPage';
-import { RecentSongsPage , RecentAlbumsPage , RecentArtistsPage } from '../library/RecentPages';
+import { RecentAlbumsPage, RecentArtistsPage, RecentSongsPage } from '../library/RecentPages';
 import { EarnPage } from '../player/EarnPage';
 import { FullSizeMusicPlayer } from '../player/FullSizeMusicPlayer';
 import { PlayerPage } from '../player/PlayerPage';
@@ -44,7 +44,6 @@ import { BackupNsec } from '../settings/BackupNsec';
 import { ProfileEditPage } from '../settings/ProfileEditPage';
 import { SettingsPage } from '../settings/SettingsPage';
 import { WalletConnectionSettingsPage } from '../settings/WalletConnectionSettingsPage';
-import { CustomUnmatched } from '../shell/CustomUnmatched';
 import { AddNWC } from '../wallet/AddNWC';
 import { AutoAddNWC } from '../wallet/AutoAddNWC';
 import { Fund } from '../wallet/Fund';
@@ -55,7 +54,9 @@ import { Wallet } from '../wallet/Wallet';
 import { Withdraw } from '../wallet/Withdraw';
 import { ZapPage } from '../zap/ZapPage';
 import { ZapSuccess } from '../zap/ZapSuccess';
-import * as nostrStack from '@/utils/nostrStack';
+import { CustomUnmatched } from './CustomUnmatched';
+import { DrawerContent } from './DrawerContent';
+import { LoggedInUserAvatar } from './LoggedInUserAvatar';
 
 export { nostrStack };
 
@@ -72,9 +73,8 @@ export const screens = {
   AutoAddNWC,
   BackupNsec,
   CommentRepliesPage,
-  DrawerContent,
-  LoggedInUserAvatar,
   CustomUnmatched,
+  DrawerContent,
   EarnPage,
   EmailVer,
   EventDetailPage,
@@ -86,6 +86,7 @@ export const screens = {
   HistoryPage,
   InitialPage,
   LibraryPage,
+  LoggedInUserAvatar,
   Login,
   NsecIntakePage,
   NwcScannerPage,
