@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useGoToAlbumPage } from '@/hooks/useGoToAlbumPage';
 
@@ -6,8 +6,7 @@ import { WithKey } from '../kit/KeyRequired';
 import { HorizontalArtworkRow } from '../kit/HorizontalArtworkRow';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SquareArtwork } from '../kit/SquareArtwork';
-import { Text } from '../kit/Text';
-import { LibraryItemRow, LibraryList } from './LibraryList';
+import { LibraryItemRow, LibraryList, LibraryRowWords } from './LibraryList';
 import { ALBUM_ORDER, LIBRARY_KEY_TEXT, useHeldAlbums, useSorted } from './libraryLists';
 
 /** The library's albums in the order they were added, newest first. */
@@ -54,12 +53,7 @@ export function LibraryAlbumsPage() {
           onPress={() => goToAlbum(item.id, item.title ?? '')}
           artwork={<SquareArtwork url={item.artworkUrl} size={60} />}
         >
-          <View style={styles.words}>
-            <Text bold numberOfLines={1} style={styles.title}>
-              {item.title ?? ''}
-            </Text>
-            <Text numberOfLines={1}>{item.artist ?? ''}</Text>
-          </View>
+          <LibraryRowWords title={item.title ?? ''} detail={item.artist ?? ''} />
         </LibraryItemRow>
       )}
     />
@@ -74,8 +68,3 @@ export function AlbumsPage() {
     </WithKey>
   );
 }
-
-const styles = StyleSheet.create({
-  words: { flex: 1 },
-  title: { fontSize: 18 },
-});

@@ -56,7 +56,21 @@ export function LibraryItemRow({ label, onPress, artwork, children }: LibraryIte
   );
 }
 
+/** A row's words: a bold title over one line of detail. */
+export function LibraryRowWords({ title, detail, titleLines = 1 }: { title: string; detail: string; titleLines?: number }) {
+  return (
+    <View style={styles.words}>
+      <Text bold numberOfLines={titleLines} style={styles.title}>
+        {title}
+      </Text>
+      <Text numberOfLines={titleLines === 1 ? 1 : undefined}>{detail}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
+  words: { flex: 1 },
+  title: { fontSize: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

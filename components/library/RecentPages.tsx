@@ -7,8 +7,7 @@ import { ArtistBanner } from '../browse/ArtistBanner';
 import { TrackList } from '../browse/TrackList';
 import { WithKey } from '../kit/KeyRequired';
 import { SquareArtwork } from '../kit/SquareArtwork';
-import { Text } from '../kit/Text';
-import { LibraryItemRow, LibraryList } from './LibraryList';
+import { LibraryItemRow, LibraryList, LibraryRowWords } from './LibraryList';
 import { LIBRARY_KEY_TEXT, useHeldAlbums, useHeldArtists, useHeldTracks } from './libraryLists';
 
 /** All library songs, newest first; plays under the list id "Recent songs". */
@@ -49,12 +48,7 @@ function RecentArtists() {
             </View>
           }
         >
-          <View style={styles.words}>
-            <Text bold numberOfLines={3} style={styles.title}>
-              {item.name ?? ''}
-            </Text>
-            <Text>{item.bio ?? ''}</Text>
-          </View>
+          <LibraryRowWords title={item.name ?? ''} detail={item.bio ?? ''} titleLines={3} />
         </LibraryItemRow>
       )}
     />
@@ -82,12 +76,7 @@ function RecentAlbums() {
           onPress={() => goToAlbum(item.id, item.title ?? '')}
           artwork={<SquareArtwork url={item.artworkUrl} size={124} />}
         >
-          <View style={styles.words}>
-            <Text bold numberOfLines={3} style={styles.title}>
-              {item.title ?? ''}
-            </Text>
-            <Text>{item.artist ?? ''}</Text>
-          </View>
+          <LibraryRowWords title={item.title ?? ''} detail={item.artist ?? ''} titleLines={3} />
         </LibraryItemRow>
       )}
     />
@@ -97,6 +86,4 @@ function RecentAlbums() {
 const styles = StyleSheet.create({
   list: { paddingTop: 16 },
   banner: { width: 171 },
-  words: { flex: 1 },
-  title: { fontSize: 18 },
 });

@@ -215,7 +215,8 @@ describe('sign-in results', () => {
 describe('first Google sign-in', () => {
   const GOOGLE = { sub: 'google-ann', email: 'Ann.G@example.com', name: 'Ann G' };
 
-  test('without a stored key: a key is made, kept in the keychain under the e-mail, and opens the account', async () => {
+  /** Ann's Google sign-in through a freshly mounted provider; its answer. */
+  async function signInWithGoogle(): Promise<SignInResult | undefined> {
     signInWithGoogleAs(GOOGLE);
     const { result } = render();
     await until(() => !result.current.initializingAuth);
@@ -223,6 +224,11 @@ describe('first Google sign-in', () => {
     await act(async () => {
       answer = await result.current.signInWithGoogle();
     });
+    return answer;
+  }
+
+  test('without a stored key: a key is made, kept in the keychain under the e-mail, and opens the account', async () => {
+    const answer = await signInWithGoogle();
     expect(answer).toMatchObject({ isRegionVerified: undefined, additionalUserInfo: expect.objectContaining({ isNewUser: true }) });
     const stored = await getSeckey();
     const pubkey = getPublicKey(utils.hexToBytes(stored!));
@@ -236,10 +242,7 @@ describe('first Google sign-in', () => {
   test('with a stored key: no new key, the account gets the stored one', async () => {
     const key = newKey();
     await saveSeckey(key.hex);
-    signInWithGoogleAs(GOOGLE);
-    const { result } = render();
-    await until(() => !result.current.initializingAuth);
-    await act(() => result.current.signInWithGoogle());
+    await signInWithGoogle();
     expect(await getSeckey()).toBe(key.hex);
     expect([...accountService.accounts.values()][0].nostrProfileData).toEqual([{ publicHex: key.pubkey, follows: [] }]);
     expect(await getSecretFromKeychain()).toBeNull();
@@ -248,13 +251,7 @@ describe('first Google sign-in', () => {
   test('when the catalog account is not created, the sign-in fails', async () => {
     await saveSeckey(newKey().hex);
     accountService.failures.set('POST /v1/accounts/user', { status: 200, json: { success: false, data: null } });
-    signInWithGoogleAs(GOOGLE);
-    const { result } = render();
-    await until(() => !result.current.initializingAuth);
-    let answer: SignInResult | undefined;
-    await act(async () => {
-      answer = await result.current.signInWithGoogle();
-    });
+    const answer = await signInWithGoogle();
     expect(answer).toEqual({ error: 'Failed to sign in with Google' });
     expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Failed to create user in database' }));
   });
