@@ -1,11 +1,13 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
+
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 
 import type { SheetBodyProps } from './gestures';
 import { loadGestures } from './loadGestures';
 
-// The sheet library brings the animation and gesture runtimes: it is fetched once a screen
-// holding a sheet has painted, so nothing of it loads before first paint.
+// The sheet library brings the animation and gesture runtimes: nothing of it loads before
+// the first paint.
 let loadedBody: ComponentType<SheetBodyProps> | undefined;
 
 const loadBody = () => loadGestures().then((module) => (loadedBody = module.SheetBody));
@@ -14,19 +16,26 @@ export type SheetProps = SheetBodyProps & { visible: boolean };
 
 /** A bottom sheet that draws its content only while open. */
 export function Sheet({ visible, onClose, children, ...body }: SheetProps) {
-  const [Body, setBody] = useState(() => loadedBody);
+  const [, setArrived] = useState(false);
+  const Body = loadedBody;
+
+  // fetched in the background once the page has painted, so a first opening seldom waits;
+  // a closed sheet keeps no state of it and draws nothing again when it arrives
+  useEffect(() => {
+    if (Platform.OS === 'web') void afterFirstPaint().then(loadBody).catch(() => {});
+  }, []);
 
   useEffect(() => {
-    if (Body) return;
+    if (!visible || loadedBody) return;
     let live = true;
     loadBody().then(
-      (loaded) => live && setBody(() => loaded),
+      () => live && setArrived(true),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [Body, visible]);
+  }, [visible]);
 
   return (
     // No fade of its own: the sheet slides, and a fading modal on the web hands the focus back

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToast } from '@/hooks/useToast';
@@ -15,11 +15,9 @@ import { CopyButton } from '../kit/CopyButton';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { OrSeparator } from '../kit/OrSeparator';
 import { Text } from '../kit/Text';
+import InvoiceQRCode from '../camera/InvoiceQRCode';
 import { TextInput } from '../kit/TextInput';
 
-// the QR drawing module runs only once an invoice is shown
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const InvoiceQRCode = lazy(async () => require('../camera/InvoiceQRCode') as typeof import('../camera/InvoiceQRCode'));
 
 export const WALLET_NOT_SET_UP_TEXT = 'Wallet has not been setup';
 
@@ -109,9 +107,7 @@ export function Fund() {
         {invoice ? (
           <>
             <View style={styles.qr} testID="fund-invoice-qr">
-              <Suspense fallback={null}>
-                <InvoiceQRCode value={invoice} />
-              </Suspense>
+              <InvoiceQRCode value={invoice} />
             </View>
             <Text bold>Invoice</Text>
             <View style={styles.invoiceRow}>

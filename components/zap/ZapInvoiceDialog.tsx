@@ -1,5 +1,4 @@
 import { useRouter, useTheme } from 'expo-router';
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettings } from '@/hooks/useSettings';
@@ -12,11 +11,9 @@ import { openInvoiceInWallet } from '@/utils/walletApps';
 import { Button } from '../kit/Button';
 import { CopyButton } from '../kit/CopyButton';
 import { DialogWrapper } from '../kit/DialogWrapper';
+import InvoiceQRCode from '../camera/InvoiceQRCode';
 import { Text } from '../kit/Text';
 
-// the QR drawing module runs only once an invoice is shown
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const InvoiceQRCode = lazy(async () => require('../camera/InvoiceQRCode') as typeof import('../camera/InvoiceQRCode'));
 
 export const ZAP_INVOICE_TITLE = 'Pay this invoice';
 export const ZAP_INVOICE_TEXT = 'Scan or copy it into a lightning wallet. The zap is sent once the invoice is paid.';
@@ -44,18 +41,15 @@ export function ZapInvoiceDialog({ invoiceToPay, onClose }: ZapInvoiceDialogProp
         if (!opened) toast.show(NO_WALLET_APP_TEXT);
       },
       (error: unknown) => {
-        logger.error('useZap error', error);
+        logger.error('Opening a wallet app for the zap invoice failed:', error);
         toast.show(NO_WALLET_APP_TEXT);
       },
     );
   };
 
   return (
-    <DialogWrapper isOpen setIsOpen={(open) => !open && onClose()}>
+    <DialogWrapper isOpen setIsOpen={(open) => !open && onClose()} title={ZAP_INVOICE_TITLE}>
       <View style={styles.body}>
-        <Text bold style={styles.title}>
-          {ZAP_INVOICE_TITLE}
-        </Text>
         {walletNeedsKey ? (
           <>
             <Text style={styles.centred}>{ZAP_WALLET_NEEDS_KEY_TEXT}</Text>
@@ -64,9 +58,7 @@ export function ZapInvoiceDialog({ invoiceToPay, onClose }: ZapInvoiceDialogProp
         ) : null}
         <Text style={styles.centred}>{ZAP_INVOICE_TEXT}</Text>
         <View style={styles.qr} testID="zap-invoice-qr">
-          <Suspense fallback={null}>
-            <InvoiceQRCode value={invoice} />
-          </Suspense>
+          <InvoiceQRCode value={invoice} />
         </View>
         <View style={styles.invoiceRow}>
           <Text numberOfLines={1} ellipsizeMode="middle" style={styles.invoiceText} accessibilityLabel="Invoice">
@@ -88,7 +80,6 @@ export function ZapInvoiceDialog({ invoiceToPay, onClose }: ZapInvoiceDialogProp
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 12 },
-  title: { fontSize: 18 },
   centred: { textAlign: 'center' },
   qr: { backgroundColor: 'white', minHeight: 270, minWidth: 270, alignItems: 'center', justifyContent: 'center' },
   invoiceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, width: '100%' },
