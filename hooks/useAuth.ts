@@ -22,18 +22,17 @@ async function reloadAuth(queryClient: QueryClient): Promise<void> {
   await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...STALE_AT_ONCE });
 }
 
+/** The stored key's public key, read once and shared by every reader. */
+const storedKeyQuery = { queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...authFreshness };
+
 /** Whether the stored key has been read since start (until then `pubkey` is '' either way). */
 export function useStoredKeyRead(): boolean {
-  return useQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...authFreshness }).isFetched;
+  return useQuery(storedKeyQuery).isFetched;
 }
 
 export function useAuth(): AuthState {
   const queryClient = useQueryClient();
-  const { data } = useQuery({
-    queryKey: AUTH_QUERY_KEY,
-    queryFn: getPubkeyFromCachedSeckey,
-    ...authFreshness,
-  });
+  const { data } = useQuery(storedKeyQuery);
   const pubkey = data ?? '';
 
   const login = useCallback(

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { checkIPRegion } from '@/utils/catalogContent';
 
@@ -10,10 +10,9 @@ export { regionCheckQueryKey };
 /** A present answer (anything but false) means the region is verified. */
 export const isRegionCheckVerified = (answer: unknown) => answer !== undefined && answer !== null && answer !== false;
 
-/** Whether this device's own region check, as last answered for the signed-in user, passed; asks nothing. */
+/** Whether this device's own region check, as last answered for the signed-in user, passed; asks nothing, and follows the answer. */
 export function useIsRegionVerifiedHere(): boolean {
-  const { user } = useUser();
-  return isRegionCheckVerified(useQueryClient().getQueryData(regionCheckQueryKey(user?.uid)));
+  return isRegionCheckVerified(useRegionCheck({ enabled: false }).data);
 }
 
 /** Whether the service accepts this device's region: any success answer, false on any failure. */

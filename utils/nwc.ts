@@ -52,15 +52,12 @@ export type NwcIntakeResult =
 
 export type NwcRequest = { method: NwcMethod; params: Record<string, unknown> };
 
-/** Wait for a single answer, counted from the moment its subscription opens. */
-export const NWC_ANSWER_WAIT_MS = WALLET_WAITS.answerMs;
-/** The request goes out no earlier than this after the answer wait starts. */
-export const NWC_PUBLISH_DELAY_MS = WALLET_WAITS.publishDelayMs;
+// The waits for an answer, before a request goes out and between look-ups are WALLET_WAITS,
+// read each time they start.
 /** A relay that never confirms the answer subscription still gets the request this long after it was asked. */
 const NWC_UNCONFIRMED_SUBSCRIPTION_MS = 1000;
 /** Time allowed to open the answer connection. */
 export const NWC_CONNECT_TIMEOUT_MS = 10000;
-export const NWC_LOOKUP_PAUSE_MS = WALLET_WAITS.lookupPauseMs;
 export const NWC_LOOKUP_MAX_ATTEMPTS = 30;
 
 export const NO_RESPONSE = 'Failed to get NWC response';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 type Deferred = typeof import('./screens');
@@ -46,7 +46,10 @@ const spinner = (
 export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = spinner): ComponentType<ComponentProps<Screens[K]>> {
   const Late = lazy(() => loadUntilArrived().then((module) => ({ default: module.screens[name] as ComponentType<object> })));
   function LazyScreen(props: object) {
-    if (loaded) {
+    // chosen once per mount: switching from the stand-in's boundary to the bare screen on a
+    // later redraw would mount the screen again and lose its state
+    const [direct] = useState(() => !!loaded);
+    if (direct && loaded) {
       const Screen = loaded[name] as ComponentType<object>;
       return <Screen {...props} />;
     }
