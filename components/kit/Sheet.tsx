@@ -19,10 +19,10 @@ export function Sheet({ visible, onClose, children, ...body }: SheetProps) {
   const [, setArrived] = useState(false);
   const Body = loadedBody;
 
-  // fetched in the background once the page has painted, so a first opening seldom waits;
-  // a closed sheet keeps no state of it and draws nothing again when it arrives
+  // fetched in the background (on the web once the page has painted), so a first opening
+  // seldom waits; a closed sheet keeps no state of it and draws nothing again when it arrives
   useEffect(() => {
-    if (Platform.OS === 'web') void afterFirstPaint().then(loadBody).catch(() => {});
+    void (Platform.OS === 'web' ? afterFirstPaint().then(loadBody) : loadBody()).catch(() => {});
   }, []);
 
   useEffect(() => {

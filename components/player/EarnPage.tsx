@@ -8,8 +8,7 @@ import type { Promo } from '@/utils/catalogTypes';
 
 import { Button } from '../kit/Button';
 import { Center } from '../kit/Center';
-import { useMiniMusicPlayer } from '../providers/MusicPlayerProvider';
-import { usePlayTrackList } from './usePlayTrackList';
+import { useListBottomInset, usePlayTrackList } from './usePlayTrackList';
 import { SquareArtwork } from '../kit/SquareArtwork';
 import { Text } from '../kit/Text';
 
@@ -42,7 +41,7 @@ function PromoRow({ promo, onPress }: { promo: Promo; onPress: () => void }) {
 export function EarnPage() {
   const { data, isLoading, refetch } = usePromos();
   const playList = usePlayTrackList();
-  const { height } = useMiniMusicPlayer();
+  const bottomInset = useListBottomInset();
   const basePathname = useGetBasePathname();
   const router = useRouter();
   const { user, initializingAuth } = useUser();
@@ -85,7 +84,7 @@ export function EarnPage() {
           </Center>
         )
       }
-      contentContainerStyle={{ flexGrow: 1, paddingBottom: height + 16 }}
+      contentContainerStyle={{ flexGrow: 1, paddingBottom: bottomInset }}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
     />
   );

@@ -24,14 +24,6 @@ import { FollowerInfo } from './FollowerInfo';
 
 const FOLLOW_FAILED = 'Your follow list could not be changed. Please try again later.';
 
-/**
- * The address a profile's website opens: a text without a scheme is taken as an
- * https address; only an https address with a host opens at all.
- */
-export function profileWebsiteUrl(website: string | undefined): string | null {
-  return toSafeWebAddress(website);
-}
-
 export type PubkeyProfileProps = { profileData: NostrProfile; pubkey: string };
 
 /** A key's profile header: banner, picture, name, counts, Follow or Edit, about text and website. */
@@ -42,7 +34,8 @@ export function PubkeyProfile({ profileData, pubkey }: PubkeyProfileProps) {
   const { pubkey: storedKey } = useAuth();
   const isOwnProfile = pubkey === storedKey;
   const { picture, name, banner, about, website } = profileData;
-  const websiteUrl = profileWebsiteUrl(website);
+  // a text without a scheme is taken as an https address; only an https address with a host opens
+  const websiteUrl = toSafeWebAddress(website);
 
   return (
     <View>

@@ -28,12 +28,16 @@ describe('toSafeWebUrl opens only https web addresses', () => {
 
 test.each([
   ['a bare host', 'ann.example', 'https://ann.example/'],
+  ['a host and path', 'www.site.example/about', 'https://www.site.example/about'],
   ['a host with a port', 'ann.example:8443/x', 'https://ann.example:8443/x'],
   ['an https address', ' https://ann.example/x ', 'https://ann.example/x'],
   ['plain http', 'http://ann.example', null],
   ['another scheme with a host', 'ftp://files.example/a', null],
   ['a scheme without slashes', 'javascript:alert(1)', null],
+  ['the app’s own link', 'quorvel://album/1', null],
+  ['a scheme without a host', 'https://', null],
   ['nothing', '  ', null],
+  ['an empty text', '', null],
 ])('toSafeWebAddress: %s (%j) gives %j', (_case, value, expected) => {
   expect(toSafeWebAddress(value)).toBe(expected);
 });

@@ -19,7 +19,6 @@ import { pool, RELAY_QUERY_WAIT_MS } from '@/utils/relayPool';
 import { trackCountText } from '../../library/PlaylistRow';
 import { ProfileActivityPage } from '../ProfileActivityPage';
 import { ProfilePlaylistsPage } from '../ProfilePlaylistsPage';
-import { profileWebsiteUrl } from '../PubkeyProfile';
 import { PulseProfilePage } from '../PulseProfilePage';
 
 const relays = setupTestRelays();
@@ -55,19 +54,6 @@ const playlist = (id: string, title: string, artworks: (string | undefined)[]): 
 
 beforeEach(async () => {
   await resetDevice({ withKey: false });
-});
-
-test.each([
-  ['a bare host', 'ann.example', 'https://ann.example/'],
-  ['a host and path', 'www.site.example/about', 'https://www.site.example/about'],
-  ['an https address', 'https://ann.example/x', 'https://ann.example/x'],
-  ['plain http', 'http://ann.example', null],
-  ['another scheme', 'javascript:alert(1)', null],
-  ['the app’s own link', 'quorvel://album/1', null],
-  ['a scheme without a host', 'https://', null],
-  ['nothing', '', null],
-])('a website given as %s (%j) opens %j', (_case, website, expected) => {
-  expect(profileWebsiteUrl(website)).toBe(expected);
 });
 
 describe('the header', () => {
