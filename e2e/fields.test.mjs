@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { enterNsec, launch, openApp, signInWithEmail, typeInto } from './browser.mjs';
+import { enterNsec, launch, openApp, openFullPlayer, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const TRACK = 'Salt Road';
@@ -11,10 +11,7 @@ const TRACK = 'Salt Road';
 /** Plays the seeded track, opens the full-size player and presses Zap, which asks for a default amount first. */
 async function openZapChooser(page) {
   await enterNsec(page);
-  await page.getByRole('button', { name: TRACK }).first().click({ timeout: TIMEOUT });
-  const miniPlayer = page.getByTestId('mini-player');
-  await miniPlayer.getByText(TRACK).first().click({ timeout: TIMEOUT });
-  await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+  await openFullPlayer(page, TRACK);
   await page.getByRole('button', { name: 'Zap', exact: true }).click({ timeout: TIMEOUT });
   await page.getByText('Choose your default zap amount and lightning wallet').waitFor({ timeout: TIMEOUT });
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { clickTwiceAtOnce, enterNsec, launch, openApp, payFromOutside, signInWithEmail, typeInto } from './browser.mjs';
+import { clickTwiceAtOnce, enterNsec, launch, openApp, openFullPlayer, payFromOutside, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const CHOOSER = 'Choose your default zap amount and lightning wallet';
@@ -11,14 +11,10 @@ const ZAP_LABEL = 'Zap ⚡\uFE0F\uFE0F';
 // seeded with comments by the preview's stand-ins
 const TRACK = 'Salt Road';
 
-/** Plays the track from the home screen and opens the full-size player from the mini player. */
+/** Plays the track from the home screen, opens the full-size player, and returns once the track is heard. */
 async function openPlayer(page) {
-  await page.getByRole('button', { name: TRACK }).first().click({ timeout: TIMEOUT });
-  const miniPlayer = page.getByTestId('mini-player');
-  await miniPlayer.getByText(TRACK).first().waitFor({ timeout: TIMEOUT });
+  await openFullPlayer(page, TRACK);
   await page.waitForFunction(() => window.__playing && window.__playing.currentTime > 0.2, null, { timeout: TIMEOUT });
-  await miniPlayer.getByText(TRACK).first().click();
-  await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
   await page.getByRole('link', { name: TRACK }).waitFor({ timeout: TIMEOUT });
 }
 

@@ -10,6 +10,7 @@ import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFi
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { cleanBlockBase } from '../dev/badPorts.mjs';
 import { serveStatic } from '../dev/static.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,13 +18,8 @@ const outDir = path.join(root, 'dist-e2e');
 const blocksDir = path.join(root, '.tmp', 'e2e');
 const base = Number(process.env.E2E_PORT_BASE || 27100);
 const BLOCK = 100;
-// Ports that fetch (in Node and in the browser) refuses to reach: no block holds one.
-const BAD_PORTS = [1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080];
-const blockBases = [];
-for (let start = base + 300; blockBases.length < 64; start += BLOCK) {
-  if (!BAD_PORTS.some((port) => port >= start && port < start + BLOCK)) blockBases.push(start);
-}
-const blockBase = (n) => blockBases[n];
+// no block holds a port that fetch (in Node and in the browser) refuses to reach
+const blockBase = (n) => cleanBlockBase(base + 300, BLOCK, n);
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY || 4));
 
 const only = process.argv.slice(2);

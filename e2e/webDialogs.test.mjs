@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, launch, openApp } from './browser.mjs';
+import { BASE_URL, launch, openApp, openFullPlayer } from './browser.mjs';
 
 const TIMEOUT = 30000;
 const seed = JSON.parse(readFileSync(new URL('../dev/catalog/seed/catalog.json', import.meta.url), 'utf8'));
@@ -51,9 +51,7 @@ describe('alerts and sharing on the web', () => {
   test("the player's shared track address opens that track's page in the preview", async () => {
     const { page, context, errors } = await openApp(browser, '/');
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.getByRole('button', { name: 'Salt Road' }).first().click({ timeout: TIMEOUT });
-    await page.getByTestId('mini-player').getByText('Salt Road').first().click({ timeout: TIMEOUT });
-    await page.waitForURL((url) => url.pathname === '/player', { timeout: TIMEOUT });
+    await openFullPlayer(page, 'Salt Road');
     await page.getByRole('button', { name: 'Share', exact: true }).click({ timeout: TIMEOUT });
     await page.getByText('Copied to clipboard').waitFor({ timeout: TIMEOUT });
     const copied = await page.evaluate(() => navigator.clipboard.readText());

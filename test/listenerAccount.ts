@@ -1,13 +1,13 @@
 // A listener account for the earning tests, signed in afresh for every test.
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 
 import type { AccountRecord } from '@/dev/catalog/routes/account';
 import { resetEarning } from '@/utils/earningManager';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 
-import { seedAccount } from './accountService';
 import { fakeAudio } from './fakeAudio';
 import type { setUpIdentityEmulator } from './identity';
+import { signInCatalogAccount } from './settings';
 
 /**
  * Before each test: real timers, the audio stand-in and the earning state reset, and a new account
@@ -19,9 +19,7 @@ export function signInListenerEachTest(identity: ReturnType<typeof setUpIdentity
     fakeAudio.reset();
     resetEarning();
     await signOut(firebaseAuth);
-    const created = await identity.createAccount({ email: 'ann@example.com', password: 'pw-123456' });
-    seedAccount(created.localId, account);
-    await signInWithEmailAndPassword(firebaseAuth, 'ann@example.com', 'pw-123456');
+    await signInCatalogAccount(identity, account);
   });
   afterEach(() => {
     resetEarning();

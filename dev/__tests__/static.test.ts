@@ -76,25 +76,14 @@ describe('served gzipped', () => {
     await new Promise((resolve) => gzipServer.close(resolve));
   });
 
-  /** The raw answer, undecoded: status, content-encoding and the bytes as sent. */
-  const raw = (url: string, acceptEncoding?: string) =>
-    new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
-      http
-        .get(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (answer) => {
-          const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }));
-        })
-        .on('error', reject);
-    });
-
   test.each([
     ['text to a browser that takes gzip', '/app.js', 'gzip, deflate, br', 'gzip'],
     ['text to one that does not', '/app.js', undefined, undefined],
     ['an image, as it is', '/art.png', 'gzip', undefined],
   ])('%s', async (_case, url, accept, encoding) => {
-    const answer = await raw(`${gzipOrigin}${url}`, accept);
-    expect(answer.encoding).toBe(encoding);
+    // the answer as sent, undecoded
+    const answer = await request(`${gzipOrigin}${url}`, { headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(answer.headers['content-encoding']).toBe(encoding);
     const body = encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
     expect(body.equals(readFileSync(path.join(root, url)))).toBe(true);
     if (encoding === 'gzip') expect(answer.body.length).toBeLessThan(script.length / 10);
@@ -106,7 +95,6 @@ describe('standing in for the web site', () => {
   let site: Server;
   let siteOrigin: string;
   beforeAll(async () => {
-    const http = await import('http');
     service = http.createServer((req, res) => {
       let body = '';
       req.on('data', (chunk) => (body += chunk));

@@ -1,20 +1,19 @@
 import '@/test/walletEnv';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { generateSecretKey, getPublicKey, type Event } from 'nostr-tools';
+import type { Event } from 'nostr-tools';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { getContentCommentsQueryKey, getNostrEventQueryKey } from '@/hooks/comments/queryKeys';
 import { useContentComments } from '@/hooks/comments/useContentComments';
 import { useZap } from '@/hooks/useZap';
+import { newQueryClient, resetDevice } from '@/test/nostrAccount';
 import { ThemedHost } from '@/test/theme';
 import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
-import { cacheSettings, saveSeckey } from '@/utils';
+import { cacheSettings } from '@/utils';
 
-const SecureStore = require('expo-secure-store') as { __reset: () => void };
 const peers = setUpWalletPeers();
 const WAIT = { timeout: 15000 };
 
@@ -35,7 +34,7 @@ function PlayerScreen() {
 
 let client: QueryClient;
 function renderPlayer(comment: string) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <ThemedHost>{children}</ThemedHost>
@@ -57,10 +56,6 @@ const shownComments = () =>
     (id) => client.getQueryData<Event>(getNostrEventQueryKey(id))?.content ?? `(no event ${id})`,
   );
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  SecureStore.__reset();
-});
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
@@ -69,10 +64,8 @@ test.each([
   ['with a key, comments not published to nostr', true, false],
   ['without a key, paid from a wallet app', false, false],
 ])('the zapper sees their own zap among the comments at once (%s)', async (_case, withKey, publishKind1) => {
+  const { pubkey } = await resetDevice({ withKey });
   if (withKey) {
-    const key = generateSecretKey();
-    const pubkey = getPublicKey(key);
-    await saveSeckey(Buffer.from(key).toString('hex'));
     peers.ledger.setBalance('ann', 50_000_000);
     await pairAnnsWallet(peers, pubkey);
     await cacheSettings({ publishKind1 }, pubkey);

@@ -8,11 +8,9 @@ import { setUpCatalogService } from '@/test/catalogService';
 import { labelledComment, replyTo } from '@/test/comments';
 import { setUpFreshHttpPool } from '@/test/freshHttpPool';
 import { setupTestRelays } from '@/test/relays';
-import { returnedWithoutSignIn } from '@/test/startUp';
-import { loadScreens } from '@/components/shell/lazyScreen';
+import { returnedWithoutSignIn, screensLoadedBeforeAll } from '@/test/startUp';
 
-// The app draws every screen but home from one piece it fetches once; have it here before the first test.
-beforeAll(() => loadScreens(), 60000);
+screensLoadedBeforeAll();
 
 jest.mock('@expo-google-fonts/poppins', () => require('@/test/startUp').fontsLoaded());
 jest.mock('expo-device', () => ({ modelName: 'Pixel 9 Pro' }));

@@ -226,15 +226,10 @@ test('a wallet answer without the invoice preimage is not taken for a payment', 
 
 describe('a wallet that never answers', () => {
   // its answer is waited out for 2 s, not the app's 10 s
-  const answerMs = WALLET_WAITS.answerMs;
   beforeEach(() => {
     WALLET_WAITS.answerMs = 2000;
   });
-  afterEach(() => {
-    WALLET_WAITS.answerMs = answerMs;
-  });
 
-  /** 21 sats submitted on a fresh RSVP page: the wallet is asked to pay once. */
   /** A silent wallet (its payment still made), then Submit; `arrange` sets the rest of the scene. */
   async function submitToSilentWallet(arrange: () => void = () => {}) {
     await setUp();

@@ -7,10 +7,9 @@ import { drawerRoutes, PathScreen, renderWithUser, testAccount } from '@/test/dr
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { type CatalogUser, getNwcSecret, getSeckey, intakeNwcURI, saveNwcSecret, saveSeckey } from '@/utils';
 import { realSleep } from '@/test/realSleep';
-import { loadScreens } from '@/components/shell/lazyScreen';
+import { screensLoadedBeforeAll } from '@/test/startUp';
 
-// The app draws every screen but home from one piece it fetches once; have it here before the first test.
-beforeAll(() => loadScreens(), 60000);
+screensLoadedBeforeAll();
 
 const SecureStore = require('expo-secure-store') as { __reset: () => void; deleteItemAsync: () => Promise<void> };
 const peers = setUpWalletPeers();

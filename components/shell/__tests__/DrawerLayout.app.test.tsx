@@ -1,10 +1,8 @@
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
-import { returnedWithoutSignIn } from '@/test/startUp';
-import { loadScreens } from '@/components/shell/lazyScreen';
+import { returnedWithoutSignIn, screensLoadedBeforeAll } from '@/test/startUp';
 
-// The app draws every screen but home from one piece it fetches once; have it here before the first test.
-beforeAll(() => loadScreens(), 60000);
+screensLoadedBeforeAll();
 
 jest.mock('@expo-google-fonts/poppins', () => require('@/test/startUp').fontsLoaded());
 

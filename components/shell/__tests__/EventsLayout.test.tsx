@@ -3,13 +3,12 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { newQueryClient, resetDevice } from '@/test/nostrAccount';
 import { BaseProviders } from '@/test/musicFixtures';
+import { screensLoadedBeforeAll } from '@/test/startUp';
 
 import { EventsLayout } from '../EventsLayout';
 import { Text } from '../../kit/Text';
-import { loadScreens } from '@/components/shell/lazyScreen';
 
-// The app draws every screen but home from one piece it fetches once; have it here before the first test.
-beforeAll(() => loadScreens(), 60000);
+screensLoadedBeforeAll();
 
 test('the events tab holds its stack under the "Events" pill and the ticket list under "Tickets"', async () => {
   await resetDevice({ withKey: false });

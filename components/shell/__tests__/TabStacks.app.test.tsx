@@ -1,11 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { returnedWithoutSignIn } from '@/test/startUp';
-import { loadScreens } from '@/components/shell/lazyScreen';
+import { returnedWithoutSignIn, screensLoadedBeforeAll } from '@/test/startUp';
 
-// The app draws every screen but home from one piece it fetches once; have it here before the first test.
-beforeAll(() => loadScreens(), 60000);
+screensLoadedBeforeAll();
 
 // a reload on the web opens the address as it stands, query included
 jest.mock('@/utils/linking', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadNostrStack } from '@/utils/loadNostrStack';
+import { loadNostrStack, setNostrStackSource } from '@/utils/loadNostrStack';
 
 import { lazyScreen, loadScreens } from '../lazyScreen';
 
@@ -24,6 +24,8 @@ test('before the screens arrive a lazy screen shows its stand-in, then the scree
 }, 30000);
 
 test('the app shell has the Nostr stack come with the deferred screens', async () => {
+  // the test set-up already points the source at the stack; only the shell's own source may answer
+  setNostrStackSource(() => Promise.reject(new Error('not the shell')));
   require('../RootLayout');
   const stack = await loadNostrStack();
   expect(stack.nostrTools.getPublicKey).toBe(require('nostr-tools').getPublicKey);

@@ -2,11 +2,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { readdirSync, statSync } from 'fs';
 import path from 'path';
 
-import { returnedWithoutSignIn } from '@/test/startUp';
-import { loadScreens } from '@/components/shell/lazyScreen';
+import { returnedWithoutSignIn, screensLoadedBeforeAll } from '@/test/startUp';
 
-// The app draws every screen but home from one piece it fetches once; have it here before the first test.
-beforeAll(() => loadScreens(), 60000);
+screensLoadedBeforeAll();
 
 // These tests open paths directly; incoming-link rewriting has tests of its own.
 jest.mock('@/utils/linking', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));

@@ -10,8 +10,6 @@ import { PAYMENT_NOT_CONFIRMED_TEXT } from '../Withdraw';
 import { realSleep } from '@/test/realSleep';
 import { WALLET_WAITS } from '@/settings';
 
-const { lookupPauseMs } = WALLET_WAITS;
-
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => require('@/test/cameraMock').grantedCamera());
 
@@ -24,7 +22,6 @@ beforeEach(async () => {
   user = await freshCustodialAccount(identity, peers, 50_000_000);
 });
 afterEach(() => {
-  WALLET_WAITS.lookupPauseMs = lookupPauseMs;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -19,7 +19,7 @@ import { resetDevice } from '@/test/nostrAccount';
 import { realSleep } from '@/test/realSleep';
 import { ThemedHost } from '@/test/theme';
 import { pairAnnsWallet, setUpWalletPeers } from '@/test/walletPeers';
-import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
+import { freshCustodialAccount, renderWallet } from '@/test/walletScreens';
 import { cacheSettings } from '@/utils/storage';
 
 import { BitcoinPriceProvider } from '../../providers/BitcoinPriceProvider';
@@ -42,14 +42,6 @@ async function keyWithWallet() {
   peers.ledger.setBalance('ann', 50_000_000);
   await pairAnnsWallet(peers, pubkey);
   return pubkey;
-}
-
-/** A device without a key, signed in to an account whose custodial wallet holds `balanceMsat`. */
-async function custodialAccount(balanceMsat: number) {
-  await resetDevice({ withKey: false });
-  const user = await signInAccount(identity);
-  await connectCustodial(peers, user, balanceMsat);
-  return user;
 }
 
 type PayingAction = {
@@ -105,7 +97,7 @@ const actions: Record<string, PayingAction> = {
   },
   'Withdraw\'s "Pay"': {
     open: async () => {
-      const user = await custodialAccount(50_000_000);
+      const user = await freshCustodialAccount(identity, peers, 50_000_000);
       const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000 });
       renderWallet('/wallet/withdraw', user);
       jest.mocked(Clipboard.getStringAsync).mockResolvedValue(invoice);
@@ -118,7 +110,7 @@ const actions: Record<string, PayingAction> = {
   },
   'Fund\'s "Create Invoice"': {
     open: async () => {
-      const user = await custodialAccount(0);
+      const user = await freshCustodialAccount(identity, peers, 0);
       renderWallet('/wallet/fund', user);
       fireEvent.changeText(await screen.findByLabelText('Amount'), '21');
       jest.spyOn(globalThis, 'fetch');
