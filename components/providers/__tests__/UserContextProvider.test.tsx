@@ -56,9 +56,12 @@ function render() {
 const accountReads = () => catalog.state.requests.filter((request) => request.route === 'GET /v1/accounts').length;
 
 let fakeTimers = false;
-/** Lets network answers and due timers run until `condition` holds. */
+/** Lets network answers and due timers run until `condition` holds, for up to 15 s of real time. */
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 500 && !condition(); i++) {
+  // bounded by the real clock (performance is not faked), not by rounds: a loaded machine
+  // answers in fewer of them
+  const deadline = performance.now() + 15000;
+  while (!condition() && performance.now() < deadline) {
     await act(async () => {
       if (fakeTimers) jest.advanceTimersByTime(0);
       await new Promise<void>((resolve) => setImmediate(resolve));
