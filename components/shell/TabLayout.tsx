@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Tabs, usePathname, useRouter, useTheme } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ColorValue, View } from 'react-native';
 
 import { useAuth } from '@/hooks/useAuth';
@@ -41,7 +41,7 @@ const pulseListeners = toFirstScreen('/pulse');
 type IconProps = { color: ColorValue; size: number };
 
 /** Opens the sign-in flow at start, once per mount, unless the user skipped it or finished it. */
-function useFirstLaunchGate() {
+function FirstLaunchGate() {
   const ready = useIsNavigationReady();
   const router = useRouter();
   const { logout } = useAuth();
@@ -75,18 +75,74 @@ function useFirstLaunchGate() {
       }
     })();
   }, [ready, logout, signOut, router]);
+  return null;
 }
 
-export function TabLayout() {
+const homeIcon = ({ color, size }: IconProps) => <Ionicons name="home" color={color as string} size={size} />;
+const pulseIcon = ({ color }: IconProps) => <Ionicons name="pulse" color={color as string} size={24} />;
+const searchIcon = ({ color, size }: IconProps) => <Ionicons name="search" color={color as string} size={size} />;
+const libraryIcon = ({ color, size }: IconProps) => <Ionicons name="musical-notes" color={color as string} size={size} />;
+const radioIcon = ({ color, size }: IconProps) => <SignalIcon fill={color} width={size} height={size} />;
+const homeOptions = { title: 'Home', tabBarIcon: homeIcon };
+const pulseOptions = { title: 'Pulse', tabBarIcon: pulseIcon };
+const searchOptions = { title: 'Search', tabBarIcon: searchIcon };
+const libraryOptions = { title: 'Library', tabBarIcon: libraryIcon };
+const radioOptions = { title: 'Radio', tabBarIcon: radioIcon };
+
+/** The mini player above the bar, on every tab but the radio's. */
+function MiniPlayerSlot() {
+  const pathname = usePathname();
+  if (pathname === '/radio') return null;
+  return (
+    <View style={{ position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT }}>
+      <MiniMusicPlayer />
+    </View>
+  );
+}
+
+// A component of its own, so that the start-up checks and the mini player don't redraw the tab bar.
+const TabNavigator = memo(function TabNavigator({ onRadioPress }: { onRadioPress: () => void }) {
   const { colors } = useTheme();
   const pathname = usePathname();
   const router = useRouter();
-  const { reset, loadTrackList } = useMusicPlayerActions();
-  useFirstLaunchGate();
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: colors.text,
+      tabBarLabelStyle: { fontFamily: 'Poppins_700Bold' },
+      tabBarStyle: { backgroundColor: colors.background, height: TAB_BAR_HEIGHT },
+    }),
+    [colors.text, colors.background],
+  );
+  const homeListeners = useMemo(
+    () => ({
+      tabPress: (event: { preventDefault: () => void }) => {
+        event.preventDefault();
+        if (pathname !== '/') router.replace('/(home)');
+      },
+    }),
+    [pathname, router],
+  );
+  const radioListeners = useMemo(() => ({ tabPress: onRadioPress }), [onRadioPress]);
+  return (
+    <Tabs screenOptions={screenOptions}>
+      <Tabs.Screen name="(home)" options={homeOptions} listeners={homeListeners} />
+      <Tabs.Screen name="pulse" listeners={pulseListeners} options={pulseOptions} />
+      <Tabs.Screen name="search" listeners={searchListeners} options={searchOptions} />
+      <Tabs.Screen name="library" listeners={libraryListeners} options={libraryOptions} />
+      <Tabs.Screen name="events" options={hidden} />
+      <Tabs.Screen name="profile" options={hidden} />
+      <Tabs.Screen name="earn" options={hidden} />
+      <Tabs.Screen name="radio" options={radioOptions} listeners={radioListeners} />
+    </Tabs>
+  );
+});
 
+export function TabLayout() {
+  const { reset, loadTrackList } = useMusicPlayerActions();
   const radioPress = useRef(0);
 
-  const playRadio = async () => {
+  const playRadio = useCallback(async () => {
     const press = ++radioPress.current;
     await reset();
     try {
@@ -97,73 +153,15 @@ export function TabLayout() {
     } catch (error) {
       logger.error('Radio error:', error);
     }
-  };
+  }, [reset, loadTrackList]);
+  const onRadioPress = useCallback(() => void playRadio(), [playRadio]);
 
   return (
     <MiniMusicPlayerProvider>
+      <FirstLaunchGate />
       <View style={{ flex: 1 }}>
-        <Tabs
-          screenOptions={{
-            headerShown: false,
-            tabBarActiveTintColor: colors.text,
-            tabBarLabelStyle: { fontFamily: 'Poppins_700Bold' },
-            tabBarStyle: { backgroundColor: colors.background, height: TAB_BAR_HEIGHT },
-          }}
-        >
-          <Tabs.Screen
-            name="(home)"
-            options={{
-              title: 'Home',
-              tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="home" color={color as string} size={size} />,
-            }}
-            listeners={{
-              tabPress: (event) => {
-                event.preventDefault();
-                if (pathname !== '/') router.replace('/(home)');
-              },
-            }}
-          />
-          <Tabs.Screen
-            name="pulse"
-            listeners={pulseListeners}
-            options={{
-              title: 'Pulse',
-              tabBarIcon: ({ color }: IconProps) => <Ionicons name="pulse" color={color as string} size={24} />,
-            }}
-          />
-          <Tabs.Screen
-            name="search"
-            listeners={searchListeners}
-            options={{
-              title: 'Search',
-              tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="search" color={color as string} size={size} />,
-            }}
-          />
-          <Tabs.Screen
-            name="library"
-            listeners={libraryListeners}
-            options={{
-              title: 'Library',
-              tabBarIcon: ({ color, size }: IconProps) => <Ionicons name="musical-notes" color={color as string} size={size} />,
-            }}
-          />
-          <Tabs.Screen name="events" options={hidden} />
-          <Tabs.Screen name="profile" options={hidden} />
-          <Tabs.Screen name="earn" options={hidden} />
-          <Tabs.Screen
-            name="radio"
-            options={{
-              title: 'Radio',
-              tabBarIcon: ({ color, size }: IconProps) => <SignalIcon fill={color} width={size} height={size} />,
-            }}
-            listeners={{ tabPress: () => void playRadio() }}
-          />
-        </Tabs>
-        {pathname === '/radio' ? null : (
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT }}>
-            <MiniMusicPlayer />
-          </View>
-        )}
+        <TabNavigator onRadioPress={onRadioPress} />
+        <MiniPlayerSlot />
       </View>
     </MiniMusicPlayerProvider>
   );
