@@ -6,7 +6,6 @@ import { FontDisplay } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect } from 'react';
 import { AppState, Platform, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPlaybackService, setupPlayer, updateOptions } from '@/utils/audio';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
@@ -150,26 +149,24 @@ function Layout() {
 // Its own component without props: the fonts' arrival re-renders the layout above, not every screen.
 const AppTree = memo(function AppTree() {
   return (
-    <SafeAreaProvider>
-      <ThemeProvider value={DarkTheme}>
-        <QueryClientProvider client={queryClient}>
-          <UserContextProvider>
-            <PopupProvider>
-              <MusicPlayerProvider>
-                <BitcoinPriceProvider>
-                  <ToastHost>
-                    <View style={{ flex: 1, backgroundColor: 'black' }}>
-                      <RootStack />
-                      <AlertHost />
-                    </View>
-                  </ToastHost>
-                </BitcoinPriceProvider>
-              </MusicPlayerProvider>
-            </PopupProvider>
-          </UserContextProvider>
-        </QueryClientProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ThemeProvider value={DarkTheme}>
+      <QueryClientProvider client={queryClient}>
+        <UserContextProvider>
+          <PopupProvider>
+            <MusicPlayerProvider>
+              <BitcoinPriceProvider>
+                <ToastHost>
+                  <View style={{ flex: 1, backgroundColor: 'black' }}>
+                    <RootStack />
+                    <AlertHost />
+                  </View>
+                </ToastHost>
+              </BitcoinPriceProvider>
+            </MusicPlayerProvider>
+          </PopupProvider>
+        </UserContextProvider>
+      </QueryClientProvider>
+    </ThemeProvider>
   );
 });
 
