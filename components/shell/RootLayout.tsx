@@ -22,6 +22,7 @@ import { MusicPlayerProvider } from '../providers/MusicPlayerProvider';
 import { PopupProvider } from '../providers/PopupProvider';
 import { Text } from '../kit/Text';
 import { loadDeferred, loadScreens } from './lazyScreen';
+import { TAB_TITLES } from './TabLayout';
 import { ToastHost } from './ToastHost';
 import { UserContextProvider } from '../providers/UserContextProvider';
 
@@ -65,18 +66,6 @@ const rootScreenOptions = {
 
 type NestedRoute = { name: string; state?: { index?: number; routes: NestedRoute[] } };
 const focusedChild = (route?: NestedRoute) => route?.state?.routes[route.state.index ?? route.state.routes.length - 1];
-
-// Tab titles as the tab bar names them.
-const TAB_TITLES: Record<string, string> = {
-  '(home)': 'Home',
-  pulse: 'Pulse',
-  search: 'Search',
-  library: 'Library',
-  events: 'Events',
-  profile: 'Profile',
-  earn: 'Earn',
-  radio: 'Radio',
-};
 
 /** The drawer's title is its open tab's: a back control above it is named after where it goes. */
 const drawerScreenOptions = ({ route }: { route: NestedRoute }) => ({

@@ -18,6 +18,18 @@ import { MiniMusicPlayerProvider, useMusicPlayerActions } from '../providers/Mus
 
 export const TAB_BAR_HEIGHT = 88;
 
+/** Each tab's title: the bar's label, and the drawer's title while the tab is open. */
+export const TAB_TITLES: Record<string, string> = {
+  '(home)': 'Home',
+  pulse: 'Pulse',
+  search: 'Search',
+  library: 'Library',
+  events: 'Events',
+  profile: 'Profile',
+  earn: 'Earn',
+  radio: 'Radio',
+};
+
 const hidden = { href: null } as const;
 
 type TabRoute = { state?: { index?: number; routes: { name: string }[] } };
@@ -83,11 +95,11 @@ const pulseIcon = ({ color }: IconProps) => <Ionicons name="pulse" color={color 
 const searchIcon = ({ color, size }: IconProps) => <Ionicons name="search" color={color as string} size={size} />;
 const libraryIcon = ({ color, size }: IconProps) => <Ionicons name="musical-notes" color={color as string} size={size} />;
 const radioIcon = ({ color, size }: IconProps) => <SignalIcon fill={color} width={size} height={size} />;
-const homeOptions = { title: 'Home', tabBarIcon: homeIcon };
-const pulseOptions = { title: 'Pulse', tabBarIcon: pulseIcon };
-const searchOptions = { title: 'Search', tabBarIcon: searchIcon };
-const libraryOptions = { title: 'Library', tabBarIcon: libraryIcon };
-const radioOptions = { title: 'Radio', tabBarIcon: radioIcon };
+const homeOptions = { title: TAB_TITLES['(home)'], tabBarIcon: homeIcon };
+const pulseOptions = { title: TAB_TITLES.pulse, tabBarIcon: pulseIcon };
+const searchOptions = { title: TAB_TITLES.search, tabBarIcon: searchIcon };
+const libraryOptions = { title: TAB_TITLES.library, tabBarIcon: libraryIcon };
+const radioOptions = { title: TAB_TITLES.radio, tabBarIcon: radioIcon };
 
 /** The mini player above the bar, on every tab but the radio's. */
 function MiniPlayerSlot() {
