@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: one headless Chromium per test file.
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:27100';
 
@@ -9,7 +9,7 @@ export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -1,1 +1,3 @@
 export function findChromium(): string;
+
+export const CHROMIUM_ARGS: string[];

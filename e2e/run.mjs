@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { cleanBlockBase } from '../dev/badPorts.mjs';
+import { startStandIns } from '../dev/standInsProcess.mjs';
 import { serveStatic } from '../dev/static.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,22 +35,9 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-// The stand-ins run in a node process of their own and say where they listen on one line.
-// Their data stays outside the export folder, which the build empties; the web site
-// the app links to is the file's own server.
-function startStandIns(portBase, dataDir) {
-  const args = ['--import', 'tsx', 'dev/standIns.ts', '--base', String(portBase), '--data', dataDir, '--site', `http://127.0.0.1:${portBase}`];
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      const line = seen.split('\n').find((l) => l.startsWith('stand-ins ready '));
-      if (line) resolve({ child, ...JSON.parse(line.slice('stand-ins ready '.length)) });
-    });
-    child.on('exit', (code) => reject(new Error(`the stand-ins on ${portBase} exited with ${code}`)));
-  });
-}
+// The stand-ins' data stays outside the export folder, which the build empties; the web
+// site the app links to is the file's own server.
+const standInsOn = (portBase, dataDir) => startStandIns({ base: portBase, dataDir, site: `http://127.0.0.1:${portBase}` });
 
 const TEXT = /\.(html|js|css|json|map)$/;
 
@@ -92,7 +80,7 @@ async function runFile(name, n, built) {
   let server;
   let output = '';
   try {
-    standIns = n === 0 ? built.standIns : await startStandIns(portBase, path.join(root, 'dev', '.data', 'e2e', String(n)));
+    standIns = n === 0 ? built.standIns : await standInsOn(portBase, path.join(root, 'dev', '.data', 'e2e', String(n)));
     await built.ready;
     const webDir = n === 0 ? outDir : exportFor({ base: portBase }, { base: blockBase(0), appEnv: built.standIns.appEnv }, standIns.appEnv.EXPO_PUBLIC_SHOW_EVENTS);
     server = await serveStatic(webDir, portBase, undefined, { serviceUrl: standIns.catalogUrl });
@@ -127,7 +115,7 @@ async function runFile(name, n, built) {
 
 let firstStandIns;
 try {
-  firstStandIns = await startStandIns(blockBase(0), path.join(root, 'dev', '.data', 'e2e', '0'));
+  firstStandIns = await standInsOn(blockBase(0), path.join(root, 'dev', '.data', 'e2e', '0'));
 } catch (error) {
   console.error('local services failed to start:', error.message);
   process.exit(1);

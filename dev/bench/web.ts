@@ -12,15 +12,16 @@
 //   npm run bench:web [-- --rounds 9] [--no-android] [--suite] [--no-build]
 // --suite also times `npm test` in a fresh clone of the committed tree; --no-build
 // measures the last run's web exports again.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.mjs';
 import { serveStatic } from '../static.mjs';
+import { startStandIns } from '../standInsProcess.mjs';
 
 const root = path.resolve(__dirname, '../..');
 const work = path.join(root, '.tmp/bench');
@@ -86,23 +87,6 @@ function androidBytes(distDir: string) {
 }
 
 /** The stand-ins in a process of their own, as the browser tests start them. */
-function startStandIns(): Promise<{ child: ChildProcess; appEnv: Record<string, string> }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'dev/standIns.ts', '--base', String(PORT_BASE), '--data', path.join(work, 'stand-ins')],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk) => {
-      seen += chunk;
-      const line = seen.split('\n').find((l) => l.startsWith('stand-ins ready '));
-      if (line) resolve({ child, appEnv: JSON.parse(line.slice('stand-ins ready '.length)).appEnv });
-    });
-    child.on('exit', (code) => reject(new Error(`the stand-ins exited with ${code}`)));
-  });
-}
-
 // Counts React's commits and the components each one rendered, through the hook React
 // offers its developer tools, and how many of those draw outside the parts allowed to
 // follow the clock. A component rendered in a commit when its fiber was swapped in by
@@ -372,7 +356,7 @@ async function main() {
   const blankDist = path.join(work, 'blank-dist');
   const appDist = path.join(work, 'app-dist');
 
-  const standIns = await startStandIns();
+  const standIns = await startStandIns({ base: PORT_BASE, dataDir: path.join(work, 'stand-ins') });
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
@@ -393,7 +377,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: CHROMIUM_ARGS,
     });
 
     const paints = PROFILES.map(() => ({ blank: [] as PaintResult[], app: [] as PaintResult[], visits: [] as Visits[] }));
