@@ -86,7 +86,6 @@ function androidBytes(distDir: string) {
   return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
 }
 
-/** The stand-ins in a process of their own, as the browser tests start them. */
 // Counts React's commits and the components each one rendered, through the hook React
 // offers its developer tools, and how many of those draw outside the parts allowed to
 // follow the clock. A component rendered in a commit when its fiber was swapped in by
