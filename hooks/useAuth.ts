@@ -25,9 +25,9 @@ async function reloadAuth(queryClient: QueryClient): Promise<void> {
 /** The stored key's public key, read once and shared by every reader. */
 const storedKeyQuery = { queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...authFreshness };
 
-/** Whether the stored key has been read since start (until then `pubkey` is '' either way). */
+/** Whether the stored key has been read since start (until then, or while the read fails, `pubkey` is '' either way). */
 export function useStoredKeyRead(): boolean {
-  return useQuery(storedKeyQuery).isFetched;
+  return useQuery(storedKeyQuery).isSuccess;
 }
 
 export function useAuth(): AuthState {
@@ -54,7 +54,9 @@ export function useAuth(): AuthState {
   );
 
   const logout = useCallback(async () => {
-    const known = (await getPubkeyFromCachedSeckey()) || queryClient.getQueryData<string>(AUTH_QUERY_KEY) || '';
+    // the key goes even when the Nostr code cannot load to tell whose it was
+    const known =
+      (await getPubkeyFromCachedSeckey().catch(() => '')) || queryClient.getQueryData<string>(AUTH_QUERY_KEY) || '';
     await deleteSeckey();
     if (known) await deleteNwcSecret(known);
     await reloadAuth(queryClient);

@@ -18,15 +18,24 @@ export function deleteSeckey(): Promise<void> {
   return removeSecureItem(SECKEY_KEY);
 }
 
-/** Hex public key of the stored secret key; '' when none is stored or it is unusable. */
+/**
+ * Hex public key of the stored secret key; '' when none is stored or it is unusable.
+ * Rejects when the Nostr code fails to load: that is no answer, and a caller reading it
+ * as "no key" would store a new key over the one kept.
+ */
 export async function getPubkeyFromCachedSeckey(): Promise<string> {
+  let seckey: string | null;
   try {
-    const seckey = await getSeckey();
-    if (!isHex64(seckey)) return '';
-    // The Nostr stack loads only once a key is stored.
-    const {
-      nostrTools: { getPublicKey, utils },
-    } = await loadNostrStack();
+    seckey = await getSeckey();
+  } catch {
+    return '';
+  }
+  if (!isHex64(seckey)) return '';
+  // The Nostr stack loads only once a key is stored.
+  const {
+    nostrTools: { getPublicKey, utils },
+  } = await loadNostrStack();
+  try {
     return getPublicKey(utils.hexToBytes(seckey));
   } catch {
     return '';

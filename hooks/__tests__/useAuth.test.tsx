@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getPublicKey } from 'nostr-tools';
 import type { PropsWithChildren } from 'react';
 
-import { useAuth } from '@/hooks';
+import { useAuth, useStoredKeyRead } from '@/hooks';
+import { setNostrStackSource } from '@/utils/loadNostrStack';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey, signEvent } from '@/utils';
 
 const secureStore = require('expo-secure-store');
@@ -90,4 +91,22 @@ test('a failing secure store fails login and keeps the previous key state', asyn
   });
   expect(first.result.current.pubkey).toBe('');
   jest.restoreAllMocks();
+});
+
+test('a stored key whose Nostr code fails to load is not read as no key, and logout still removes it', async () => {
+  await saveSeckey(HEX);
+  setNostrStackSource(() => Promise.reject(new Error('offline')));
+  try {
+    const { queryClient, first } = setUp();
+    const read = renderHook(() => useStoredKeyRead(), {
+      wrapper: ({ children }: PropsWithChildren) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>,
+    });
+    await waitFor(() => expect(queryClient.getQueryState(['auth'])?.status).toBe('error'));
+    expect(read.result.current).toBe(false);
+    expect(first.result.current.pubkey).toBe('');
+    await act(() => first.result.current.logout());
+    expect(await getSeckey()).toBeNull();
+  } finally {
+    setNostrStackSource(async () => require('@/utils/nostrStack'));
+  }
 });
