@@ -24,10 +24,15 @@ export function loadDeferred(): Promise<Deferred> {
 }
 
 // A fetch that failed (offline) is tried again until it arrives, so a screen waits behind its
-// stand-in rather than failing for good.
+// stand-in rather than failing for good. Any other failure is a fault in the code: it goes on
+// to the error screen and the crash reports.
 const RETRY_MS = 2000;
+const isFetchFailure = (failure: unknown) => (failure as Error | undefined)?.name === 'AsyncRequireError';
 function loadUntilArrived(): Promise<Deferred> {
-  return loadDeferred().catch(() => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(loadUntilArrived));
+  return loadDeferred().catch((failure: unknown) => {
+    if (!isFetchFailure(failure)) throw failure;
+    return new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(loadUntilArrived);
+  });
 }
 
 /** Fetches every screen but home once. */
@@ -48,11 +53,8 @@ export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = 
   function LazyScreen(props: object) {
     // chosen once per mount: switching from the stand-in's boundary to the bare screen on a
     // later redraw would mount the screen again and lose its state
-    const [direct] = useState(() => !!loaded);
-    if (direct && loaded) {
-      const Screen = loaded[name] as ComponentType<object>;
-      return <Screen {...props} />;
-    }
+    const [Direct] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
+    if (Direct) return <Direct {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Late {...props} />

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazyScreen';
 
+let mockFault = false;
 let mockOffline = true;
 const mockMounts = jest.fn();
 jest.mock('../screens', () => {
-  if (mockOffline) throw new Error('offline');
+  if (mockFault) throw new TypeError('a fault in the screens');
+  if (mockOffline) throw Object.assign(new Error('offline'), { name: 'AsyncRequireError' });
   const { Text: MockText } = require('react-native');
   const { useEffect } = require('react');
   function Avatar({ size }: { size: number }) {
@@ -14,6 +17,30 @@ jest.mock('../screens', () => {
     return <MockText>{`the avatar at ${size}`}</MockText>;
   }
   return { screens: { LoggedInUserAvatar: Avatar } };
+});
+
+class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
+  state: { failed?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { failed: error.message };
+  }
+  render() {
+    return this.state.failed ? <Text>{`failed: ${this.state.failed}`}</Text> : this.props.children;
+  }
+}
+
+test('a fault in the screens is not taken for a failed fetch: it reaches the error screen at once', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  mockFault = true;
+  const Avatar = lazyScreen('LoggedInUserAvatar', <Text>placeholder</Text>);
+  render(
+    <Boundary>
+      <Avatar size={24} />
+    </Boundary>,
+  );
+  expect(await screen.findByText('failed: a fault in the screens')).toBeTruthy();
+  mockFault = false;
+  jest.restoreAllMocks();
 });
 
 test('a fetch of the screens that fails is tried again: the screen waits behind its stand-in, then shows', async () => {
