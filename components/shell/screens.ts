@@ -60,61 +60,175 @@ import { LoggedInUserAvatar } from './LoggedInUserAvatar';
 
 export { nostrStack };
 
+// Getters, so that each screen's module runs when the screen is first drawn (the bundler
+// evaluates an import where it is used), not all of them when this piece arrives.
 export const screens = {
-  AddNWC,
-  AdvancedSettingsPage,
-  AlbumCommentPage,
-  AlbumPage,
-  AlbumsPage,
-  ArtistAlbumsPage,
-  ArtistCommentPage,
-  ArtistPage,
-  ArtistsPage,
-  AutoAddNWC,
-  BackupNsec,
-  CommentRepliesPage,
-  CustomUnmatched,
-  DrawerContent,
-  EarnPage,
-  EmailVer,
-  EventDetailPage,
-  EventListPage,
-  EventRSVPPage,
-  FullSizeMusicPlayer,
-  Fund,
-  GenrePage,
-  HistoryPage,
-  InitialPage,
-  LibraryPage,
-  LoggedInUserAvatar,
-  Login,
-  NsecIntakePage,
-  NwcScannerPage,
-  PlayerPage,
-  PlaylistEditPage,
-  PlaylistPage,
-  PlaylistsPage,
-  PodcastPage,
-  ProfileActivityPage,
-  ProfileEditPage,
-  ProfilePlaylistsPage,
-  PulsePage,
-  PulseProfilePage,
-  RecentAlbumsPage,
-  RecentArtistsPage,
-  RecentSongsPage,
-  SearchPage,
-  SettingsPage,
-  SignUpPage,
-  Skip,
-  SongsPage,
-  Success,
-  TicketListPage,
-  TrackPage,
-  Wallet,
-  WalletConnectionSettingsPage,
-  WelcomePage,
-  Withdraw,
-  ZapPage,
-  ZapSuccess,
+  get AddNWC() {
+    return AddNWC;
+  },
+  get AdvancedSettingsPage() {
+    return AdvancedSettingsPage;
+  },
+  get AlbumCommentPage() {
+    return AlbumCommentPage;
+  },
+  get AlbumPage() {
+    return AlbumPage;
+  },
+  get AlbumsPage() {
+    return AlbumsPage;
+  },
+  get ArtistAlbumsPage() {
+    return ArtistAlbumsPage;
+  },
+  get ArtistCommentPage() {
+    return ArtistCommentPage;
+  },
+  get ArtistPage() {
+    return ArtistPage;
+  },
+  get ArtistsPage() {
+    return ArtistsPage;
+  },
+  get AutoAddNWC() {
+    return AutoAddNWC;
+  },
+  get BackupNsec() {
+    return BackupNsec;
+  },
+  get CommentRepliesPage() {
+    return CommentRepliesPage;
+  },
+  get CustomUnmatched() {
+    return CustomUnmatched;
+  },
+  get DrawerContent() {
+    return DrawerContent;
+  },
+  get EarnPage() {
+    return EarnPage;
+  },
+  get EmailVer() {
+    return EmailVer;
+  },
+  get EventDetailPage() {
+    return EventDetailPage;
+  },
+  get EventListPage() {
+    return EventListPage;
+  },
+  get EventRSVPPage() {
+    return EventRSVPPage;
+  },
+  get FullSizeMusicPlayer() {
+    return FullSizeMusicPlayer;
+  },
+  get Fund() {
+    return Fund;
+  },
+  get GenrePage() {
+    return GenrePage;
+  },
+  get HistoryPage() {
+    return HistoryPage;
+  },
+  get InitialPage() {
+    return InitialPage;
+  },
+  get LibraryPage() {
+    return LibraryPage;
+  },
+  get LoggedInUserAvatar() {
+    return LoggedInUserAvatar;
+  },
+  get Login() {
+    return Login;
+  },
+  get NsecIntakePage() {
+    return NsecIntakePage;
+  },
+  get NwcScannerPage() {
+    return NwcScannerPage;
+  },
+  get PlayerPage() {
+    return PlayerPage;
+  },
+  get PlaylistEditPage() {
+    return PlaylistEditPage;
+  },
+  get PlaylistPage() {
+    return PlaylistPage;
+  },
+  get PlaylistsPage() {
+    return PlaylistsPage;
+  },
+  get PodcastPage() {
+    return PodcastPage;
+  },
+  get ProfileActivityPage() {
+    return ProfileActivityPage;
+  },
+  get ProfileEditPage() {
+    return ProfileEditPage;
+  },
+  get ProfilePlaylistsPage() {
+    return ProfilePlaylistsPage;
+  },
+  get PulsePage() {
+    return PulsePage;
+  },
+  get PulseProfilePage() {
+    return PulseProfilePage;
+  },
+  get RecentAlbumsPage() {
+    return RecentAlbumsPage;
+  },
+  get RecentArtistsPage() {
+    return RecentArtistsPage;
+  },
+  get RecentSongsPage() {
+    return RecentSongsPage;
+  },
+  get SearchPage() {
+    return SearchPage;
+  },
+  get SettingsPage() {
+    return SettingsPage;
+  },
+  get SignUpPage() {
+    return SignUpPage;
+  },
+  get Skip() {
+    return Skip;
+  },
+  get SongsPage() {
+    return SongsPage;
+  },
+  get Success() {
+    return Success;
+  },
+  get TicketListPage() {
+    return TicketListPage;
+  },
+  get TrackPage() {
+    return TrackPage;
+  },
+  get Wallet() {
+    return Wallet;
+  },
+  get WalletConnectionSettingsPage() {
+    return WalletConnectionSettingsPage;
+  },
+  get WelcomePage() {
+    return WelcomePage;
+  },
+  get Withdraw() {
+    return Withdraw;
+  },
+  get ZapPage() {
+    return ZapPage;
+  },
+  get ZapSuccess() {
+    return ZapSuccess;
+  },
 };
