@@ -96,8 +96,14 @@ function RootStack() {
 const swap = (uri: number) => (Platform.OS === 'web' ? { uri, display: FontDisplay.SWAP } : uri);
 const FONTS = { Poppins_400Regular: swap(Poppins_400Regular), Poppins_700Bold: swap(Poppins_700Bold), ...Ionicons.font };
 
-// Code that runs from the start reaches the Nostr stack through the piece fetched after the first paint.
-setNostrStackSource(() => loadDeferred().then((deferred) => deferred.nostrStack));
+// Code that runs from the start reaches the Nostr stack through the piece fetched after the
+// first paint; on the web a stored key's read waits for that paint too, rather than fetching
+// the piece while the first screen still loads.
+setNostrStackSource(() =>
+  (Platform.OS === 'web' ? afterFirstPaint() : Promise.resolve())
+    .then(loadDeferred)
+    .then((deferred) => deferred.nostrStack),
+);
 
 function Layout() {
   // One load for every font of the first screen, its icons' included: no second round trip before they show.
