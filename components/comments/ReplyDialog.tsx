@@ -1,6 +1,6 @@
 import { useTheme } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNostrEvent } from '@/hooks/comments/useNostrEvent';
 import { usePublishReply } from '@/hooks/comments/usePublishReply';
@@ -86,9 +86,12 @@ export function ReplyDialog({ commentId, isOpen, setIsOpen }: ReplyDialogProps) 
   const close = () => setIsOpen(false);
   return (
     <Sheet visible={isOpen} onClose={close} snapPoints={SHEET_HEIGHT} dismissible={false} backdropTestID="reply-dialog-backdrop">
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ReplyForm parent={parent} close={close} />
-      </ScrollView>
+      {/* the sheet moves only for its own text field: the keyboard would cover the buttons */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ReplyForm parent={parent} close={close} />
+        </ScrollView>
+      </KeyboardAvoidingView>
     </Sheet>
   );
 }

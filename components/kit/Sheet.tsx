@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Modal, Platform } from 'react-native';
 
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
+import { logger } from '@/utils/logger';
 
 import type { SheetBodyProps } from './gestures';
 import { loadGestures } from './loadGestures';
@@ -12,6 +13,17 @@ let loadedBody: ComponentType<SheetBodyProps> | undefined;
 
 const loadBody = () => loadGestures().then((module) => (loadedBody = module.SheetBody));
 
+// One background fetch for every sheet on the screen (a list holds one per row).
+let preloading = false;
+function preload() {
+  if (preloading || loadedBody) return;
+  preloading = true;
+  void (Platform.OS === 'web' ? afterFirstPaint().then(loadBody) : loadBody()).catch((failure: unknown) => {
+    preloading = false;
+    logger.error('Loading the sheet failed:', failure);
+  });
+}
+
 export type SheetProps = SheetBodyProps & { visible: boolean };
 
 /** A bottom sheet that draws its content only while open. */
@@ -21,21 +33,20 @@ export function Sheet({ visible, onClose, children, ...body }: SheetProps) {
 
   // fetched in the background (on the web once the page has painted), so a first opening
   // seldom waits; a closed sheet keeps no state of it and draws nothing again when it arrives
-  useEffect(() => {
-    void (Platform.OS === 'web' ? afterFirstPaint().then(loadBody) : loadBody()).catch(() => {});
-  }, []);
+  useEffect(preload, []);
 
+  // what this render drew decides: a piece that arrived since still needs this sheet redrawn
   useEffect(() => {
-    if (!visible || loadedBody) return;
+    if (!visible || Body) return;
     let live = true;
     loadBody().then(
       () => live && setArrived(true),
-      () => {},
+      (failure: unknown) => logger.error('Loading the sheet failed:', failure),
     );
     return () => {
       live = false;
     };
-  }, [visible]);
+  }, [visible, Body]);
 
   return (
     // No fade of its own: the sheet slides, and a fading modal on the web hands the focus back

@@ -19,9 +19,9 @@ function renderSheet(props: Partial<SheetProps>) {
 
 beforeEach(() => onClose.mockClear());
 
-test('the app shell loads without the sheet library; it arrives once a sheet is drawn', () => {
+test('the app shell and the sheet load without the sheet library; the sheet loader brings it', async () => {
   let loaded = false;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     jest.doMock('@gorhom/bottom-sheet', () => {
       loaded = true;
       return { __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') };
@@ -29,7 +29,7 @@ test('the app shell loads without the sheet library; it arrives once a sheet is 
     require('@/components/shell/RootLayout');
     require('../Sheet');
     expect(loaded).toBe(false);
-    require('../gestures');
+    await require('../loadGestures').loadGestures();
     expect(loaded).toBe(true);
   });
 });
