@@ -2,7 +2,7 @@ import { QRCode } from '../kit/QRCode';
 
 export type InvoiceQRCodeProps = { value: string };
 
-/** The drawing side of the fund screen's invoice code, loaded once an invoice is shown. */
+/** An invoice's code as payers' cameras read it best; the kit's code loads its drawing library when first shown. */
 export default function InvoiceQRCode({ value }: InvoiceQRCodeProps) {
   return <QRCode value={value} size={250} ecl="H" quietZone={10} />;
 }

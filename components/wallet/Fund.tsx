@@ -18,7 +18,6 @@ import { Text } from '../kit/Text';
 import InvoiceQRCode from '../camera/InvoiceQRCode';
 import { TextInput } from '../kit/TextInput';
 
-
 export const WALLET_NOT_SET_UP_TEXT = 'Wallet has not been setup';
 
 /** "lnbc1234...wxyz5678" */

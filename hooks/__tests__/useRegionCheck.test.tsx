@@ -8,6 +8,7 @@ import { newQueryClient } from '@/test/nostrAccount';
 import { regionCheckQueryKey } from '@/utils/queryKeys';
 
 test("the device's region answer, once it comes, is followed without asking the service", async () => {
+  const asked = jest.spyOn(require('@/utils/catalogContent'), 'checkIPRegion');
   const client = newQueryClient();
   const user = { uid: 'ann' } as NonNullable<typeof DEFAULT_USER_CONTEXT.user>;
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -22,4 +23,6 @@ test("the device's region answer, once it comes, is followed without asking the 
   act(() => client.setQueryData(regionCheckQueryKey('ann'), false));
   await waitFor(() => expect(result.current).toBe(false));
   expect(client.getQueryState(regionCheckQueryKey('ann'))?.fetchStatus).toBe('idle');
+  expect(asked).not.toHaveBeenCalled();
+  asked.mockRestore();
 });

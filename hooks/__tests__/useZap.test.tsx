@@ -307,7 +307,7 @@ describe('receipts', () => {
     await balanceLoaded();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByText('Zap'));
-    // let the exchange run: its 1000 ms publication delay passes in fake time
+    // let the exchange run: its publication delay (TEST_PUBLISH_DELAY_MS) passes in fake time
     while (!screen.queryByText('zapping') || payments() === 0) {
       await act(async () => {
         jest.advanceTimersByTime(250);

@@ -381,7 +381,7 @@ async function submitPaidWithoutReceipt() {
       await realSleep(10);
     });
   submit();
-  // let the exchange run: its 1000 ms publication delay passes in fake time, at no more
+  // let the exchange run: its publication delay (TEST_PUBLISH_DELAY_MS) passes in fake time, at no more
   // than the real clock's pace, so a slow wallet answer can't outrun the answer wait
   while (balance() !== 49_979_000) await step(10);
   return step;

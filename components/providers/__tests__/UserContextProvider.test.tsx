@@ -114,7 +114,7 @@ function signInWithGoogleAs(claims: { sub: string; email: string; name?: string 
 
 /** Renders the provider on fake timers and waits until its first account read is refused and the retry is set. */
 async function renderInFakeTimeUntilFirstReadRefused() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
   fakeTimers = true;
   const rendered = render();
   await until(() => accountReads() === 1 && !rendered.result.current.initializingAuth);

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { validateMaxZapAmount } from '@/components/wallet/AutoAddNWC';
 import { resetDevice } from '@/test/nostrAccount';
 import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
+import { realSleep } from '@/test/realSleep';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import type { CatalogUser } from '@/utils/catalogTypes';
 import { getDeviceName } from '@/utils/deviceName';
@@ -105,10 +106,11 @@ describe('/nwcAdd', () => {
   test('a link opened while the signed-in account is still loading waits for it, then asks before replacing its wallet', async () => {
     const { pubkey } = await resetDevice({ withKey: true });
     await connectCustodial(peers, user);
+    const kept = await getNwcSecret(user.id);
     const { uri } = link();
     const { provideAccount } = renderWallet(`/nwcAdd?uri=${encodeURIComponent(uri)}`, user, { lateAccount: true });
     // until the account is known its settings id would be the key's, where no wallet is stored
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await realSleep(1500);
     expect(screen).toHavePathname('/nwcAdd');
     expect(await getNwcSecret(pubkey)).toBeNull();
     act(() => provideAccount());
@@ -116,6 +118,8 @@ describe('/nwcAdd', () => {
     fireEvent.press(screen.getByText('Keep current'));
     expect(await screen.findByText('screen:/', {}, { timeout: 10000 })).toBeTruthy();
     expect(await getNwcSecret(pubkey)).toBeNull();
+    expect(kept).toBeTruthy();
+    expect(await getNwcSecret(user.id)).toBe(kept);
   });
 
   test('without a link it says so instead of waiting', async () => {
