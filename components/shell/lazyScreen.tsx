@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 type Deferred = typeof import('./screens');
@@ -49,17 +49,26 @@ const spinner = (
  * screens have arrived and in place of `fallback` until then.
  */
 export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = spinner): ComponentType<ComponentProps<Screens[K]>> {
-  const Late = lazy(() => loadUntilArrived().then((module) => ({ default: module.screens[name] as ComponentType<object> })));
   function LazyScreen(props: object) {
-    // chosen once per mount: switching from the stand-in's boundary to the bare screen on a
-    // later redraw would mount the screen again and lose its state
-    const [Direct] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
-    if (Direct) return <Direct {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Late {...props} />
-      </Suspense>
-    );
+    // Swapped in by state, not by a suspense boundary: React holds a boundary's content back for
+    // up to 300 ms after its fallback showed, which a tab's first visit would wait out. The screen,
+    // once drawn, stays the same component on every later redraw, so it keeps its state.
+    const [Screen, setScreen] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
+    const [fault, setFault] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      void loadUntilArrived().then(
+        (module) => mounted && setScreen(() => module.screens[name] as ComponentType<object>),
+        (error: unknown) => mounted && setFault({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    // a fault in the screens' code goes on to the error screen
+    if (fault) throw fault.error;
+    return Screen ? <Screen {...props} /> : fallback;
   }
   LazyScreen.displayName = name;
   return LazyScreen as ComponentType<ComponentProps<Screens[K]>>;
