@@ -28,11 +28,19 @@ export function loadDeferred(): Promise<Deferred> {
 // to the error screen and the crash reports.
 const RETRY_MS = 2000;
 const isFetchFailure = (failure: unknown) => (failure as Error | undefined)?.name === 'AsyncRequireError';
+// One wait for every screen drawn meanwhile, not a loop of retries per screen.
+let arriving: Promise<Deferred> | undefined;
 function loadUntilArrived(): Promise<Deferred> {
-  return loadDeferred().catch((failure: unknown) => {
-    if (!isFetchFailure(failure)) throw failure;
-    return new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(loadUntilArrived);
-  });
+  const attempt = (): Promise<Deferred> =>
+    loadDeferred().catch((failure: unknown) => {
+      if (!isFetchFailure(failure)) {
+        arriving = undefined;
+        throw failure;
+      }
+      return new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt);
+    });
+  arriving ??= attempt();
+  return arriving;
 }
 
 /** Fetches every screen but home once. */
@@ -59,7 +67,12 @@ export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = 
       if (Screen) return;
       let mounted = true;
       void loadUntilArrived().then(
-        (module) => mounted && setScreen(() => module.screens[name] as ComponentType<object>),
+        (module) => {
+          if (!mounted) return;
+          const Arrived = module.screens[name] as ComponentType<object> | undefined;
+          if (Arrived) setScreen(() => Arrived);
+          else setFault({ error: new Error(`No deferred screen named ${name}`) });
+        },
         (error: unknown) => mounted && setFault({ error }),
       );
       return () => {

@@ -46,16 +46,30 @@ test('a fault in the screens is not taken for a failed fetch: it reaches the err
 test('a fetch of the screens that fails is tried again: the screen waits behind its stand-in, then shows', async () => {
   jest.useFakeTimers();
   const Avatar = lazyScreen('LoggedInUserAvatar', <Text>placeholder</Text>);
-  const view = render(<Avatar size={24} />);
+  const Other = lazyScreen('LoggedInUserAvatar', <Text>other placeholder</Text>);
+  const view = render(
+    <>
+      <Avatar size={24} />
+      <Other size={16} />
+    </>,
+  );
   await act(() => jest.advanceTimersByTimeAsync(2500));
   expect(screen.getByText('placeholder')).toBeTruthy();
+  // the screens drawn meanwhile share one wait
+  expect(jest.getTimerCount()).toBe(1);
   mockOffline = false;
   await act(() => jest.advanceTimersByTimeAsync(2500));
   expect(screen.getByText('the avatar at 24')).toBeTruthy();
+  expect(screen.getByText('the avatar at 16')).toBeTruthy();
   jest.useRealTimers();
 
   // drawn behind the stand-in first, it stays the same screen when it redraws
-  view.rerender(<Avatar size={32} />);
+  view.rerender(
+    <>
+      <Avatar size={32} />
+      <Other size={16} />
+    </>,
+  );
   expect(screen.getByText('the avatar at 32')).toBeTruthy();
-  expect(mockMounts).toHaveBeenCalledTimes(1);
+  expect(mockMounts).toHaveBeenCalledTimes(2);
 });
