@@ -45,7 +45,11 @@ function run({ name, script }) {
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
   return new Promise((resolve) => {
+    let ended = false;
     const end = (code, error) => {
+      // a failed spawn can report both an error and an exit
+      if (ended) return;
+      ended = true;
       running.delete(child);
       const seconds = Math.round((Date.now() - started) / 1000);
       const passed = code === 0;
@@ -55,7 +59,16 @@ function run({ name, script }) {
       resolve({ name, passed, seconds });
     };
     child.on('error', (error) => end(1, error));
-    child.on('exit', (code, signal) => end(code ?? (signal ? `signal ${signal}` : 1)));
+    // The step's last lines can still be in the pipes when it exits: end once they are read
+    // ('close'), or shortly after, should something the step left behind hold them open.
+    child.on('exit', (code, signal) => {
+      const result = code ?? (signal ? `signal ${signal}` : 1);
+      const late = setTimeout(() => end(result), 2000);
+      child.on('close', () => {
+        clearTimeout(late);
+        end(result);
+      });
+    });
   });
 }
 

@@ -329,6 +329,8 @@ function timeSuite() {
   );
   const failed = [...(result.stdout ?? '').matchAll(/(\w+) FAILED \(/g)].map((m) => m[1]);
   if (result.status !== 0 && failed.length === 0) failed.push('npm test');
+  // the clone goes, so a failure's output is shown here or nowhere
+  if (result.status !== 0) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
   rmSync(clone, { recursive: true, force: true });
   return { total, steps, failed };
 }
