@@ -20,16 +20,11 @@ export function deleteSeckey(): Promise<void> {
 
 /**
  * Hex public key of the stored secret key; '' when none is stored or it is unusable.
- * Rejects when the Nostr code fails to load: that is no answer, and a caller reading it
- * as "no key" would store a new key over the one kept.
+ * Rejects when the store cannot be read (a locked keychain) or the Nostr code fails to load:
+ * that is no answer, and a caller reading it as "no key" would store a new key over the one kept.
  */
 export async function getPubkeyFromCachedSeckey(): Promise<string> {
-  let seckey: string | null;
-  try {
-    seckey = await getSeckey();
-  } catch {
-    return '';
-  }
+  const seckey = await getSeckey();
   if (!isHex64(seckey)) return '';
   // The Nostr stack loads only once a key is stored.
   const {

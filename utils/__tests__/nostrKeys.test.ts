@@ -91,6 +91,14 @@ describe('signEvent', () => {
     expect(await getPubkeyFromCachedSeckey()).toBe('');
   });
 
+  test('a store that cannot be read is no answer, not "no key"', async () => {
+    await saveSeckey(HEX);
+    jest.spyOn(secureStore, 'getItemAsync').mockRejectedValueOnce(new Error('locked'));
+    await expect(getPubkeyFromCachedSeckey()).rejects.toThrow('locked');
+    expect(await getPubkeyFromCachedSeckey()).toBe(PUBKEY);
+    jest.restoreAllMocks();
+  });
+
   test('a stored value that is not a key is not used', async () => {
     await saveSeckey(NOT_A_KEY);
     expect(await getPubkeyFromCachedSeckey()).toBe('');
