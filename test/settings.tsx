@@ -2,22 +2,21 @@
 // client, the dark theme with the toast host, and the signed-in catalog
 // account (when given) as the user context holds it.
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { signInWithEmailAndPassword } from 'firebase/auth';
 import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { type ComponentType, Fragment, type ReactNode } from 'react';
 import { type AlertButton, Text } from 'react-native';
 
 import { DEFAULT_USER_CONTEXT, UserContext, useUser } from '@/hooks/useUser';
-import type { AccountRecord } from '@/dev/catalog/routes/account';
 import { fetchPrivateUserData } from '@/utils/catalogAccount';
 import type { CatalogUser } from '@/utils/catalogTypes';
 import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 import { firebaseAuth } from '@/utils/firebaseAuth';
 
-import { seedAccount } from './accountService';
 import { newQueryClient } from './nostrAccount';
 import { ThemedHost } from './theme';
+
+export { signInCatalogAccount } from './accountService';
 
 /** Shows the path it is mounted at, for routes a screen only leads to. */
 export function PathProbe() {
@@ -61,17 +60,6 @@ export function renderSettingsRoutes(
   // the router's render installs fake timers; these screens wait on real sockets
   jest.useRealTimers();
   return { ...rendered, client };
-}
-
-type Identity = { createAccount: (account: { email: string; password: string }) => Promise<{ localId: string }> };
-
-/** An identity account signed in on the client, with its catalog account record. */
-export async function signInCatalogAccount(identity: Identity, overrides: Partial<AccountRecord> = {}) {
-  const email = 'ann@example.com';
-  const password = 'pw-123456';
-  const { localId } = await identity.createAccount({ email, password });
-  await signInWithEmailAndPassword(firebaseAuth, email, password);
-  return seedAccount(localId, overrides) as CatalogUser;
 }
 
 type AlertSpy = { mock: { calls: unknown[][] } };
