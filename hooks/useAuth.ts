@@ -15,15 +15,15 @@ export type AuthState = {
   userIsLoggedIn: boolean;
 };
 
+/** The stored key's public key, read once and shared by every reader. */
+const storedKeyQuery = { queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...authFreshness };
+
 /** Reads the stored key again and waits, so callers see the new state when this resolves. */
 async function reloadAuth(queryClient: QueryClient): Promise<void> {
   // A read started before the change could still resolve with the old key.
   await queryClient.cancelQueries({ queryKey: AUTH_QUERY_KEY });
-  await queryClient.fetchQuery({ queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...STALE_AT_ONCE });
+  await queryClient.fetchQuery({ ...storedKeyQuery, ...STALE_AT_ONCE });
 }
-
-/** The stored key's public key, read once and shared by every reader. */
-const storedKeyQuery = { queryKey: AUTH_QUERY_KEY, queryFn: getPubkeyFromCachedSeckey, ...authFreshness };
 
 /** Whether the stored key has been read since start (until then, or while the read fails, `pubkey` is '' either way). */
 export function useStoredKeyRead(): boolean {

@@ -37,7 +37,7 @@ export type WalletPeers = ReturnType<typeof setUpWalletPeers>;
 /** The app's own waits on a wallet, as they were before any test changed them. */
 const APP_WALLET_WAITS = { ...WALLET_WAITS };
 /**
- * Before a request goes out the app waits 1000 ms; tests wait this long instead, so a
+ * Before a request goes out the app waits `WALLET_WAITS.publishDelayMs`; tests wait this long instead, so a
  * file of payments doesn't sleep through a second each. A press a moment after the first
  * (tens of ms) still lands while the first request waits.
  */

@@ -1,6 +1,6 @@
 // The Nostr and wallet code that the app's start reaches only when a key is used, as one
-// module. Nothing imports it directly: `loadNostrStack()` fetches it with the screens
-// drawn after the first paint (see loadNostrStack.ts).
+// module. Only the deferred piece (`components/shell/screens.ts`) imports it: `loadNostrStack()`
+// reaches it there, fetched with the screens drawn after the first paint (see loadNostrStack.ts).
 import * as nostrTools from 'nostr-tools';
 
 import * as liveStatus from './liveStatus';

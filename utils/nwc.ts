@@ -288,7 +288,7 @@ function readAnswer(event: Event, request: Event, walletPubkey: string, connecti
 /**
  * Sends a request and waits for the wallet's answer on the connection's relay.
  * Answers are ephemeral (relays keep none), so the request goes out only once
- * the relay has taken the answer subscription, and never before 1000 ms.
+ * the relay has taken the answer subscription, and never before `WALLET_WAITS.publishDelayMs`.
  */
 export async function fetchNWCResponse({
   userIdOrPubkey,
