@@ -1,4 +1,4 @@
-import { setNostrStackSource, type NostrStackModule } from '@/utils/loadNostrStack';
+import { takeNostrStackFromModule } from './nostrStackSource';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -28,4 +28,4 @@ process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ||= require('./identityPorts
 }
 
 // The app's shell says where the Nostr stack comes from; here it is the module itself.
-setNostrStackSource(async () => require('@/utils/nostrStack') as NostrStackModule);
+takeNostrStackFromModule();

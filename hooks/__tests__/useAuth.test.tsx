@@ -6,6 +6,7 @@ import type { PropsWithChildren } from 'react';
 import { useAuth, useStoredKeyRead } from '@/hooks';
 import { setNostrStackSource } from '@/utils/loadNostrStack';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey, signEvent } from '@/utils';
+import { takeNostrStackFromModule } from '@/test/nostrStackSource';
 
 const secureStore = require('expo-secure-store');
 
@@ -107,6 +108,6 @@ test('a stored key whose Nostr code fails to load is not read as no key, and log
     await act(() => first.result.current.logout());
     expect(await getSeckey()).toBeNull();
   } finally {
-    setNostrStackSource(async () => require('@/utils/nostrStack'));
+    takeNostrStackFromModule();
   }
 });
