@@ -12,7 +12,8 @@ const RULES: Rule[] = [
 const WALLET_CONNECT_SCHEME = 'nostr+walletconnect:';
 
 // The zap screens show whatever their parameters say: only the player may open them.
-const ZAP_PATH = /^\/+zap(\/|$)/i;
+// The slash is optional: the router reads "quorvel:zap" as the route "zap" too.
+const ZAP_PATH = /^\/*zap(\/|$)/i;
 
 /**
  * The path as a resolver could come to read it: percent-decoded until nothing

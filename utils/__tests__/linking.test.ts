@@ -56,6 +56,9 @@ describe('redirectSystemPath', () => {
     'quorvel://zap/success?zapAmount=100000&title=Song',
     '/zap',
     '/ZAP/success/',
+    // the app's scheme without slashes still names the route
+    'quorvel:zap?trackId=t1&defaultZapAmount=90000&title=Tip',
+    'quorvel:zap/success?zapAmount=100000',
   ])('a link to the zap screens goes home: %s', (path) => {
     for (const initial of [true, false]) expect(redirectSystemPath({ path, initial })).toBe('/');
   });
