@@ -14,6 +14,11 @@ export function getBasePathname(pathname: string): string {
   return match ? match[1] : '';
 }
 
+/** A prefix handed over in a route's parameters when it is one of the tabs', else the home stack's. */
+export function toBasePathname(value: string | undefined): string {
+  return value && getBasePathname(value) === value ? value : '';
+}
+
 /** The current tab's detail prefix, recomputed on every draw from the URL path. */
 export function useGetBasePathname(): string {
   return getBasePathname(usePathname());

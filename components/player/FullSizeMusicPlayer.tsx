@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { toBasePathname } from '@/hooks/useGetBasePathname';
 import { useSettingsManager } from '@/hooks/useSettingsManager';
 import { useZap } from '@/hooks/useZap';
 import { currentProgress } from '@/utils/audio';
@@ -148,7 +149,8 @@ function TitleLinks({ track, basePathname }: { track: Track; basePathname: strin
 
 /** The screen of the playing track: artwork, title and artist, zap, controls and its latest comments. */
 export function FullSizeMusicPlayer() {
-  const { basePathname = '' } = useLocalSearchParams<{ basePathname?: string }>();
+  // a link from outside may carry any text here: only a tab's own prefix leads anywhere
+  const basePathname = toBasePathname(useLocalSearchParams<{ basePathname?: string }>().basePathname);
   const { activeTrack } = useMusicPlayer();
   const { width, height } = useWindowDimensions();
   const { updateSettings, refetch } = useSettingsManager();

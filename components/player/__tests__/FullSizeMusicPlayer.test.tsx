@@ -185,6 +185,9 @@ describe('music against episode', () => {
     ['/player', 'music', 'Artist a', 'artist', { albumId: 'album-a', artistId: 'artist-a', headerTitle: 'Artist a' }],
     ['/player?basePathname=/search', 'music', 'Title a', 'search album', { albumId: 'album-a', headerTitle: 'Album a' }],
     ['/player?basePathname=/search', 'music', 'Artist a', 'search artist', { artistId: 'artist-a' }],
+    // a prefix that is no tab's, from a link, leads to the home stack's page
+    ['/player?basePathname=https%3A%2F%2Fevil.example', 'music', 'Title a', 'album', { albumId: 'album-a' }],
+    ['/player?basePathname=%2Fsearch%2F..%2Fzap', 'music', 'Artist a', 'artist', { artistId: 'artist-a' }],
     // the show page is on the home stack only: episodes open it there from every tab
     ['/player?basePathname=/search', 'episode', 'Title e1', 'podcast', { podcastId: 'show-1', headerTitle: 'The Show' }],
     ['/player', 'episode', 'The Show', 'podcast', { podcastId: 'show-1', artistId: 'host-1', headerTitle: 'The Show' }],
