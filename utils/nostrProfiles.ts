@@ -72,18 +72,26 @@ export function isProfileEventTooLarge(event: NostrEvent): boolean {
   return JSON.stringify(event).length > MAX_PROFILE_EVENT_CHARS;
 }
 
+// The fields the screens draw as texts and addresses.
+const TEXT_FIELDS = ['name', 'picture', 'image', 'banner', 'about', 'website'] as const;
+
 /**
  * A profile event's content, or null when it is not a JSON object (a string or
- * list would otherwise be spread into the next save).
+ * list would otherwise be spread into the next save). It is someone else's JSON:
+ * a drawn field that holds anything but a text is left out, other fields are kept.
  */
 export function parseNostrProfile(event: Pick<NostrEvent, 'content'> | null | undefined): NostrProfile | null {
   if (!event) return null;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(event.content);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as NostrProfile) : null;
+    parsed = JSON.parse(event.content);
   } catch {
     return null;
   }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const profile: Record<string, unknown> = { ...parsed };
+  for (const field of TEXT_FIELDS) if (field in profile && typeof profile[field] !== 'string') delete profile[field];
+  return profile as NostrProfile;
 }
 
 export class FollowListUnavailableError extends Error {

@@ -71,6 +71,14 @@ describe('the header', () => {
     open.mockRestore();
   });
 
+  test('a profile whose texts are not texts draws without them, keeping the page', async () => {
+    seedDee({ name: { first: 'Dee' }, about: ['Hi'], website: 5, picture: true, banner: 7 });
+    openProfile();
+    expect(await screen.findByRole('button', { name: 'Follow' }, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('profile-banner')).toBeNull();
+    expect(screen.queryByText('5')).toBeNull();
+  });
+
   test('a plain http website is shown but opens nothing', async () => {
     seedDee({ website: 'http://dee.example' });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
