@@ -21,12 +21,18 @@ function firstTag(event: NostrEvent, name: string, prefix = ''): string | undefi
 
 const contentIdOf = (event: NostrEvent) => firstTag(event, 'i', CONTENT_ITEM_TAG_PREFIX)?.slice(CONTENT_ITEM_TAG_PREFIX.length);
 
+/** The event's time as the activity rows take it; a signer's time beyond any date is none, not a failed feed. */
+function timestampOf(event: NostrEvent): string {
+  const date = new Date(event.created_at * 1000);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
 function toActivityItem(event: NostrEvent, metadata: ContentMetadata | undefined): NostrActivityItem {
   return {
     ...metadata,
     nostrEvent: event,
     type: event.kind === 9734 ? 'zap' : 'comment',
-    timestamp: new Date(event.created_at * 1000).toISOString(),
+    timestamp: timestampOf(event),
     parentContentType: 'album',
     zapAmount: 0,
     userId: '',

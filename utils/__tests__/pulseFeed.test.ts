@@ -68,6 +68,21 @@ test('zap requests of genuine receipts come first, then the labelled notes, each
   errors.mockRestore();
 });
 
+test('a zap request signed with a time beyond any date is listed without one, and the rest of the feed stays', async () => {
+  const fine = feedZap(alice, SALT_ROAD, 21000, 'nice', T + 1);
+  const far = feedZap(bob, NIGHT_BUS, 1000, 'far', 1e13);
+  relays.read[2].seed(fine.receipt, far.receipt);
+
+  const items = await fetchNostrPulseGlobalFeed(120);
+
+  expect(items.map((item) => [item.nostrEvent.id, item.timestamp]).sort()).toEqual(
+    [
+      [fine.request.id, new Date((T + 1) * 1000).toISOString()],
+      [far.request.id, ''],
+    ].sort(),
+  );
+});
+
 test('a relay that never ends its answer does not hold the feed up', async () => {
   const zap = feedZap(alice, SALT_ROAD, 1000, '', T);
   relays.read[0].setMode({ withholdEose: true });
