@@ -26,6 +26,8 @@ const player = {
   repeatMode: RepeatMode.Off,
   playWhenReady: false,
   element: null as HTMLAudioElement | null,
+  // counts the sources set, so a start the next load interrupted is told from a refused one
+  loads: 0,
 };
 
 const listeners = new Map<Event, Set<Listener>>();
@@ -92,8 +94,11 @@ function installMediaSession() {
 function startElement() {
   const element = audioElement();
   if (!element || player.index === undefined) return;
+  const load = player.loads;
   element.play().catch(() => {
-    // refused (no user gesture yet) or interrupted by the next load
+    // interrupted by the next load, which starts itself: the queue plays on
+    if (load !== player.loads) return;
+    // refused (no user gesture yet) or stopped by a pause
     if (player.playWhenReady) setState(State.Paused);
     player.playWhenReady = false;
   });
@@ -108,6 +113,7 @@ function activate(index: number | undefined, initialPosition = 0) {
   player.index = index;
   const track = index === undefined ? undefined : player.queue[index];
   if (element) {
+    player.loads += 1;
     if (track) {
       element.src = track.url;
       element.loop = player.repeatMode === RepeatMode.Track;

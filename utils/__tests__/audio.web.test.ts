@@ -109,6 +109,28 @@ describe('progress polling', () => {
     await act(() => AudioPlayer.reset());
   });
 
+  test('a start that the next track’s load interrupts does not stop the queue after that track', async () => {
+    await AudioPlayer.setQueue(items);
+    const element = elements[elements.length - 1];
+    const refusals: ((error: Error) => void)[] = [];
+    const play = jest.spyOn(element, 'play').mockImplementation(() => new Promise<void>((_started, refuse) => refusals.push(refuse)));
+    await AudioPlayer.play();
+    await AudioPlayer.skipToNext();
+    // the browser ends the first start as the second source loads
+    await act(async () => refusals[0](Object.assign(new Error('interrupted by a new load request'), { name: 'AbortError' })));
+    expect((await AudioPlayer.getPlaybackState()).state).not.toBe(State.Paused);
+
+    act(() => void element.dispatchEvent(new globalThis.Event('ended')));
+    expect((await AudioPlayer.getActiveTrack())?.id).toBe('c');
+    expect(play).toHaveBeenCalledTimes(3);
+
+    // a start the browser refuses outright still leaves the player paused
+    await act(async () => refusals[2](Object.assign(new Error('no gesture'), { name: 'NotAllowedError' })));
+    expect((await AudioPlayer.getPlaybackState()).state).toBe(State.Paused);
+    play.mockRestore();
+    await act(() => AudioPlayer.reset());
+  });
+
   test('a seek while paused shows the new position at once, without a timer', async () => {
     jest.useFakeTimers();
     const { result, unmount } = renderHook(() => web.useProgress());
