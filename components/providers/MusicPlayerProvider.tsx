@@ -67,6 +67,19 @@ type QueueRecord = {
 
 const EMPTY_RECORD: QueueRecord = { trackMap: new Map(), loadOrder: [], queueOrder: [] };
 
+/**
+ * The task, run after the one this hook started last has settled: two quick presses
+ * would otherwise both work from the queue and flags as they were before either.
+ */
+function useInTurn<T>(task: () => Promise<T>): () => Promise<T> {
+  const last = useRef<Promise<unknown>>(Promise.resolve());
+  return useCallback(() => {
+    const run = last.current.then(task);
+    last.current = run.catch(() => {});
+    return run;
+  }, [task]);
+}
+
 export function MusicPlayerProvider({ children }: { children: ReactNode }) {
   const toast = useToast();
   const queryClient = useQueryClient();
@@ -159,7 +172,7 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
     [commitRecord, toast],
   );
 
-  const toggleShuffle = useCallback(async () => {
+  const shuffleOnce = useCallback(async () => {
     const [queue, activeIndex] = await Promise.all([AudioPlayer.getQueue(), AudioPlayer.getActiveTrackIndex()]);
     if (activeIndex === undefined || !queue[activeIndex]) return;
     const current = recordRef.current;
@@ -187,14 +200,17 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
     isShuffledRef.current = !isShuffledRef.current;
     setIsShuffled(isShuffledRef.current);
   }, [commitRecord]);
+  const toggleShuffle = useInTurn(shuffleOnce);
 
   const repeatModeRef = useRef(repeatMode);
-  const cycleRepeatMode = useCallback(async () => {
-    const next = nextRepeatMode(repeatModeRef.current);
-    await AudioPlayer.setRepeatMode(next);
-    repeatModeRef.current = next;
-    setRepeatMode(next);
-  }, []);
+  const cycleRepeatMode = useInTurn(
+    useCallback(async () => {
+      const next = nextRepeatMode(repeatModeRef.current);
+      await AudioPlayer.setRepeatMode(next);
+      repeatModeRef.current = next;
+      setRepeatMode(next);
+    }, []),
+  );
 
   const reset = useCallback(async () => {
     setPlayerTitle(undefined);

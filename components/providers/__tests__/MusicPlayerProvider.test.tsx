@@ -265,6 +265,20 @@ describe('shuffle', () => {
     expect(fakeAudio.calls).not.toContain('skip');
   });
 
+  test('two presses at once shuffle and unshuffle in turn, the queue whole and the playing item kept', async () => {
+    renderPlayer();
+    await load({ trackList: five, trackListId: 'album', startIndex: 2 });
+    const playing = fakeAudio.activeTrack();
+
+    await act(() => Promise.all([player.toggleShuffle(), player.toggleShuffle()]));
+    expect(player.isShuffled).toBe(false);
+    expect(ids()).toEqual(['t1', 't2', 't3', 't4', 't5']);
+    expect(fakeAudio.activeTrack()).toBe(playing);
+
+    await act(() => Promise.all([player.cycleRepeatMode(), player.cycleRepeatMode()]));
+    expect([player.repeatMode, fakeAudio.repeatMode]).toEqual([RepeatMode.Track, RepeatMode.Track]);
+  });
+
   test('with nothing active changes nothing', async () => {
     renderPlayer();
     await act(() => player.toggleShuffle());
