@@ -118,8 +118,9 @@ export class EarningManager {
     try {
       const answer = (await createReward({ promoId: promo.id })) as RewardAnswer;
       if (generation !== this.generation) return;
-      // accepted or refused, the next claim waits for another 60 counted seconds
-      if (typeof answer?.success === 'boolean') this.lastRewardTime = this.elapsedTime;
+      // an accepted claim starts the next 60 counted seconds; a refused one keeps them, so the
+      // next counted second claims again and the listener's minute is not lost
+      if (answer?.success === true) this.lastRewardTime = this.elapsedTime;
       const promoUser = answer?.data?.promoUser;
       if (promoUser) {
         const updated: Promo = {

@@ -136,7 +136,7 @@ describe('counting and claiming', () => {
     expect(gate.count(REWARD)).toBe(1);
   });
 
-  test('a refused claim is made again after the next 60 counted seconds, not every second', async () => {
+  test('a refused claim keeps the counted minute: the next counted second claims again', async () => {
     gate.service.failures.set(REWARD, {
       status: 200,
       json: { success: false, data: { promoUser: { canEarnToday: true, earnedToday: 0, earnableToday: 100_000, lifetimeEarnings: 0 } } },
@@ -144,10 +144,9 @@ describe('counting and claiming', () => {
     await playPromoted();
     await tick(60);
     await until(() => gate.count(REWARD) === 1 && !manager().isRewardInProgress);
-    for (let i = 0; i < 5; i += 1) await tick(1);
-    expect(gate.count(REWARD)).toBe(1);
+    expect(manager().lastRewardTime).toBe(0);
     expect(getEarningStatus().isPlaying).toBe(true);
-    await tick(55);
+    await tick(1);
     await until(() => gate.count(REWARD) === 2);
   });
 
