@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { utils } from 'nostr-tools';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showAlert } from '@/utils/alert';
 import { accountFromStored } from '@/utils/completeSignIn';
+import { showReplaceKeyAlert } from '@/utils/keyPages';
 import { logger } from '@/utils/logger';
 import { encodeNsec, generateSecretKey, getKeysFromNostrSecret } from '@/utils/nostrKeys';
 import { getSeckey } from '@/utils/secureStore';
@@ -33,6 +34,12 @@ export function useNsecLoginPageLogic() {
   const [isGeneratedNsec, setIsGeneratedNsec] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [isLoggingIn, setIsLoggingIn] = useState(false);
+  // taken before the first read: a second press meanwhile would set the key up twice
+  const busy = useRef(false);
+  const release = () => {
+    busy.current = false;
+    setIsLoggingIn(false);
+  };
 
   const userAssociatedPubkey: string | undefined = catalogUser?.nostrProfileData?.[0]?.publicHex || undefined;
   const { data: assoicatedMetadata, isLoading: associatedMetadataLoading } = useNostrProfileEvent(userAssociatedPubkey);
@@ -85,13 +92,22 @@ export function useNsecLoginPageLogic() {
     } catch (error) {
       logger.error('Finishing the Nostr key intake failed:', error);
     } finally {
-      setIsLoggingIn(false);
+      release();
     }
   };
 
   const handleNsecSubmit = async () => {
-    const stored = await getSeckey();
+    if (busy.current) return;
+    busy.current = true;
+    let stored: string | null;
+    try {
+      stored = await getSeckey();
+    } catch (error) {
+      busy.current = false;
+      throw error;
+    }
     if (stored && encodeNsec(stored) === nsec) {
+      busy.current = false;
       // The key is in place already: a key-only sign-in still ends on the welcome page.
       if (isNostrOnlyLogin) router.replace({ pathname: '/auth/welcome', params: { nostrOnlyLogin: 'true' } });
       return;
@@ -100,9 +116,14 @@ export function useNsecLoginPageLogic() {
     const enteredPubkey = getKeysFromNostrSecret(nsec)?.pubkey;
     if (userAssociatedPubkey && userAssociatedPubkey !== enteredPubkey) {
       showAlert('Nsec Mismatch', MISMATCH_MESSAGE, [
-        { text: 'Cancel', style: 'cancel', onPress: () => setIsLoggingIn(false) },
+        { text: 'Cancel', style: 'cancel', onPress: release },
         { text: 'Continue', style: 'destructive', onPress: () => void putKeyInPlace() },
       ]);
+      return;
+    }
+    // another key kept on this device alone would be lost without a word
+    if (stored && enteredPubkey && getKeysFromNostrSecret(stored)?.pubkey !== enteredPubkey) {
+      showReplaceKeyAlert(() => void putKeyInPlace(), release);
       return;
     }
     await putKeyInPlace();

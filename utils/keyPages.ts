@@ -18,3 +18,15 @@ export function showNostrAccountRequired(router: Pusher, message: string): void 
     { text: 'Cancel', style: 'cancel' },
   ]);
 }
+
+/** Asks before a stored key is replaced: one kept nowhere else is gone once it is. */
+export function showReplaceKeyAlert(onContinue: () => void, onCancel?: () => void): void {
+  showAlert(
+    'Did you backup your nsec?',
+    'You are about to replace your nostr secret. Please make sure you have saved it somewhere safe before proceeding.',
+    [
+      { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      { text: 'Continue', style: 'destructive', onPress: onContinue },
+    ],
+  );
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
+import { showReplaceKeyAlert } from '@/utils/keyPages';
 import { getKeysFromNostrSecret } from '@/utils/nostrKeys';
 
 import { DialogActions, DialogWrapper } from '../kit/DialogWrapper';
@@ -58,14 +58,7 @@ export function EditNsecModal({ isOpen, onClose, onSave, currentPubkey }: EditNs
       void submit();
       return;
     }
-    showAlert(
-      'Did you backup your nsec?',
-      'You are about to replace your nostr secret. Please make sure you have saved it somewhere safe before proceeding.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Continue', style: 'destructive', onPress: () => void submit() },
-      ],
-    );
+    showReplaceKeyAlert(() => void submit());
   };
 
   return (

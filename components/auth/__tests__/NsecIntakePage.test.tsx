@@ -142,6 +142,28 @@ describe('without a signed-in identity user', () => {
     expect(relays.maker.events.some((event) => event.kind === 10002 && event.pubkey === pubkey)).toBe(true);
   });
 
+  test('another key over one kept on the device asks for its backup first: Cancel keeps it, Continue replaces it', async () => {
+    const kept = newKey();
+    const other = newKey();
+    await saveSeckey(kept.hex);
+    await open();
+    type(other.nsec);
+    await save();
+    expect(alert).toHaveBeenCalledWith(
+      'Did you backup your nsec?',
+      'You are about to replace your nostr secret. Please make sure you have saved it somewhere safe before proceeding.',
+      expect.any(Array),
+    );
+    await act(async () => (alert.mock.calls[0][2] as AlertButton[])[0].onPress?.());
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(await getSeckey()).toBe(kept.hex);
+
+    await save();
+    await act(async () => (alert.mock.calls[1][2] as AlertButton[])[1].onPress?.());
+    await screen.findByText(/^at:\//);
+    expect(await getSeckey()).toBe(other.hex);
+  });
+
   test('a generated key that is then edited is handled as typed: nothing is published', async () => {
     const key = newKey();
     await open();
@@ -169,6 +191,20 @@ describe('with a signed-in identity user', () => {
     expect(accountService.accounts.get(uid)?.nostrProfileData.map((entry) => entry.publicHex)).toEqual([key.pubkey]);
     expect(accountService.connections.get(uid)?.length ?? 0).toBe(connects ? 1 : 0);
     expect(!!(await getNwcSecret(uid))).toBe(connects);
+  });
+
+  test('two presses of Save in one frame tie the key and connect the wallet once', async () => {
+    const uid = await signedIn();
+    const key = newKey();
+    await open();
+    type(key.nsec);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await screen.findByText(/^at:\//, {}, { timeout: 20000 });
+    await waitFor(() => expect(accountService.connections.get(uid)?.length).toBe(1));
+    expect(accountService.accounts.get(uid)?.nostrProfileData.map((entry) => entry.publicHex)).toEqual([key.pubkey]);
   });
 
   test('an associated key shows its profile; another key asks first, Cancel stops and Continue goes on', async () => {
