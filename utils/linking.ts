@@ -11,9 +11,10 @@ const RULES: Rule[] = [
 
 const WALLET_CONNECT_SCHEME = 'nostr+walletconnect:';
 
-// The zap screens show whatever their parameters say: only the player may open them.
-// The slash is optional: the router reads "quorvel:zap" as the route "zap" too.
-const ZAP_PATH = /^\/*zap(\/|$)/i;
+// The zap screens and the wallet's success screen show whatever their parameters say: only
+// the player and the wallet's own flows may open them. The slash is optional: the router
+// reads "quorvel:zap" as the route "zap" too.
+const ZAP_PATH = /^\/*(zap|wallet\/+success)(\/|$)/i;
 
 /**
  * The path as a resolver could come to read it: percent-decoded until nothing
@@ -35,7 +36,7 @@ function fullyDecoded(path: string): string | null {
 }
 
 /**
- * Whether the path is refused: it names the zap screens, or holds a "." or ".."
+ * Whether the path is refused: it names a screen above, or holds a "." or ".."
  * segment in any encoding, which the router's URL handling would resolve away
  * (so "/album/%2E%2E/zap" would land on the zap screen).
  */

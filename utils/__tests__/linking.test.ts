@@ -59,7 +59,11 @@ describe('redirectSystemPath', () => {
     // the app's scheme without slashes still names the route
     'quorvel:zap?trackId=t1&defaultZapAmount=90000&title=Tip',
     'quorvel:zap/success?zapAmount=100000',
-  ])('a link to the zap screens goes home: %s', (path) => {
+    // the wallet's success screen would announce money that never came
+    'quorvel://wallet/success?transactionType=received&amount=100000',
+    'https://quorvel.com/wallet//success?amount=1',
+    'quorvel://album/%2E%2E/wallet/success?amount=1',
+  ])('a link to the zap screens or the wallet success screen goes home: %s', (path) => {
     for (const initial of [true, false]) expect(redirectSystemPath({ path, initial })).toBe('/');
   });
 
