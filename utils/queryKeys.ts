@@ -39,20 +39,21 @@ export const validateUsernameQueryKey = (username: string) => ['validateUsername
 
 // --- Catalog content --------------------------------------------------------------
 
-// The content pages' single records are keyed by their id alone, as the stored
-// screens and their invalidations expect; an artist's lists sit under its id.
+// The content pages' single records are keyed by their kind and id: the id comes from a
+// route, and alone it could name another topic's entry (a link to "/playlist/auth" would
+// read and overwrite the stored key's). An artist's lists sit under its record's key.
 
-export const albumQueryKey = (albumId: string) => [albumId] as const;
+export const albumQueryKey = (albumId: string) => ['album', albumId] as const;
 /** The album's tracks. */
 export const albumTracksQueryKey = (albumId: string) => ['albums', albumId] as const;
 
-export const artistQueryKey = (artistId: string) => [artistId] as const;
-export const artistAlbumsQueryKey = (artistId: string) => [artistId, 'albums'] as const;
-export const artistTracksQueryKey = (artistId: string) => [artistId, 'tracks'] as const;
+export const artistQueryKey = (artistId: string) => ['artist', artistId] as const;
+export const artistAlbumsQueryKey = (artistId: string) => ['artist', artistId, 'albums'] as const;
+export const artistTracksQueryKey = (artistId: string) => ['artist', artistId, 'tracks'] as const;
 
-export const trackQueryKey = (trackId: string) => [trackId] as const;
+export const trackQueryKey = (trackId: string) => ['track', trackId] as const;
 
-export const podcastQueryKey = (podcastId: string) => [podcastId] as const;
+export const podcastQueryKey = (podcastId: string) => ['podcast', podcastId] as const;
 /** The show's episodes. */
 export const podcastEpisodesQueryKey = (podcastId: string) => ['podcasts', podcastId] as const;
 
@@ -85,7 +86,7 @@ export const libraryFreshness = NEVER_STALE;
 export const playlistsQueryKey = (pubkey: string) => ['playlists', pubkey] as const;
 export const playlistsFreshness = NEVER_STALE;
 
-export const playlistQueryKey = (playlistId: string) => [playlistId] as const;
+export const playlistQueryKey = (playlistId: string) => ['playlist', playlistId] as const;
 export const playlistFreshness = STALE_AT_ONCE;
 
 // --- Comments, single Nostr events and replies ------------------------------------

@@ -8,6 +8,7 @@ import { fakeAudio } from '@/test/fakeAudio';
 import { resetStoredKey } from '@/test/library';
 import { renderPulseRoutes } from '@/test/pulse';
 import { State } from '@/utils/audioConstants';
+import { AUTH_QUERY_KEY } from '@/utils/queryKeys';
 import type { ServicePlaylist } from '@/dev/catalog/seed';
 
 import { PlaylistPage } from '../PlaylistPage';
@@ -83,6 +84,17 @@ describe('PlaylistPage', () => {
     renderPulseRoutes(routes, { initialUrl: '/library/music/playlists' });
     act(() => router.push('/library/music/playlist/missing'));
     expect(await screen.findByText('Playlist not found', {}, WAIT)).toBeTruthy();
+  });
+
+  test('a playlist id that names another entry of the cache reads "Playlist not found" and leaves that entry alone', async () => {
+    await resetStoredKey({ withKey: true });
+    const { queryClient } = renderPulseRoutes(routes, { initialUrl: '/library/music/playlists' });
+    // the stored key's entry as the app holds it once read
+    act(() => queryClient.setQueryData(AUTH_QUERY_KEY, OTHER_KEY));
+    act(() => router.push('/library/music/playlist/auth'));
+    expect(await screen.findByText('Playlist not found', {}, WAIT)).toBeTruthy();
+    expect(queryClient.getQueryData(AUTH_QUERY_KEY)).toBe(OTHER_KEY);
+    expect(queryClient.getQueryState(AUTH_QUERY_KEY)?.status).toBe('success');
   });
 });
 
