@@ -22,7 +22,9 @@ export function useSettingsManager() {
     async (partial: UserSettingsUpdate, id?: string) => {
       if (!currentId && !id) return;
       await cacheSettings(partial, id || currentId);
-      const pubkey = await getPubkeyFromCachedSeckey();
+      // a store that cannot be read now (a locked keychain) leaves out the key's copy, not the
+      // change: the record above holds it, and the save is no failure
+      const pubkey = await getPubkeyFromCachedSeckey().catch(() => '');
       if (pubkey) await cacheSettings(partial, pubkey);
       void queryClient.invalidateQueries({ queryKey: settingsQueryKey });
     },

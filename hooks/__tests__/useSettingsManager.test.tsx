@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as secureStore from 'expo-secure-store';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getPublicKey, utils } from 'nostr-tools';
@@ -50,6 +51,15 @@ test.each([
   expect(await storedIds()).toEqual([...written].sort());
   for (const id of written) expect(await getSettings(id)).toEqual(CHOICES);
   await waitFor(() => expect(result.current.settings).toEqual(seen));
+});
+
+test('a key that cannot be read just now leaves its copy out; the account record changes and shows', async () => {
+  const { result } = await setUp({ account: true, key: true });
+  jest.spyOn(secureStore, 'getItemAsync').mockRejectedValueOnce(new Error('locked'));
+  await act(() => result.current.updateSettings(CHOICES));
+  expect(await storedIds()).toEqual([ACCOUNT.id]);
+  await waitFor(() => expect(result.current.settings).toEqual(CHOICES));
+  jest.restoreAllMocks();
 });
 
 test('with neither an account nor a key, nothing is read and nothing is written', async () => {
