@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useSettings } from '@/hooks/useSettings';
 import { useValidateUsername } from '@/hooks/useValidateUsername';
 import { useWalletBalance } from '@/hooks/useWalletBalance';
 import type { CatalogUser } from '@/utils/catalogTypes';
@@ -29,7 +30,11 @@ export function EditModal({ isOpen, onClose, defaultZapAmount, catalogUser, onSa
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [saving, setSaving] = useState(false);
   const { refetch: checkUsername } = useValidateUsername(username);
-  const maxPayment = useWalletBalance().data?.max_payment;
+  const { data: settings } = useSettings();
+  const balance = useWalletBalance().data;
+  // the wallet's limit binds only while zaps go through it: switched off, its last answer stays
+  // in the cache, but a wallet app pays instead
+  const maxPayment = settings?.enableNWC ? balance?.max_payment : undefined;
 
   // The texts follow the stored values whenever those change.
   const [filledFrom, setFilledFrom] = useState({ defaultZapAmount, catalogUser });

@@ -6,6 +6,7 @@ import { setUpCatalogService } from '@/test/catalogService';
 import { resetDevice } from '@/test/nostrAccount';
 import { PathProbe, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
 import type { CatalogUser } from '@/utils/catalogTypes';
+import { walletBalanceQueryKey } from '@/utils/queryKeys';
 import { cacheSettings, getSettings } from '@/utils/storage';
 
 import { SettingsPage } from '../SettingsPage';
@@ -24,13 +25,13 @@ async function renderSettings({ withKey = true, account, defaultZapAmount }: { w
   const catalogUser = account ? await signInCatalogAccount(identity, account) : undefined;
   const id = catalogUser?.id || pubkey;
   if (id && defaultZapAmount !== undefined) await cacheSettings({ defaultZapAmount }, id);
-  renderSettingsRoutes(
+  const { client } = renderSettingsRoutes(
     { 'settings/index': SettingsPage, 'settings/advanced': PathProbe },
     { initialUrl: '/settings', catalogUser, accountFromService: !!catalogUser },
   );
   await screen.findByText('Version');
   if (withKey || catalogUser) await screen.findByText('Zap default:');
-  return { id, catalogUser };
+  return { id, catalogUser, client };
 }
 
 const openDialog = () => fireEvent.press(screen.getByRole('button', { name: 'Edit Details' }));
@@ -71,6 +72,25 @@ test.each([
   await save();
   expect(screen.getByText(error)).toBeTruthy();
   expect(await getSettings(id)).toEqual({ defaultZapAmount: '30' });
+});
+
+test.each([
+  ['on', 'refused', 'Amount must not be greater than your max wallet payment budget of 10000 sats'],
+  ['off', 'saved', null],
+])('with the wallet connection %s, 20000 sats over its last known 10000 sat limit are %s', async (state, _outcome, error) => {
+  const wallet = { nwcPubkey: 'f'.repeat(64), nwcRelay: 'ws://127.0.0.1:9' };
+  const { id, client } = await renderSettings({ defaultZapAmount: '21' });
+  await act(async () => {
+    await cacheSettings({ ...wallet, enableNWC: state === 'on' }, id);
+    await client.invalidateQueries({ queryKey: ['settings'] });
+    client.setQueryData(walletBalanceQueryKey(id, wallet.nwcPubkey, wallet.nwcRelay), { balance: 1_000_000, max_payment: 10_000_000 });
+  });
+  openDialog();
+  fireEvent.changeText(amountField(), '20000');
+  await save();
+  if (error) expect(screen.getByText(error)).toBeTruthy();
+  else expect(await screen.findByText('Saved')).toBeTruthy();
+  expect((await getSettings(id))?.defaultZapAmount).toBe(error ? '21' : '20000');
 });
 
 describe('with a catalog account', () => {
