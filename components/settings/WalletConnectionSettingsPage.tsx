@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAutoConnectNWC } from '@/hooks/useAutoConnectNWC';
@@ -32,6 +32,8 @@ export function WalletConnectionSettingsPage() {
   const [maxZapAmount, setMaxZapAmount] = useState('');
   const [saveErrors, setSaveErrors] = useState<WalletLimitErrors>({});
   const [saving, setSaving] = useState(false);
+  // set before the first wait: a second press in the same frame would register a second connection
+  const connecting = useRef(false);
 
   const budget = balance?.budget;
   const maxPayment = balance?.max_payment;
@@ -53,12 +55,14 @@ export function WalletConnectionSettingsPage() {
   if (!settings) return null;
 
   const handleSave = async () => {
+    if (connecting.current) return;
     const found = walletLimitErrors(weeklyBudget, maxZapAmount, defaultSats);
     setSaveErrors(found);
     if (found.weeklyBudget || found.maxZapAmount) {
       toast.show('Please correct the errors before saving');
       return;
     }
+    connecting.current = true;
     setSaving(true);
     toast.clearAll();
     Keyboard.dismiss();
@@ -79,6 +83,7 @@ export function WalletConnectionSettingsPage() {
       logger.error('Failed to save settings:', failure);
       toast.show((failure as Error | undefined)?.message || 'Failed to save settings');
     } finally {
+      connecting.current = false;
       setSaving(false);
     }
   };

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAutoConnectNWC } from '@/hooks/useAutoConnectNWC';
@@ -39,13 +39,17 @@ export function AutoAddNWC() {
   const [maxZapError, setMaxZapError] = useState('');
   const [nameError, setNameError] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // set before the first wait: a second press in the same frame would register a second connection
+  const connecting = useRef(false);
 
   const submit = async () => {
+    if (connecting.current) return;
     const zapError = validateMaxZapAmount(maxZapAmount);
     const missingName = connectionName ? '' : 'Please enter a connection name';
     setMaxZapError(zapError);
     setNameError(missingName);
     if (zapError || missingName) return;
+    connecting.current = true;
     setSubmitting(true);
     try {
       const { success } = await connectWallet({
@@ -59,6 +63,7 @@ export function AutoAddNWC() {
       logger.error('Failed to establish connection:', error instanceof Error ? error.message : 'unknown');
       toast.show('Failed to establish connection');
     } finally {
+      connecting.current = false;
       setSubmitting(false);
     }
   };

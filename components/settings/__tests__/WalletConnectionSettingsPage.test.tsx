@@ -65,6 +65,18 @@ test('the present limits fill the form; a save registers a new connection that t
   expect(getPublicKey(utils.hexToBytes((await getNwcSecret(id))!))).toBe(connections[1].pubkey);
 });
 
+test('two presses of Save in one frame register one new connection', async () => {
+  const { id } = await connected();
+  await waitFor(() => expect(budgetField().props.value).toBe('210000'), { timeout: 10000 });
+  await act(async () => {
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+  });
+  expect(await screen.findByText('at /', {}, { timeout: 10000 })).toBeTruthy();
+  await realSleep(200);
+  expect(peers.accounts.connections.get(id)).toHaveLength(2);
+});
+
 test('invalid limits keep Save disabled and reach no service', async () => {
   const { id } = await connected({ defaultZapAmount: '100' });
   await waitFor(() => expect(budgetField().props.value).toBe('210000'), { timeout: 10000 });

@@ -68,6 +68,18 @@ describe('/auth/auto-nwc', () => {
       }),
     ]);
   }, 30000);
+
+  test('two presses of Submit in one frame register one connection', async () => {
+    renderWallet('/auth/auto-nwc', user);
+    fireEvent.changeText(await screen.findByLabelText('Max Zap amount (sats)'), '21');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Submit'));
+      fireEvent.press(screen.getByText('Submit'));
+    });
+    expect(await screen.findByText('screen:/auth/welcome', {}, { timeout: 20000 })).toBeTruthy();
+    await realSleep(200);
+    expect(peers.accounts.connections.get(user.id)).toHaveLength(1);
+  }, 30000);
 });
 
 describe('/nwcAdd', () => {
