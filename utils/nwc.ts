@@ -456,8 +456,11 @@ function pause(ms: number, signal?: AbortSignal) {
   });
 }
 
-/** The wallet's way of saying it has not seen the payment yet; any other refusal will not change by asking again. */
-const NOT_SETTLED_YET = 'NOT_FOUND';
+/**
+ * The wallet's ways of saying "not yet": it has not seen the payment, or it asks to be asked
+ * again in a few seconds. Any other refusal will not change by asking again.
+ */
+const ASK_AGAIN = new Set(['NOT_FOUND', 'RATE_LIMITED']);
 
 /** Asks the wallet every 5000 ms, at most 30 times, whether the invoice has been paid. Fails with a text. */
 export async function listenForIncomingNWCPayment({
@@ -477,7 +480,7 @@ export async function listenForIncomingNWCPayment({
         NOT_SENT,
       );
       if (answer.error) {
-        if (answer.error.code !== NOT_SETTLED_YET) throw new Error(`${answer.error.code}: ${answer.error.message}`);
+        if (!ASK_AGAIN.has(answer.error.code)) throw new Error(`${answer.error.code}: ${answer.error.message}`);
       } else if (answer.result?.settled_at) return answer;
       await pause(WALLET_WAITS.lookupPauseMs, signal);
     }

@@ -489,7 +489,24 @@ describe('watching for an incoming payment', () => {
     expect(peers.ledger.balance('ann')).toBe(50_005_000);
   });
 
-  // Only "not found yet" can change by asking again; any other refusal ends the watch with itself.
+  test('a wallet that asks to be asked more slowly is asked again after the pause', async () => {
+    await connect();
+    const made = await getNWCInvoice({ ...target(), amount: 5000 });
+    const invoice = String(made.result?.invoice);
+    let limited = true;
+    peers.wallet.rewriteAnswer = (answer) =>
+      limited ? { result_type: answer.result_type, error: { code: 'RATE_LIMITED', message: 'slow down' } } : answer;
+    startWatch();
+    const watch = listenForIncomingNWCPayment({ ...target(), invoice });
+    await runAttempt(1);
+    limited = false;
+    await peers.ledger.pay(invoice);
+    jest.advanceTimersByTime(5000);
+    await runAttempt(2);
+    await expect(watch).resolves.toMatchObject({ result_type: 'lookup_invoice', result: { invoice } });
+  });
+
+  // Only "not found yet" or "too fast" can change by asking again; any other refusal ends the watch with itself.
   test.each([
     ['UNAUTHORIZED', 'no wallet connected'],
     ['RESTRICTED', 'lookup_invoice is not allowed for this connection'],
