@@ -7,7 +7,7 @@ import { nwcPaymentSurelyFailed, payInvoiceCommand, payWithNWC } from '@/utils/n
 import { signEvent } from '@/utils/nostrKeys';
 import { getOpenTicketPurchase, saveOpenTicketPurchase, settleOpenTicketPurchase, type OpenTicketPurchase } from '@/utils/storage';
 import { readTickets, TICKET_CLOCK_SLACK_SECONDS } from '@/utils/tickets';
-import { openInvoiceInWallet } from '@/utils/walletApps';
+import { NO_WALLET_APP_TEXT, openInvoiceInWallet } from '@/utils/walletApps';
 import { checkZapInvoice, fetchInvoice, findZapReceipt, getZapReceipt, isPaymentProof, makeTicketZapRequest } from '@/utils/zap';
 
 import { useAuth } from './useAuth';
@@ -252,7 +252,8 @@ export function useTicketZap(contentId: string | undefined) {
         if (!paysThroughWallet) {
           // whether and when the wallet app pays is not known here
           leaveUnclear();
-          await openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice);
+          // no app took it: nothing was paid, and the buyer must hear it (the next Submit asks first)
+          if (!(await openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice))) toast.show(NO_WALLET_APP_TEXT);
           return;
         }
 

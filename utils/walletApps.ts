@@ -49,6 +49,8 @@ export function canHandInvoiceToWalletApp(): boolean {
   return Platform.OS !== 'web';
 }
 
+export const NO_WALLET_APP_TEXT = 'No wallet app could open the invoice.';
+
 /** Hands the invoice to the wallet app; false when no app took it (and there was no store page to offer). */
 export async function openInvoiceInWallet(walletKey: string, invoice: string): Promise<boolean> {
   if (!validateWalletKey(walletKey)) throw new Error(`Unknown wallet: ${walletKey}`);

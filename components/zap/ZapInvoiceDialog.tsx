@@ -6,7 +6,7 @@ import { useToast } from '@/hooks/useToast';
 import type { ZapInvoiceToPay } from '@/hooks/useZap';
 import { pushKeyPages } from '@/utils/keyPages';
 import { logger } from '@/utils/logger';
-import { openInvoiceInWallet } from '@/utils/walletApps';
+import { NO_WALLET_APP_TEXT, openInvoiceInWallet } from '@/utils/walletApps';
 
 import { Button } from '../kit/Button';
 import { CopyButton } from '../kit/CopyButton';
@@ -18,7 +18,6 @@ import { Text } from '../kit/Text';
 export const ZAP_INVOICE_TITLE = 'Pay this invoice';
 export const ZAP_INVOICE_TEXT = 'Scan or copy it into a lightning wallet. The zap is sent once the invoice is paid.';
 export const ZAP_WALLET_NEEDS_KEY_TEXT = 'Your connected wallet pays zaps only once a Nostr key is stored.';
-export const NO_WALLET_APP_TEXT = 'No wallet app could open the invoice.';
 
 export type ZapInvoiceDialogProps = { invoiceToPay: ZapInvoiceToPay | null; onClose: () => void };
 

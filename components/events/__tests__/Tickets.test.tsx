@@ -463,6 +463,17 @@ test('without a wallet connection the invoice goes to the wallet app; paid there
   expect(payments()).toBe(0);
 });
 
+test('without a wallet connection and with no wallet app to take the invoice, the buyer is told and nothing is paid', async () => {
+  jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+  await setUp({}, { walletConnection: false });
+  await openRsvp();
+  fill('30');
+  submit();
+  expect(await screen.findByText('No wallet app could open the invoice.', {}, WAIT)).toBeTruthy();
+  await waitFor(() => expect(submitBusy()).toBe(false));
+  expect(payments()).toBe(0);
+});
+
 describe('the ticket list', () => {
   function ticketMessage(text: string, from: Uint8Array = EVENT_PUBLISHER_SECRET) {
     return signed(from, { kind: 4, tags: [['p', pubkey]], content: nip04.encrypt(from, pubkey, text) });
