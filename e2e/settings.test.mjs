@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { generateSecretKey, getPublicKey, nip19 } from 'nostr-tools';
 import WebSocket from 'ws';
 
-import { enterNsec, launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
+import { clickTwiceAtOnce, enterNsec, launch, openApp, openDrawer, signInWithEmail, typeInto } from './browser.mjs';
 
 const TIMEOUT = 60000;
 const RELAYS = (process.env.E2E_RELAY_URLS ?? '').split(',').filter(Boolean);
@@ -126,7 +126,8 @@ describe('settings', () => {
 
     await retype(budget, '100000');
     await retype(max, '5000');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    // a new connection is registered: two presses at once make one, and go back once
+    await clickTwiceAtOnce(page, page.getByRole('button', { name: 'Save', exact: true }));
     await page.getByText('Settings saved').waitFor({ timeout: TIMEOUT });
     await page.waitForURL((url) => url.pathname === '/settings/advanced', { timeout: TIMEOUT });
 
