@@ -156,8 +156,8 @@ export function TabLayout() {
 
   const playRadio = useCallback(async () => {
     const press = ++radioPress.current;
-    await reset();
     try {
+      await reset();
       const trackList = await getRandomMusic();
       // After two quick presses, the list of the last press is the one that plays.
       if (press !== radioPress.current) return;

@@ -11,6 +11,7 @@ import { BaseProviders, makeTracks, newQueryClient } from '@/test/musicFixtures'
 import { TEST_PORTS } from '@/test/ports';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey } from '@/utils';
 import { returnedWithoutSignIn } from '@/test/startUp';
+import { logger } from '@/utils/logger';
 
 import { MusicPlayerProvider } from '../../providers/MusicPlayerProvider';
 import { TabLayout } from '../TabLayout';
@@ -202,6 +203,17 @@ describe('radio', () => {
     await settle();
     expect(fakeAudio.queue.map((t) => t.id)).toEqual(['b1', 'b2']);
     expect(fakeAudio.calls.filter((call) => call === 'reset').length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a player that cannot be emptied is logged as a radio error, and no list is fetched', async () => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    fakeAudio.failures.reset = new Error('no player');
+    renderTabs();
+    await screen.findByText('page home');
+    fireEvent.press(screen.getByRole('button', { name: /Radio/ }));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Radio error:', fakeAudio.failures.reset));
+    expect(pending).toHaveLength(0);
+    logged.mockRestore();
   });
 
   test('the mini player shows above the bar except on the radio tab', async () => {
