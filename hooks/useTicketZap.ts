@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
 import type { NostrEvent } from '@/utils/relayPool';
-import { nwcPaymentSurelyFailed, payInvoiceCommand, payWithNWC } from '@/utils/nwc';
+import { connectionPays, nwcPaymentSurelyFailed, payWithNWC } from '@/utils/nwc';
 import { signEvent } from '@/utils/nostrKeys';
 import { getOpenTicketPurchase, saveOpenTicketPurchase, settleOpenTicketPurchase, type OpenTicketPurchase } from '@/utils/storage';
 import { readTickets, TICKET_CLOCK_SLACK_SECONDS } from '@/utils/tickets';
@@ -241,14 +241,7 @@ export function useTicketZap(contentId: string | undefined) {
           },
         );
 
-        const nwcPubkey = settings?.nwcPubkey;
-        const nwcRelay = settings?.nwcRelay;
-        const paysThroughWallet =
-          userIsLoggedIn &&
-          !!settings?.enableNWC &&
-          (settings?.nwcCommands ?? []).includes(payInvoiceCommand) &&
-          !!nwcPubkey &&
-          !!nwcRelay;
+        const paysThroughWallet = userIsLoggedIn && connectionPays(settings);
         if (!paysThroughWallet) {
           // whether and when the wallet app pays is not known here
           leaveUnclear();
@@ -260,8 +253,8 @@ export function useTicketZap(contentId: string | undefined) {
         const paid = await payWithNWC({
           userIdOrPubkey: catalogUser?.id || pubkey,
           invoice,
-          walletPubkey: nwcPubkey,
-          nwcRelay,
+          walletPubkey: settings.nwcPubkey,
+          nwcRelay: settings.nwcRelay,
         });
         if (paid.result_type !== 'pay_invoice') {
           toast.show(GENERIC_ERROR_TEXT);

@@ -14,7 +14,7 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { trackPageUrl } from '@/utils/publishTrackToNostr';
 import { logger } from '@/utils/logger';
 import { signEvent } from '@/utils/nostrKeys';
-import { NWC_NEEDS_PAIRING_TEXT, payInvoiceCommand, payWithNWC } from '@/utils/nwc';
+import { connectionPays, NWC_NEEDS_PAIRING_TEXT, payWithNWC } from '@/utils/nwc';
 import { canHandInvoiceToWalletApp, openInvoiceInWallet } from '@/utils/walletApps';
 import { checkZapInvoice, fetchInvoice, getZapReceipt, isPaymentProof, makeZapRequest, type ZapInvoiceProblem } from '@/utils/zap';
 
@@ -92,11 +92,8 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
         return;
       }
       const userIdOrPubkey = catalogUser?.id || pubkey;
-      const nwcPubkey = settings?.nwcPubkey;
-      const nwcRelay = settings?.nwcRelay;
-      const connectionPays =
-        !!settings?.enableNWC && (settings?.nwcCommands ?? []).includes(payInvoiceCommand) && !!nwcPubkey && !!nwcRelay;
-      const paysThroughWallet = userIsLoggedIn && !!pubkey && connectionPays;
+      const connectionWillPay = connectionPays(settings);
+      const paysThroughWallet = userIsLoggedIn && !!pubkey && connectionWillPay;
 
       if (paysThroughWallet && needsPairing) {
         toast.show(NWC_NEEDS_PAIRING_TEXT);
@@ -180,7 +177,7 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
 
       try {
         if (paysThroughWallet) {
-          const paid = await payWithNWC({ userIdOrPubkey, invoice, walletPubkey: nwcPubkey, nwcRelay });
+          const paid = await payWithNWC({ userIdOrPubkey, invoice, walletPubkey: settings.nwcPubkey, nwcRelay: settings.nwcRelay });
           if (paid.result_type !== 'pay_invoice') {
             toast.show(GENERIC_ERROR_TEXT);
             return;
@@ -199,8 +196,8 @@ export function useZap({ isPodcast, trackId, title, artist, artworkUrl, timestam
         } else {
           // never a silent dead end: what no wallet app takes is shown to be paid from elsewhere, and a
           // connection passed over for want of a key is named, so the user can add one
-          const showInvoice = () => setInvoiceToPay({ invoice, walletNeedsKey: connectionPays });
-          if (connectionPays || !canHandInvoiceToWalletApp()) showInvoice();
+          const showInvoice = () => setInvoiceToPay({ invoice, walletNeedsKey: connectionWillPay });
+          if (connectionWillPay || !canHandInvoiceToWalletApp()) showInvoice();
           else
             openInvoiceInWallet(settings?.defaultZapWallet || 'default', invoice).then(
               (opened) => {

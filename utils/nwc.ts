@@ -18,6 +18,20 @@ import { cacheNWCInfoEvent, cacheSettings, getCachedNWCInfoEvent, getSettings } 
 export const payInvoiceCommand = 'pay_invoice';
 export const getBalanceCommand = 'get_balance';
 
+type ConnectionSettings = { enableNWC?: boolean; nwcCommands?: string[]; nwcPubkey?: string; nwcRelay?: string };
+
+/** Whether payments go through the stored wallet connection: it is on, set up, and may pay invoices. */
+export function connectionPays<T extends ConnectionSettings>(
+  settings: T | undefined,
+): settings is T & { nwcPubkey: string; nwcRelay: string } {
+  return (
+    !!settings?.enableNWC &&
+    (settings.nwcCommands ?? []).includes(payInvoiceCommand) &&
+    !!settings.nwcPubkey &&
+    !!settings.nwcRelay
+  );
+}
+
 export type NwcMethod = 'pay_invoice' | 'make_invoice' | 'get_balance' | 'lookup_invoice';
 
 /** A refusal, as the client hands it on: both fields are always there. */

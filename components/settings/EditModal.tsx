@@ -6,6 +6,7 @@ import { useValidateUsername } from '@/hooks/useValidateUsername';
 import { useWalletBalance } from '@/hooks/useWalletBalance';
 import type { CatalogUser } from '@/utils/catalogTypes';
 import { logger } from '@/utils/logger';
+import { connectionPays } from '@/utils/nwc';
 
 import { DialogActions, DialogWrapper } from '../kit/DialogWrapper';
 import { TextInput } from '../kit/TextInput';
@@ -34,7 +35,7 @@ export function EditModal({ isOpen, onClose, defaultZapAmount, catalogUser, onSa
   const balance = useWalletBalance().data;
   // the wallet's limit binds only while zaps go through it: switched off, its last answer stays
   // in the cache, but a wallet app pays instead
-  const maxPayment = settings?.enableNWC ? balance?.max_payment : undefined;
+  const maxPayment = connectionPays(settings) ? balance?.max_payment : undefined;
 
   // The texts follow the stored values whenever those change.
   const [filledFrom, setFilledFrom] = useState({ defaultZapAmount, catalogUser });

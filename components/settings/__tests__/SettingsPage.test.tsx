@@ -78,7 +78,7 @@ test.each([
   ['on', 'refused', 'Amount must not be greater than your max wallet payment budget of 10000 sats'],
   ['off', 'saved', null],
 ])('with the wallet connection %s, 20000 sats over its last known 10000 sat limit are %s', async (state, _outcome, error) => {
-  const wallet = { nwcPubkey: 'f'.repeat(64), nwcRelay: 'ws://127.0.0.1:9' };
+  const wallet = { nwcPubkey: 'f'.repeat(64), nwcRelay: 'ws://127.0.0.1:9', nwcCommands: ['pay_invoice', 'get_balance'] };
   const { id, client } = await renderSettings({ defaultZapAmount: '21' });
   await act(async () => {
     await cacheSettings({ ...wallet, enableNWC: state === 'on' }, id);
