@@ -114,19 +114,22 @@ export function useNsecLoginPageLogic() {
     }
     setIsLoggingIn(true);
     const enteredPubkey = getKeysFromNostrSecret(nsec)?.pubkey;
+    // another key kept on this device would be lost without a word: its backup is asked for first
+    const replaceStored = () => {
+      if (stored && enteredPubkey && getKeysFromNostrSecret(stored)?.pubkey !== enteredPubkey) {
+        showReplaceKeyAlert(() => void putKeyInPlace(), release);
+      } else {
+        void putKeyInPlace();
+      }
+    };
     if (userAssociatedPubkey && userAssociatedPubkey !== enteredPubkey) {
       showAlert('Nsec Mismatch', MISMATCH_MESSAGE, [
         { text: 'Cancel', style: 'cancel', onPress: release },
-        { text: 'Continue', style: 'destructive', onPress: () => void putKeyInPlace() },
+        { text: 'Continue', style: 'destructive', onPress: replaceStored },
       ]);
       return;
     }
-    // another key kept on this device alone would be lost without a word
-    if (stored && enteredPubkey && getKeysFromNostrSecret(stored)?.pubkey !== enteredPubkey) {
-      showReplaceKeyAlert(() => void putKeyInPlace(), release);
-      return;
-    }
-    await putKeyInPlace();
+    replaceStored();
   };
 
   return {

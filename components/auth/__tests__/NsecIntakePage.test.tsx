@@ -11,6 +11,7 @@ import { seedAccount } from '@/test/accountService';
 import { setUpCatalogService } from '@/test/catalogService';
 import { setUpFreshHttpPool } from '@/test/freshHttpPool';
 import { setupTestRelays, signed } from '@/test/relays';
+import { realSleep } from '@/test/realSleep';
 import { renderSignInScreens } from '@/test/signInScreens';
 import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 import { firebaseAuth } from '@/utils/firebaseAuth';
@@ -203,7 +204,10 @@ describe('with a signed-in identity user', () => {
       fireEvent.press(screen.getByText('Save'));
     });
     await screen.findByText(/^at:\//, {}, { timeout: 20000 });
-    await waitFor(() => expect(accountService.connections.get(uid)?.length).toBe(1));
+    await waitFor(() => expect(accountService.connections.get(uid)).toHaveLength(1));
+    // a second run would come a little later
+    await realSleep(300);
+    expect(accountService.connections.get(uid)).toHaveLength(1);
     expect(accountService.accounts.get(uid)?.nostrProfileData.map((entry) => entry.publicHex)).toEqual([key.pubkey]);
   });
 
@@ -235,6 +239,22 @@ describe('with a signed-in identity user', () => {
     await screen.findByText(/^at:\//, {}, { timeout: 20000 });
     expect(await getSeckey()).toBe(other.hex);
     expect(accountService.accounts.get(uid)?.nostrProfileData.map((entry) => entry.publicHex)).toEqual([associated.pubkey, other.pubkey]);
+  });
+
+  test('past the mismatch, another key kept on the device still asks for its backup; Cancel keeps it', async () => {
+    const associated = newKey();
+    const kept = newKey();
+    await signedIn({ isRegionVerified: false, keys: [associated.pubkey] });
+    await saveSeckey(kept.hex);
+    await open('/nsec', { waitForAccount: true });
+    type(newKey().nsec);
+    await save();
+    expect(alert.mock.calls[0][0]).toBe('Nsec Mismatch');
+    await act(async () => (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+    expect(alert.mock.calls[1][0]).toBe('Did you backup your nsec?');
+    await act(async () => (alert.mock.calls[1][2] as AlertButton[])[0].onPress?.());
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(await getSeckey()).toBe(kept.hex);
   });
 
   test('an unreadable entry with an associated key raises the mismatch first, then "Invalid nostr nsec"', async () => {
