@@ -126,7 +126,7 @@ describe('settings', () => {
 
     await retype(budget, '100000');
     await retype(max, '5000');
-    // a new connection is registered: two presses at once make one, and go back once
+    // Save registers a new connection: two presses at once save once and go back once
     await clickTwiceAtOnce(page, page.getByRole('button', { name: 'Save', exact: true }));
     await page.getByText('Settings saved').waitFor({ timeout: TIMEOUT });
     await page.waitForURL((url) => url.pathname === '/settings/advanced', { timeout: TIMEOUT });

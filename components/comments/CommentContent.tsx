@@ -31,9 +31,9 @@ export type CommentContentProps = {
 export function CommentContent({ comment, npubMetadata, metadataIsLoading, closeParent }: CommentContentProps) {
   const text = getCommentText(comment);
   if (!text) return null;
-  // profiles are other people's JSON: anything but a text would break the row
-  const name = typeof npubMetadata?.name === 'string' ? npubMetadata.name : '';
-  const picture = typeof npubMetadata?.picture === 'string' ? npubMetadata.picture : undefined;
+  // the profile parser has left out a name or picture that is not a text
+  const name = npubMetadata?.name ?? '';
+  const picture = npubMetadata?.picture;
   return (
     <View style={styles.row}>
       <BasicAvatar

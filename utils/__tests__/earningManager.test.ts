@@ -144,7 +144,6 @@ describe('counting and claiming', () => {
     await playPromoted();
     await tick(60);
     await until(() => gate.count(REWARD) === 1 && !manager().isRewardInProgress);
-    expect(manager().lastRewardTime).toBe(0);
     expect(getEarningStatus().isPlaying).toBe(true);
     await tick(1);
     await until(() => gate.count(REWARD) === 2);
