@@ -14,7 +14,7 @@ const WALLET_CONNECT_SCHEME = 'nostr+walletconnect:';
 // The zap screens and the wallet's success screen show whatever their parameters say: only
 // the player and the wallet's own flows may open them. The slash is optional: the router
 // reads "quorvel:zap" as the route "zap" too.
-const ZAP_PATH = /^\/*(zap|wallet\/+success)(\/|$)/i;
+const FLOW_ONLY_PATH = /^\/*(zap|wallet\/+success)(\/|$)/i;
 
 /**
  * The path as a resolver could come to read it: percent-decoded until nothing
@@ -45,7 +45,7 @@ function isRefusedPath(path: string): boolean {
   if (decoded === null) return true;
   // URL parsing reads a backslash as "/" in web links.
   const slashed = decoded.replace(/\\/g, '/');
-  if (ZAP_PATH.test(path) || ZAP_PATH.test(slashed)) return true;
+  if (FLOW_ONLY_PATH.test(path) || FLOW_ONLY_PATH.test(slashed)) return true;
   return slashed.split('/').some((segment) => segment === '.' || segment === '..');
 }
 
