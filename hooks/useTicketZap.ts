@@ -133,7 +133,7 @@ export function useTicketZap(contentId: string | undefined) {
   const earlierPurchaseWentThrough = useCallback(
     async (earlier: Purchase): Promise<boolean | undefined> => {
       const [receipt, tickets] = await Promise.all([
-        findZapReceipt(earlier.invoice, { zapRequest: earlier.zapRequest }),
+        findZapReceipt(earlier.invoice, { zapRequest: earlier.zapRequest, since: earlier.since - TICKET_CLOCK_SLACK_SECONDS }),
         readTickets({ since: earlier.since - TICKET_CLOCK_SLACK_SECONDS }),
       ]);
       if (receipt.receipt || tickets.tickets.some((ticket) => ticket.eventId.trim() === contentId)) return true;

@@ -266,16 +266,21 @@ export async function getZapReceipt(
 }
 
 /**
- * Looks the receipt of an invoice up once, as far back as the watch looks.
+ * Looks the receipt of an invoice up once, as far back as the watch looks, or from `since`
+ * (Unix seconds) when that is earlier: a purchase looked up long after it was made.
  * `answered` is false when the relay did not answer, so no receipt may not mean none exists.
  */
 export async function findZapReceipt(
   invoice: string,
-  { zapRequest }: { zapRequest?: Event } = {},
+  { zapRequest, since }: { zapRequest?: Event; since?: number } = {},
 ): Promise<{ receipt: Event | null; answered: boolean }> {
+  const watchLooksBack = Math.round(Date.now() / 1000) - RECEIPT_LOOKBACK_SECONDS;
+  const recipient = zapRequest?.tags.find((tag) => tag[0] === 'p')?.[1];
   const { events, allAnswered: answered } = await poolQueryWithAnswer([MAKER_RELAY], {
     kinds: [9735],
-    since: Math.round(Date.now() / 1000) - RECEIPT_LOOKBACK_SECONDS,
+    since: since === undefined ? watchLooksBack : Math.min(since, watchLooksBack),
+    // a receipt names the zap's recipient: over a longer span, only theirs come back
+    ...(recipient ? { '#p': [recipient] } : {}),
   });
   return { receipt: events.find((event) => isZapReceiptFor(event, invoice, zapRequest)) ?? null, answered };
 }

@@ -10,6 +10,7 @@ import { setUpWalletPeers } from '@/test/walletPeers';
 import {
   checkZapInvoice,
   fetchInvoice,
+  findZapReceipt,
   getInvoiceAmountMsat,
   getPodcastFeedGuid,
   getZapReceipt,
@@ -234,6 +235,27 @@ describe('the receipt watch', () => {
     test('the app’s own request passes', () => {
       expect(isZapReceiptFor(receiptWith(JSON.stringify(request)), invoice, request)).toBe(true);
     });
+  });
+
+  test('a purchase looked up long after it was made finds its receipt from then on, beyond the watch’s look-back', async () => {
+    const serviceKey = Uint8Array.from(Buffer.from(DEV_ZAP_SERVICE_SECRET, 'hex'));
+    const request = sign(
+      makeZapRequest({ contentId: 't', parentContentId: 'a', parentContentType: 'album', amountInSats: 21, comment: '' }),
+      generateSecretKey(),
+    );
+    const invoice = peers.ledger.issue({ payee: 'x', amountMsat: 21000 }).invoice;
+    const paidAt = Math.floor(Date.now() / 1000) - 1000;
+    const receipt = finalizeEvent(
+      { ...nip57.makeZapReceipt({ zapRequest: JSON.stringify(request), bolt11: invoice, paidAt: new Date(paidAt * 1000) }), created_at: paidAt },
+      serviceKey,
+    );
+    const relay = await Relay.connect(TEST_MAKER_RELAY);
+    await relay.publish(receipt);
+    relay.close();
+
+    expect(await findZapReceipt(invoice, { zapRequest: request })).toMatchObject({ receipt: null, answered: true });
+    const found = await findZapReceipt(invoice, { zapRequest: request, since: paidAt - 60 });
+    expect(found.receipt?.id).toBe(receipt.id);
   });
 
   test('finds a receipt published before the watch opened', async () => {
