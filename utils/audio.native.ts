@@ -52,8 +52,16 @@ const REPEAT_MODES: [RepeatMode, PlayerRepeatMode][] = [
   [RepeatMode.Queue, PlayerRepeatMode.Queue],
 ];
 
+let serviceRegistered = false;
+
+/**
+ * Once per process: the error screen's retry mounts the layout again, and iOS runs the service
+ * at each registration, so a second one would answer every remote press twice.
+ */
 export function registerPlaybackService(factory: () => () => Promise<void>) {
+  if (serviceRegistered) return;
   TrackPlayer.registerPlaybackService(factory);
+  serviceRegistered = true;
 }
 
 export function setupPlayer(): Promise<void> {

@@ -151,8 +151,16 @@ function onEnded() {
   }
 }
 
-/** There is no background service on the web: the page runs it, as the platform player does. */
+let serviceRunning = false;
+
+/**
+ * There is no background service on the web: the page runs it, as the platform player does.
+ * Once: the error screen's retry mounts the layout again, and a second service would answer
+ * every media key twice.
+ */
 export function registerPlaybackService(factory: () => () => Promise<void>) {
+  if (serviceRunning) return;
+  serviceRunning = true;
   void factory()();
 }
 

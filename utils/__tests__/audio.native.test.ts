@@ -64,6 +64,14 @@ test.each([
   expect(await audio.AudioPlayer.getRepeatMode()).toBe(mode);
 });
 
+test('the playback service is registered once, though the layout that registers it mounts again', async () => {
+  const service = jest.fn(async () => {});
+  audio.registerPlaybackService(() => service);
+  audio.registerPlaybackService(() => service);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(service).toHaveBeenCalledTimes(1);
+});
+
 test('states and events carry the player\'s own texts', () => {
   for (const [name, value] of Object.entries(State)) expect(PlayerState[name as keyof typeof PlayerState]).toBe(value);
   for (const [name, value] of Object.entries(Event)) expect(PlayerEvent[name as keyof typeof PlayerEvent]).toBe(value);

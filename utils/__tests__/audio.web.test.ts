@@ -34,8 +34,9 @@ test('moving and removing around the active item keeps it active', async () => {
   subscription.remove();
 });
 
-test('the playback service runs in the page', () => {
+test('the playback service runs in the page, once however often it is registered', () => {
   const service = jest.fn(async () => {});
+  web.registerPlaybackService(() => service);
   web.registerPlaybackService(() => service);
   expect(service).toHaveBeenCalledTimes(1);
 });
