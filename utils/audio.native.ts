@@ -89,7 +89,11 @@ export const AudioPlayer: AudioPlayerApi = {
   skip: (index, initialPosition) => TrackPlayer.skip(index, initialPosition),
   skipToNext: () => TrackPlayer.skipToNext(),
   skipToPrevious: () => TrackPlayer.skipToPrevious(),
-  seekTo: (position) => TrackPlayer.seekTo(position),
+  seekTo: async (position) => {
+    await TrackPlayer.seekTo(position);
+    // paused, no clock reads the position: the slider, the times and a zap's timestamp would keep the old one
+    refreshProgress();
+  },
   play: () => TrackPlayer.play(),
   pause: () => TrackPlayer.pause(),
   getActiveTrackIndex: () => TrackPlayer.getActiveTrackIndex(),

@@ -30,6 +30,8 @@ const native = {
   getRepeatMode: jest.fn(async () => 22),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
+  seekTo: jest.fn(async () => {}),
+  getProgress: jest.fn(async () => ({ position: 0, duration: 0, buffered: 0 })),
 };
 
 let audio: typeof import('../audio.native');
@@ -62,6 +64,14 @@ test.each([
   expect(native.setRepeatMode).toHaveBeenLastCalledWith(value);
   native.getRepeatMode.mockResolvedValueOnce(value);
   expect(await audio.AudioPlayer.getRepeatMode()).toBe(mode);
+});
+
+test('a seek while paused is read back at once, for the slider, the times and a zap', async () => {
+  native.getProgress.mockResolvedValueOnce({ position: 42, duration: 180, buffered: 60 });
+  await audio.AudioPlayer.seekTo(42);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(native.seekTo).toHaveBeenCalledWith(42);
+  expect(audio.currentProgress()).toEqual({ position: 42, duration: 180, buffered: 60 });
 });
 
 test('the playback service is registered once, though the layout that registers it mounts again', async () => {
