@@ -69,10 +69,11 @@ export function usePromoCheck(contentId: string | undefined) {
   useEffect(() => {
     const stopped = wasPlaying.current && !playing;
     wasPlaying.current = playing;
-    if (!stopped || !contentId) return;
+    // the query's own guard does not hold back a refetch: nobody signed in has no promo to check
+    if (!stopped || !contentId || !user) return;
     const timer = setTimeout(() => void refetch(), PROMO_POLL_MS);
     return () => clearTimeout(timer);
-  }, [playing, contentId, refetch]);
+  }, [playing, contentId, user, refetch]);
 
   return query;
 }

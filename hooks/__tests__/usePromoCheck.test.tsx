@@ -171,6 +171,16 @@ describe('polling', () => {
     expect(gate.count(FETCH)).toBe(3);
   });
 
+  test('signed out, pausing a promoted track asks nothing', async () => {
+    await signOut(firebaseAuth);
+    fakeAudio.setState(State.Playing);
+    renderCheck('p1');
+    await advance(1000);
+    act(() => fakeAudio.setState(State.Paused));
+    await advance(10_000);
+    expect(gate.count(FETCH)).toBe(0);
+  });
+
   test('a check that starts while nothing plays does not poll', async () => {
     renderCheck('p1');
     await waitUntil(() => gate.count(FETCH) === 1, 5000);
