@@ -1,9 +1,16 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { failureStatus } from './bearerClient';
 import { retryUnlessNotFound } from './catalogHttp';
 
 /**
- * The one query cache of the app, for every query and mutation; never saved to the device.
- * A record the catalog does not have is not asked for again.
+ * Three retries as usual, none for an answer that asking again will not change: a record the
+ * catalog does not have, or an account answer that says not there (404) or refuses the token (401).
  */
-export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound } } });
+export function retryUnlessSettled(failureCount: number, error: unknown): boolean {
+  const status = failureStatus(error);
+  return retryUnlessNotFound(failureCount, error) && status !== 404 && status !== 401;
+}
+
+/** The one query cache of the app, for every query and mutation; never saved to the device. */
+export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessSettled } } });

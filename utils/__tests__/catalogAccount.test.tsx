@@ -22,6 +22,7 @@ import { useCreateNewUser, useCreateNewVerifiedUser } from '@/hooks/useCreateNew
 import { useDeleteUser } from '@/hooks/useDeleteUser';
 import { useEditUser } from '@/hooks/useEditUser';
 import { firebaseAuth } from '../firebaseAuth';
+import { retryUnlessSettled } from '../queryClient';
 import { getSecretFromKeychain, saveSecretToKeychain } from '../keychain';
 import { getNwcSecret, getSeckey, saveNwcSecret, saveSeckey } from '../secureStore';
 
@@ -95,6 +96,18 @@ describe('rejections', () => {
     await expect(createReward({ promoId: 'p1' })).rejects.toEqual({ error: 'down for maintenance' });
     expect(errorLog).toHaveBeenCalledWith('usePrivateUserData error', { success: false, error: 'User not found' });
     errorLog.mockRestore();
+  });
+
+  test('the query cache asks again after a failure that may pass, not after a refused token or a missing record', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    service.failures.set('GET /v1/promos/content/:contentId', { status: 404, json: { success: false, error: 'Not found' } });
+    const missing = await getPromoByContentId('t1').catch((failure: unknown) => failure);
+    service.failures.set('GET /v1/promos/content/:contentId', { status: 500, json: { success: false, error: 'down' } });
+    const passing = await getPromoByContentId('t1').catch((failure: unknown) => failure);
+    await signOut(firebaseAuth);
+    const refused = await getTransactionHistory(1).catch((failure: unknown) => failure);
+    expect([missing, passing, refused].map((failure) => retryUnlessSettled(0, failure))).toEqual([false, true, false]);
+    jest.restoreAllMocks();
   });
 
   test('a request that gets no answer rejects with no value', async () => {
