@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
@@ -21,7 +22,13 @@ export function ExternalLoginProviders({ setIsLoading }: ExternalLoginProvidersP
   const { signInWithGoogle, signInWithApple } = useUser();
   const completeSignIn = useCompleteSignIn();
 
+  // taken before the first wait: a second press would start a second sign-in, which for a new
+  // account makes a second key and account
+  const busy = useRef(false);
+
   const signIn = async (start: () => Promise<SignInResult>) => {
+    if (busy.current) return;
+    busy.current = true;
     setIsLoading(true);
     try {
       const result = await start();
@@ -34,6 +41,7 @@ export function ExternalLoginProviders({ setIsLoading }: ExternalLoginProvidersP
       logger.error('Provider sign-in error:', error);
       toast.show('An unexpected error occurred');
     } finally {
+      busy.current = false;
       setIsLoading(false);
     }
   };

@@ -150,6 +150,29 @@ test('a Google sign-in whose wallet connection throws toasts "An unexpected erro
   expect(screen.queryByTestId('button-spinner')).toBeNull();
 });
 
+test('two presses of Google in one frame sign in once and connect one wallet', async () => {
+  const { localId } = await identity.createAccount({ email: EMAIL, password: PASSWORD, emailVerified: true });
+  seedAccount(localId, { isRegionVerified: true, emailVerified: true });
+  const google = jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({
+    type: 'success',
+    data: {
+      idToken: fakeGoogleIdToken({ sub: 'g-2', email: EMAIL }),
+      serverAuthCode: null,
+      scopes: [],
+      user: { id: 'g-2', email: EMAIL, name: null, photo: null, familyName: null, givenName: null },
+    },
+  });
+  renderSignInScreens('/auth/login');
+  const button = await screen.findByLabelText('Google');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await welcome()).toHaveTextContent('at:/auth/welcome {}');
+  expect(google).toHaveBeenCalledTimes(1);
+  expect(accountService.connections.get(localId)).toHaveLength(1);
+});
+
 describe('landing page', () => {
   test.each([
     ['a success answer', true, 'Full Name'],
