@@ -211,7 +211,17 @@ export function UserContextProvider({ children }: PropsWithChildren) {
       try {
         const credential = await firebaseService.signInWithEmail(email, password);
         if (isIdentityFailure(credential)) throw credential.error;
-        const loaded = await readCatalogUser();
+        let loaded: CatalogUser | null = null;
+        try {
+          loaded = await fetchPrivateUserData();
+          queryClient.setQueryData(USER_DATA_QUERY_KEY, loaded);
+        } catch (failure) {
+          // only "not found" says the account is gone; a service that could not answer says nothing
+          if (!isAccountNotFound(failure)) {
+            await firebaseService.signOut();
+            throw failure;
+          }
+        }
         if (!loaded?.id) {
           // No account behind this sign-in (it was deleted): the session must not stay open.
           endedSessionOf.current = credential.user.uid;

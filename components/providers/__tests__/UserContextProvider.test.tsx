@@ -178,6 +178,8 @@ describe('sign-in results', () => {
     ['e-mail, success', () => emailAccount({ isRegionVerified: true, emailVerified: true }).then(() => undefined), (user) => user.signInWithEmail(EMAIL, PASSWORD), { isRegionVerified: true, isEmailVerified: true, user: expect.objectContaining({ email: EMAIL }) }, 0],
     ['e-mail, wrong password', () => emailAccount().then(() => undefined), (user) => user.signInWithEmail(EMAIL, 'wrong'), { error: 'Wrong e-mail or password.' }, 2],
     ['e-mail, no catalog record', () => emailAccount({ catalog: false }).then(() => undefined), (user) => user.signInWithEmail(EMAIL, PASSWORD), { error: ACCOUNT_GONE_TEXT }, 1],
+    // a service that cannot answer says nothing of the account
+    ['e-mail, the catalog service down', () => emailAccount().then(() => void accountService.failures.set('GET /v1/accounts', { status: 503, json: { error: 'down' } })), (user) => user.signInWithEmail(EMAIL, PASSWORD), { error: 'Failed to sign in' }, 1],
     ['Google, cancelled', async () => void jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null }), (user) => user.signInWithGoogle(), { error: 'Failed to sign in with Google' }, 1],
     ['Apple, cancelled', async () => void mockAppleSignIn.mockRejectedValue(Object.assign(new Error('cancel'), { code: 'ERR_REQUEST_CANCELED' })), (user) => user.signInWithApple(), { error: 'Failed to sign in apple user' }, 1],
   ];
