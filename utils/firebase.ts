@@ -68,6 +68,8 @@ async function signInWithApple(): Promise<UserCredential | IdentityFailure | App
 
 async function checkIfEmailIsVerified(): Promise<EmailVerifiedResult> {
   const firebaseAuth = await identityClient();
+  // a link that starts the app comes before the saved session is back
+  await firebaseAuth.authStateReady();
   const user = firebaseAuth.currentUser;
   if (!user) return { success: false, error: USER_MUST_BE_LOGGED_IN };
   try {
@@ -82,6 +84,7 @@ async function checkIfEmailIsVerified(): Promise<EmailVerifiedResult> {
 
 async function resendVerificationEmail(): Promise<ResendVerificationResult> {
   const [firebaseAuth, { sendEmailVerification }] = await Promise.all([identityClient(), identitySdk()]);
+  await firebaseAuth.authStateReady();
   const user = firebaseAuth.currentUser;
   if (!user) {
     logger.error(USER_MUST_BE_LOGGED_IN);

@@ -211,6 +211,21 @@ describe('the session on the phone', () => {
     expect(restarted!.currentUser?.uid).toBe(signedIn.user.uid);
     await restarted!.signOut();
   });
+
+  test('a verification check right after a restart waits for the kept session instead of saying nobody is signed in', async () => {
+    await identity.createAccount({ email: EMAIL, password: PASSWORD });
+    await firebaseService.signInWithEmail(EMAIL, PASSWORD);
+    const key = `firebase:authUser:${EMULATOR_API_KEY}:[DEFAULT]`;
+    const session = await secureSessionStorage.getItem(key);
+    let answer: unknown;
+    await jest.isolateModulesAsync(async () => {
+      await require('../secureSession').secureSessionStorage.setItem(key, session);
+      const restarted = require('../firebase') as typeof import('../firebase');
+      answer = await restarted.firebaseService.checkIfEmailIsVerified();
+      await (require('../firebaseAuth') as typeof import('../firebaseAuth')).firebaseAuth.signOut();
+    });
+    expect(answer).toEqual({ success: true, isVerified: false });
+  });
 });
 
 async function waitForReports(reports: unknown[], count: number) {
