@@ -14,7 +14,8 @@ const identityClient = () => import('./firebaseAuth').then((module) => module.fi
 
 export type IdentityFailure = { error: string };
 export type AppleStepFailure = { success: false; error: string };
-export type EmailVerifiedResult = { success: true; isVerified: boolean } | { success: false; error: string };
+/** `wasVerified`: the address was confirmed before this check, so the check finishes nothing. */
+export type EmailVerifiedResult = { success: true; isVerified: boolean; wasVerified: boolean } | { success: false; error: string };
 export type ResendVerificationResult = { success: true } | { success: false; error: string };
 
 export const APPLE_STEP_FAILURE_TEXT = 'Failed to sign in apple user';
@@ -72,6 +73,7 @@ async function checkIfEmailIsVerified(): Promise<EmailVerifiedResult> {
   await firebaseAuth.authStateReady();
   const user = firebaseAuth.currentUser;
   if (!user) return { success: false, error: USER_MUST_BE_LOGGED_IN };
+  const wasVerified = user.emailVerified;
   try {
     await user.reload();
   } catch {
@@ -79,7 +81,7 @@ async function checkIfEmailIsVerified(): Promise<EmailVerifiedResult> {
   }
   const reloaded = firebaseAuth.currentUser;
   if (!reloaded) return { success: false, error: 'Failed to get updated user data' };
-  return { success: true, isVerified: reloaded.emailVerified };
+  return { success: true, isVerified: reloaded.emailVerified, wasVerified };
 }
 
 async function resendVerificationEmail(): Promise<ResendVerificationResult> {

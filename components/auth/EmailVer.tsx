@@ -61,13 +61,19 @@ export function EmailVer() {
 
   const check = useCallback(async () => {
     const answer = await checkIfEmailIsVerified();
-    if (answer.success && answer.isVerified) await finish();
+    // confirmed long before (an old or forged link): nothing to finish, and a new wallet would replace the one kept
+    if (answer.success && answer.wasVerified) router.replace('/');
+    else if (answer.success && answer.isVerified) await finish();
     else if (answer.success) toast.show(CHECK_EMAIL);
     else toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
-  }, [checkIfEmailIsVerified, finish, toast]);
+  }, [checkIfEmailIsVerified, finish, toast, router]);
 
   const resend = async () => {
     const answer = await checkIfEmailIsVerified();
+    if (answer.success && answer.wasVerified) {
+      router.replace('/');
+      return;
+    }
     if (answer.success && answer.isVerified) {
       // Verified meanwhile: the same way on as "Check Again", wallet included.
       await finish();

@@ -98,14 +98,14 @@ describe('e-mail accounts', () => {
 
     await identity.createAccount({ email: EMAIL, password: PASSWORD });
     await firebaseService.signInWithEmail(EMAIL, PASSWORD);
-    await expect(firebaseService.checkIfEmailIsVerified()).resolves.toEqual({ success: true, isVerified: false });
+    await expect(firebaseService.checkIfEmailIsVerified()).resolves.toEqual({ success: true, isVerified: false, wasVerified: false });
     const mailsBefore = (await identity.oobCodes()).length;
     await expect(firebaseService.resendVerificationEmail()).resolves.toEqual({ success: true });
     const mails = await identity.oobCodes();
     expect(mails.slice(mailsBefore).map((code) => [code.email, code.requestType])).toEqual([[EMAIL, 'VERIFY_EMAIL']]);
 
     await identity.confirmEmail(EMAIL);
-    await expect(firebaseService.checkIfEmailIsVerified()).resolves.toEqual({ success: true, isVerified: true });
+    await expect(firebaseService.checkIfEmailIsVerified()).resolves.toEqual({ success: true, isVerified: true, wasVerified: false });
     expect(capture).not.toHaveBeenCalled();
   });
 
@@ -224,7 +224,7 @@ describe('the session on the phone', () => {
       answer = await restarted.firebaseService.checkIfEmailIsVerified();
       await (require('../firebaseAuth') as typeof import('../firebaseAuth')).firebaseAuth.signOut();
     });
-    expect(answer).toEqual({ success: true, isVerified: false });
+    expect(answer).toEqual({ success: true, isVerified: false, wasVerified: false });
   });
 });
 

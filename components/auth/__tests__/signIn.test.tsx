@@ -375,6 +375,16 @@ describe('e-mail verification', () => {
     expect(accountService.connections.get(uid)).toBeUndefined();
   });
 
+  test('opened by a link while signed in with an address confirmed long before: home, and the kept wallet stays', async () => {
+    const uid = await account();
+    await signInWithEmailAndPassword(firebaseAuth, EMAIL, PASSWORD);
+    renderSignInScreens('/auth/email-ver?navFromEmailVerLink=true');
+    expect(await screen.findByText('at:/ {}', {}, { timeout: 20000 })).toBeTruthy();
+    await realSleep(300);
+    expect(accountService.connections.get(uid)).toBeUndefined();
+    expect(screen.queryByText(/^at:\/auth\/welcome/)).toBeNull();
+  });
+
   test('an error brought by the link shows only that text and "Go Back"', async () => {
     renderSignInScreens('/auth/email-ver?errorMessage=Link%20expired');
     expect(await screen.findByText('Link expired')).toBeTruthy();
