@@ -126,18 +126,22 @@ describe('e-mail login', () => {
   });
 });
 
-test('a Google sign-in whose wallet connection throws toasts "An unexpected error occurred" and stays', async () => {
-  const { localId } = await identity.createAccount({ email: EMAIL, password: PASSWORD, emailVerified: true });
-  seedAccount(localId, { isRegionVerified: true, emailVerified: true });
+/** Google's own sign-in answers with this account's e-mail under the Google id `sub`. */
+const googleSignsIn = (sub: string) =>
   jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({
     type: 'success',
     data: {
-      idToken: fakeGoogleIdToken({ sub: 'g-1', email: EMAIL }),
+      idToken: fakeGoogleIdToken({ sub, email: EMAIL }),
       serverAuthCode: null,
       scopes: [],
-      user: { id: 'g-1', email: EMAIL, name: null, photo: null, familyName: null, givenName: null },
+      user: { id: sub, email: EMAIL, name: null, photo: null, familyName: null, givenName: null },
     },
   });
+
+test('a Google sign-in whose wallet connection throws toasts "An unexpected error occurred" and stays', async () => {
+  const { localId } = await identity.createAccount({ email: EMAIL, password: PASSWORD, emailVerified: true });
+  seedAccount(localId, { isRegionVerified: true, emailVerified: true });
+  googleSignsIn('g-1');
   const store = SecureStore.setItemAsync;
   jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
     if (key.endsWith('nwcSecret')) throw new Error('store failed');
@@ -153,15 +157,7 @@ test('a Google sign-in whose wallet connection throws toasts "An unexpected erro
 test('two presses of Google in one frame sign in once and connect one wallet', async () => {
   const { localId } = await identity.createAccount({ email: EMAIL, password: PASSWORD, emailVerified: true });
   seedAccount(localId, { isRegionVerified: true, emailVerified: true });
-  const google = jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({
-    type: 'success',
-    data: {
-      idToken: fakeGoogleIdToken({ sub: 'g-2', email: EMAIL }),
-      serverAuthCode: null,
-      scopes: [],
-      user: { id: 'g-2', email: EMAIL, name: null, photo: null, familyName: null, givenName: null },
-    },
-  });
+  const google = googleSignsIn('g-2');
   renderSignInScreens('/auth/login');
   const button = await screen.findByLabelText('Google');
   await act(async () => {
