@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchPrivateUserData, retryAccountRead } from '@/utils/catalogAccount';
+import { fetchPrivateUserData } from '@/utils/catalogAccount';
+import { retryUnlessSettled } from '@/utils/queryClient';
 import { USER_DATA_QUERY_KEY } from '@/utils/queryKeys';
 
 export function usePrivateUserData(enabled: boolean) {
@@ -8,6 +9,6 @@ export function usePrivateUserData(enabled: boolean) {
     queryKey: USER_DATA_QUERY_KEY,
     queryFn: fetchPrivateUserData,
     enabled,
-    retry: (count, failure) => retryAccountRead(count, failure),
+    retry: (count, failure) => retryUnlessSettled(count, failure),
   });
 }

@@ -23,12 +23,6 @@ export function isAccountNotFound(failure: unknown): boolean {
   return failureStatus(failure) === 404;
 }
 
-/** The account read's retry rule: asking again does not bring back an account that is gone or a refused token. */
-export function retryAccountRead(failureCount: number, failure: unknown): boolean {
-  const status = failureStatus(failure);
-  return failureCount < 3 && status !== 404 && status !== 401;
-}
-
 /** GET /accounts: the signed-in account's record, or null when the answer has none. */
 export async function fetchPrivateUserData(): Promise<CatalogUser | null> {
   try {
