@@ -2,13 +2,8 @@
 // test catalog port, for one test file; state is reset before every test.
 import http from 'node:http';
 
-import { signInWithEmailAndPassword } from 'firebase/auth';
-
 import { CatalogApp } from '@/dev/catalog/app';
 import { type AccountRecord, accountService, registerAccount, resetAccountService } from '@/dev/catalog/routes/account';
-
-import type { CatalogUser } from '@/utils/catalogTypes';
-import { firebaseAuth } from '@/utils/firebaseAuth';
 
 import { TEST_PORTS } from './ports';
 
@@ -63,15 +58,4 @@ export function seedAccount(id: string, overrides: Partial<AccountRecord> = {}):
   };
   accountService.accounts.set(id, account);
   return account;
-}
-
-type Identity = { createAccount: (account: { email: string; password: string }) => Promise<{ localId: string }> };
-
-/** An identity account signed in on the client, with its catalog account record. */
-export async function signInCatalogAccount(identity: Identity, overrides: Partial<AccountRecord> = {}) {
-  const email = 'ann@example.com';
-  const password = 'pw-123456';
-  const { localId } = await identity.createAccount({ email, password });
-  await signInWithEmailAndPassword(firebaseAuth, email, password);
-  return seedAccount(localId, overrides) as CatalogUser;
 }

@@ -7,7 +7,7 @@ import { firebaseAuth } from '@/utils/firebaseAuth';
 
 import { fakeAudio } from './fakeAudio';
 import type { setUpIdentityEmulator } from './identity';
-import { signInCatalogAccount } from './accountService';
+import { signInCatalogAccount } from './catalogSignIn';
 
 /**
  * Before each test: real timers, the audio stand-in and the earning state reset, and a new account

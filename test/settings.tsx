@@ -16,7 +16,6 @@ import { firebaseAuth } from '@/utils/firebaseAuth';
 import { newQueryClient } from './nostrAccount';
 import { ThemedHost } from './theme';
 
-export { signInCatalogAccount } from './accountService';
 
 /** Shows the path it is mounted at, for routes a screen only leads to. */
 export function PathProbe() {

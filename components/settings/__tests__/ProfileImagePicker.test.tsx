@@ -6,7 +6,8 @@ import { Alert } from 'react-native';
 import { setUpAccountService } from '@/test/accountService';
 import { resetDevice } from '@/test/nostrAccount';
 import { TEST_CATALOG_URL } from '@/test/ports';
-import { renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
+import { renderSettingsRoutes } from '@/test/settings';
+import { signInCatalogAccount } from '@/test/catalogSignIn';
 
 import { ProfileImagePicker } from '../ProfileImagePicker';
 

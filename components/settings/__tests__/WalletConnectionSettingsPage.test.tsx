@@ -6,7 +6,8 @@ import { generateSecretKey, getPublicKey, utils } from 'nostr-tools';
 
 import { resetDevice } from '@/test/nostrAccount';
 import { TEST_MAKER_RELAY } from '@/test/ports';
-import { PathProbe, renderSettingsRoutes, signInCatalogAccount } from '@/test/settings';
+import { PathProbe, renderSettingsRoutes } from '@/test/settings';
+import { signInCatalogAccount } from '@/test/catalogSignIn';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import { getDeviceName } from '@/utils/deviceName';
 import { getNwcBalance } from '@/utils/nwc';
