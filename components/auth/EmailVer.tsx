@@ -7,6 +7,7 @@ import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import { accountFromStored } from '@/utils/completeSignIn';
 import { identityErrorText } from '@/utils/identityErrors';
+import type { EmailVerifiedResult } from '@/utils/firebase';
 import { logger } from '@/utils/logger';
 import { openEmailApp } from '@/utils/mailApp';
 
@@ -37,6 +38,8 @@ export function EmailVer() {
   // One check at a time, and one completion per verification: each would connect a wallet and open the welcome page.
   const busy = useRef(false);
   const completed = useRef(false);
+  // whether the address was confirmed before this page first checked; a failed finish here is tried again
+  const confirmedBefore = useRef<boolean>(undefined);
 
   const finish = useCallback(async () => {
     try {
@@ -59,30 +62,30 @@ export function EmailVer() {
     }
   }, []);
 
+  /** Follows a check's answer; true when it settled the page (confirmed, or failed). */
+  const follow = useCallback(
+    async (answer: EmailVerifiedResult): Promise<boolean> => {
+      if (!answer.success) {
+        toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
+        return true;
+      }
+      confirmedBefore.current ??= answer.wasVerified;
+      // confirmed long before (an old or forged link): nothing to finish, and a new wallet would replace the one kept
+      if (confirmedBefore.current) router.replace('/');
+      else if (answer.isVerified) await finish();
+      else return false;
+      return true;
+    },
+    [finish, router, toast],
+  );
+
   const check = useCallback(async () => {
-    const answer = await checkIfEmailIsVerified();
-    // confirmed long before (an old or forged link): nothing to finish, and a new wallet would replace the one kept
-    if (answer.success && answer.wasVerified) router.replace('/');
-    else if (answer.success && answer.isVerified) await finish();
-    else if (answer.success) toast.show(CHECK_EMAIL);
-    else toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
-  }, [checkIfEmailIsVerified, finish, toast, router]);
+    if (!(await follow(await checkIfEmailIsVerified()))) toast.show(CHECK_EMAIL);
+  }, [checkIfEmailIsVerified, follow, toast]);
 
   const resend = async () => {
-    const answer = await checkIfEmailIsVerified();
-    if (answer.success && answer.wasVerified) {
-      router.replace('/');
-      return;
-    }
-    if (answer.success && answer.isVerified) {
-      // Verified meanwhile: the same way on as "Check Again", wallet included.
-      await finish();
-      return;
-    }
-    if (!answer.success) {
-      toast.show(answer.error ? identityErrorText(answer.error) : GENERIC_ERROR);
-      return;
-    }
+    // verified meanwhile: the same way on as "Check Again", wallet included
+    if (await follow(await checkIfEmailIsVerified())) return;
     const sent = await resendVerificationEmail();
     toast.show(sent.success ? 'Verification email sent' : sent.error ? identityErrorText(sent.error) : GENERIC_ERROR);
   };

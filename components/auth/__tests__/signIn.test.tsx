@@ -318,6 +318,27 @@ describe('e-mail verification', () => {
     expect(accountService.connections.get(uid)).toHaveLength(1);
   });
 
+  test('a wallet step that fails once the address is confirmed can be tried again with "Check Again"', async () => {
+    const uid = await pending();
+    const store = SecureStore.setItemAsync;
+    let failures = 1;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      if (key.endsWith('nwcSecret') && failures-- > 0) throw new Error('store failed');
+      return store(key, value);
+    });
+    renderSignInScreens('/auth/email-ver');
+    await accountLoaded();
+    await identity.confirmEmail(EMAIL);
+    await press('Check Again');
+    await waitFor(() => expect(failures).toBe(0), { timeout: 20000 });
+    await realSleep(300);
+    expect(screen.queryByText(/^at:/)).toBeNull();
+    await press('Check Again');
+    await welcome();
+    expect(accountService.connections.get(uid)?.length).toBeGreaterThan(0);
+    expect(await getNwcSecret(uid)).toBeTruthy();
+  });
+
   test('"Re-send Verification Email" sends one; once verified it completes like "Check Again", wallet included', async () => {
     const uid = await pending();
     const sent = (await identity.oobCodes()).length;
