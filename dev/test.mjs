@@ -93,7 +93,6 @@ console.log(
   `\n${results.map((r) => `${r.name} ${r.passed ? 'passed' : 'FAILED'} (${r.seconds} s)`).join(', ')}; ` +
     `${Math.round((Date.now() - started) / 1000)} s in all`,
 );
-if (failed.length > 0) {
-  console.log(`failed: ${failed.map((r) => r.name).join(', ')}`);
-  process.exit(1);
-}
+if (failed.length > 0) console.log(`failed: ${failed.map((r) => r.name).join(', ')}`);
+// a pipe something left behind still holds open would keep this process waiting
+process.exit(failed.length > 0 ? 1 : 0);
