@@ -130,14 +130,19 @@ export function UserContextProvider({ children }: PropsWithChildren) {
   }, [queryClient, toast]);
 
   const value = useMemo<UserContextValue>(() => {
-    /** The operation's own read, with the new user's token, whether or not the state report came yet. */
-    const readCatalogUser = async (): Promise<CatalogUser | null> => {
+    /**
+     * The operation's own read, with the new user's token, whether or not the state report came yet.
+     * Null when it fails; with `strict`, only a "not found" is null and any other failure rejects.
+     */
+    const readCatalogUser = async ({ strict = false } = {}): Promise<CatalogUser | null> => {
       try {
         const loaded = await fetchPrivateUserData();
         queryClient.setQueryData(USER_DATA_QUERY_KEY, loaded);
         return loaded;
-      } catch {
-        return null;
+      } catch (failure) {
+        if (!strict || isAccountNotFound(failure)) return null;
+        // the service's own body is no sentence for the person
+        throw new Error('The catalog account could not be read', { cause: failure });
       }
     };
 
@@ -211,17 +216,11 @@ export function UserContextProvider({ children }: PropsWithChildren) {
       try {
         const credential = await firebaseService.signInWithEmail(email, password);
         if (isIdentityFailure(credential)) throw credential.error;
-        let loaded: CatalogUser | null = null;
-        try {
-          loaded = await fetchPrivateUserData();
-          queryClient.setQueryData(USER_DATA_QUERY_KEY, loaded);
-        } catch (failure) {
-          // only "not found" says the account is gone; a service that could not answer says nothing
-          if (!isAccountNotFound(failure)) {
-            await firebaseService.signOut();
-            throw failure;
-          }
-        }
+        // only "not found" says the account is gone; a service that could not answer says nothing
+        const loaded = await readCatalogUser({ strict: true }).catch(async (failure: unknown) => {
+          await firebaseService.signOut();
+          throw failure;
+        });
         if (!loaded?.id) {
           // No account behind this sign-in (it was deleted): the session must not stay open.
           endedSessionOf.current = credential.user.uid;
