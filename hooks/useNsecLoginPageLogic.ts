@@ -99,15 +99,12 @@ export function useNsecLoginPageLogic() {
   const handleNsecSubmit = async () => {
     if (busy.current) return;
     busy.current = true;
-    let stored: string | null;
-    try {
-      stored = await getSeckey();
-    } catch (error) {
-      busy.current = false;
+    const stored = await getSeckey().catch((error: unknown) => {
+      release();
       throw error;
-    }
+    });
     if (stored && encodeNsec(stored) === nsec) {
-      busy.current = false;
+      release();
       // The key is in place already: a key-only sign-in still ends on the welcome page.
       if (isNostrOnlyLogin) router.replace({ pathname: '/auth/welcome', params: { nostrOnlyLogin: 'true' } });
       return;

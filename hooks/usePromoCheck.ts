@@ -47,11 +47,12 @@ export function usePromoCheck(contentId: string | undefined) {
   const { user } = useUser();
   const playing = usePlaybackState().state === State.Playing;
 
+  // promos are per account; nobody signed in has none to check
+  const enabled = !!contentId && !!user;
   const query = useQuery({
     queryKey: getPromoCheckQueryKey(contentId),
     queryFn: () => fetchPromoCheck(contentId, queryClient, user?.uid),
-    // promos are per account; nobody signed in has none to check
-    enabled: !!contentId && !!user,
+    enabled,
     refetchInterval: (q) => (playing && q.state.data?.promoUser?.canEarnToday === true ? PROMO_POLL_MS : false),
   });
 
@@ -69,11 +70,11 @@ export function usePromoCheck(contentId: string | undefined) {
   useEffect(() => {
     const stopped = wasPlaying.current && !playing;
     wasPlaying.current = playing;
-    // the query's own guard does not hold back a refetch: nobody signed in has no promo to check
-    if (!stopped || !contentId || !user) return;
+    // a refetch does not keep to the query's own guard
+    if (!stopped || !enabled) return;
     const timer = setTimeout(() => void refetch(), PROMO_POLL_MS);
     return () => clearTimeout(timer);
-  }, [playing, contentId, user, refetch]);
+  }, [playing, enabled, contentId, refetch]);
 
   return query;
 }

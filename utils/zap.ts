@@ -275,7 +275,7 @@ export async function findZapReceipt(
   { zapRequest, since }: { zapRequest?: Event; since?: number } = {},
 ): Promise<{ receipt: Event | null; answered: boolean }> {
   const watchLooksBack = Math.round(Date.now() / 1000) - RECEIPT_LOOKBACK_SECONDS;
-  const recipient = zapRequest?.tags.find((tag) => tag[0] === 'p')?.[1];
+  const recipient = zapRequest && firstTag(zapRequest, 'p');
   const { events, allAnswered: answered } = await poolQueryWithAnswer([MAKER_RELAY], {
     kinds: [9735],
     since: since === undefined ? watchLooksBack : Math.min(since, watchLooksBack),
