@@ -15,6 +15,7 @@ import { cacheIsFirstAppLaunch, cacheSignOutPending, clearSignOutPending, getIsF
 import { SignalIcon } from '../icons/SignalIcon';
 import { MiniMusicPlayer } from '../player/MiniMusicPlayer';
 import { MiniMusicPlayerProvider, useMusicPlayerActions } from '../providers/MusicPlayerProvider';
+import { TabBar } from './TabBar';
 
 export const TAB_BAR_HEIGHT = 88;
 
@@ -31,6 +32,8 @@ export const TAB_TITLES: Record<string, string> = {
 };
 
 const hidden = { href: null } as const;
+
+const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 
 type TabRoute = { state?: { index?: number; routes: { name: string }[] } };
 
@@ -137,7 +140,7 @@ const TabNavigator = memo(function TabNavigator({ onRadioPress }: { onRadioPress
   );
   const radioListeners = useMemo(() => ({ tabPress: onRadioPress }), [onRadioPress]);
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} tabBar={renderTabBar}>
       <Tabs.Screen name="(home)" options={homeOptions} listeners={homeListeners} />
       <Tabs.Screen name="pulse" listeners={pulseListeners} options={pulseOptions} />
       <Tabs.Screen name="search" listeners={searchListeners} options={searchOptions} />

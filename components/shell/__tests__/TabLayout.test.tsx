@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Slot, Stack } from 'expo-router';
+import { DarkTheme, Slot, Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { act } from 'react';
 import { Text } from 'react-native';
@@ -142,12 +142,25 @@ describe('first-launch gate', () => {
 describe('tab bar', () => {
   beforeEach(returnedWithoutSignIn);
 
-  test('shows the five buttons in order and none for the hidden tabs', async () => {
+  test('shows the five buttons in order, counted among themselves, and none for the hidden tabs', async () => {
     renderTabs();
     await screen.findByText('page home');
     const labels = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel ?? ''));
     const tabs = labels.filter((label) => label.includes(', tab, '));
-    expect(tabs).toEqual(['Home, tab, 1 of 8', 'Pulse, tab, 2 of 8', 'Search, tab, 3 of 8', 'Library, tab, 4 of 8', 'Radio, tab, 8 of 8']);
+    expect(tabs).toEqual(['Home, tab, 1 of 5', 'Pulse, tab, 2 of 5', 'Search, tab, 3 of 5', 'Library, tab, 4 of 5', 'Radio, tab, 5 of 5']);
+  });
+
+  test('the current tab is selected and drawn in the text colour, the others at half strength', async () => {
+    renderTabs('/search');
+    await screen.findByText('page search');
+    expect(screen.getByRole('button', { name: /Search/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /Home/ })).not.toBeSelected();
+    expect(screen.getByText('Search')).toHaveStyle({ color: DarkTheme.colors.text, fontFamily: 'Poppins_700Bold' });
+    expect(screen.getByText('Home')).toHaveStyle({ color: 'rgba(229, 229, 231, 0.5)' });
+    fireEvent.press(screen.getByRole('button', { name: /Pulse/ }));
+    await waitFor(() => expect(screen).toHavePathname('/pulse'));
+    expect(screen.getByRole('button', { name: /Pulse/ })).toBeSelected();
+    expect(screen.getByText('Search')).toHaveStyle({ color: 'rgba(229, 229, 231, 0.5)' });
   });
 
   test('Home does nothing on "/" and replaces any other route with the home screen', async () => {
