@@ -1,6 +1,6 @@
 import type { Tabs } from 'expo-router';
 import { CommonActions, useLinkBuilder, useTheme } from 'expo-router/react-navigation';
-import { type ComponentProps, memo } from 'react';
+import type { ComponentProps } from 'react';
 import { type ColorValue, type GestureResponderEvent, Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
@@ -25,7 +25,7 @@ function isPlainClick(event: GestureResponderEvent): boolean {
  * icon over its label. Drawn here rather than by the navigator's own bar, which mounts several
  * times the elements per button and so holds up the first paint.
  */
-export const TabBar = memo(function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
+export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
@@ -69,6 +69,7 @@ export const TabBar = memo(function TabBar({ state, descriptors, navigation, ins
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
+              android_ripple={RIPPLE}
               style={styles.tab}
             >
               <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
@@ -81,9 +82,10 @@ export const TabBar = memo(function TabBar({ state, descriptors, navigation, ins
       </View>
     </View>
   );
-});
+}
 
 const ICON_SIZE = 25;
+const RIPPLE = { borderless: true };
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },

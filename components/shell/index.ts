@@ -14,6 +14,7 @@ export * from './MenuButton';
 export * from './RootLayout';
 export * from './screens';
 export * from './StackLayouts';
+export * from './TabBar';
 export * from './TabLayout';
 export * from './ToastHost';
 export * from './WelcomeDialog';
