@@ -30,7 +30,10 @@ const roundsArg = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 9;
 // the stand-ins' ports: a block of their own above the browser tests' base
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE || Number(process.env.E2E_PORT_BASE || 27100) + 2600);
-const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// Started through npm or npx, this process carries npm's settings, among them the project's own
+// folder (npm_config_local_prefix): passed on, npm would install and run here, not in the folder asked.
+const ownEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^npm_/i.test(key) && key !== 'INIT_CWD')) as NodeJS.ProcessEnv;
+const exportEnv = { ...ownEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const TIMEOUT = 60000;
 
 /** Chromium's network emulation of a phone on a good mobile network. */
@@ -320,9 +323,9 @@ function timeSuite() {
   const clone = path.join(work, 'clone');
   rmSync(clone, { recursive: true, force: true });
   run('git', ['clone', '--quiet', '--no-hardlinks', root, clone], root);
-  run('npm', ['ci', '--no-audit', '--no-fund'], clone, process.env);
+  run('npm', ['ci', '--no-audit', '--no-fund'], clone, ownEnv);
   const start = Date.now();
-  const result = spawnSync('npm', ['test'], { cwd: clone, env: process.env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const result = spawnSync('npm', ['test'], { cwd: clone, env: ownEnv, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
   const total = (Date.now() - start) / 1000;
   const steps = Object.fromEntries(
     [...(result.stdout ?? '').matchAll(/(\w+) (?:passed|FAILED) \((\d+) s\)/g)].map((m) => [m[1], Number(m[2])]),
