@@ -26,7 +26,7 @@ function isPlainClick(event: GestureResponderEvent): boolean {
  * times the elements per button and so holds up the first paint.
  */
 export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   const { buildHref } = useLinkBuilder();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   const active = focusedOptions.tabBarActiveTintColor ?? colors.primary;
@@ -69,11 +69,13 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
-              android_ripple={RIPPLE}
+              android_ripple={dark ? RIPPLE_ON_DARK : RIPPLE_ON_LIGHT}
+              accessibilityLargeContentTitle={label}
+              accessibilityShowsLargeContentViewer
               style={styles.tab}
             >
               <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
-              <Text numberOfLines={1} style={[styles.label, { color }, options.tabBarLabelStyle]}>
+              <Text numberOfLines={1} allowFontScaling={LABEL_FONT_SCALING} style={[styles.label, { color }, options.tabBarLabelStyle]}>
                 {label}
               </Text>
             </Pressable>
@@ -85,7 +87,10 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
 }
 
 const ICON_SIZE = 25;
-const RIPPLE = { borderless: true };
+const RIPPLE_ON_DARK = { borderless: true, color: 'rgba(255, 255, 255, .32)' };
+const RIPPLE_ON_LIGHT = { borderless: true, color: 'rgba(0, 0, 0, .32)' };
+// iOS shows a long-pressed label enlarged instead, so the labels keep their size in the fixed-height bar
+const LABEL_FONT_SCALING = Platform.OS === 'ios' && Number.parseInt(String(Platform.Version), 10) >= 13 ? false : undefined;
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },
