@@ -89,10 +89,10 @@ console.log(`running ${steps.map((step) => step.name).join(', ')} side by side; 
 const started = Date.now();
 const results = await Promise.all(steps.map(run));
 const failed = results.filter((result) => !result.passed);
-console.log(
+const summary =
   `\n${results.map((r) => `${r.name} ${r.passed ? 'passed' : 'FAILED'} (${r.seconds} s)`).join(', ')}; ` +
-    `${Math.round((Date.now() - started) / 1000)} s in all`,
-);
-if (failed.length > 0) console.log(`failed: ${failed.map((r) => r.name).join(', ')}`);
-// a pipe something left behind still holds open would keep this process waiting
-process.exit(failed.length > 0 ? 1 : 0);
+  `${Math.round((Date.now() - started) / 1000)} s in all\n` +
+  (failed.length > 0 ? `failed: ${failed.map((r) => r.name).join(', ')}\n` : '');
+// Exit, since a pipe something left behind still holds open would keep this process waiting;
+// but only once the output is written: on a pipe, what is still queued would be dropped.
+process.stdout.write(summary, () => process.exit(failed.length > 0 ? 1 : 0));
