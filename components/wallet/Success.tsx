@@ -25,7 +25,8 @@ export function Success() {
       <Text bold style={styles.text}>
         {walletSuccessText(params)}
       </Text>
-      <Button onPress={() => router.back()}>OK</Button>
+      {/* opened alone (a reload, a typed address) there is nothing to go back to */}
+      <Button onPress={() => (router.canGoBack() ? router.back() : router.replace('/wallet'))}>OK</Button>
     </View>
   );
 }

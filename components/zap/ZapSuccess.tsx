@@ -24,7 +24,8 @@ export function ZapSuccess() {
         </MarqueeText>
         <MarqueeText style={styles.artist}>{`by ${artist}`}</MarqueeText>
       </View>
-      <Button onPress={() => router.back()}>OK</Button>
+      {/* opened alone (a reload, a typed address) there is nothing to go back to */}
+      <Button onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}>OK</Button>
     </ScrollView>
   );
 }

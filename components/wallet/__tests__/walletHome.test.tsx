@@ -31,6 +31,13 @@ describe('success text', () => {
   });
 });
 
+test('the success screen opened alone (a reload, a typed address): OK leads to the wallet', async () => {
+  renderWallet('/wallet/success?transactionType=received&amount=2500');
+  expect(await screen.findByText('You received 2,500 sats  🎉')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  await waitFor(() => expect(screen).toHavePathname('/wallet'));
+});
+
 test('a date that goes on across pages stays one group, the earlier page first', () => {
   const entry = (id: string) => ({ id, type: 'Zap', msatAmount: 1000 });
   expect(

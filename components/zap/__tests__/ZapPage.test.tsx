@@ -181,6 +181,13 @@ test('a zap with a message goes from the zap screen to its success screen over t
   expect(peers.ledger.balance(peers.zapService.zapAccount)).toBe(34_000);
 });
 
+test('the zap success screen opened alone (a reload, a typed address): OK leads home', async () => {
+  renderZap('/zap/success?zapAmount=21&title=Song&artist=Ann');
+  expect(await screen.findByText('Zapped 21 sats 🎉')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  await waitFor(() => expect(screen).toHavePathname('/'));
+});
+
 describe('an invoice that no wallet pays here is shown, never dropped', () => {
   const payments = () => peers.wallet.requests.filter((request) => request.method === 'pay_invoice').length;
   const os = Platform.OS;
