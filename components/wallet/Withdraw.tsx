@@ -10,6 +10,7 @@ import { useWalletBalance } from '@/hooks/useWalletBalance';
 import { useWalletConnection } from '@/hooks/useWalletConnection';
 import { type ParsedInvoice, parseInvoice } from '@/utils/lightningInvoice';
 import { payWithNWC } from '@/utils/nwc';
+import { logger } from '@/utils/logger';
 import { isPaymentProof } from '@/utils/zap';
 
 import { Button, CancelButton } from '../kit/Button';
@@ -21,6 +22,7 @@ import { shortInvoice, WALLET_NOT_SET_UP_TEXT } from './Fund';
 
 const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again later.';
 export const PAYMENT_NOT_CONFIRMED_TEXT = 'Your wallet did not confirm the payment.';
+export const PASTE_FAILED_TEXT = 'Failed to read the clipboard';
 
 /** Pays a scanned or pasted invoice from the custodial wallet after the user confirms its amount. */
 export function Withdraw() {
@@ -52,7 +54,14 @@ export function Withdraw() {
   };
 
   const paste = async () => {
-    const text = await Clipboard.getStringAsync();
+    let text: string;
+    try {
+      text = await Clipboard.getStringAsync();
+    } catch (error) {
+      // a refused permission (the web asks) or no clipboard at all
+      logger.error('Paste error:', error);
+      return toast.show(PASTE_FAILED_TEXT);
+    }
     if (text) processInvoice(text);
   };
 

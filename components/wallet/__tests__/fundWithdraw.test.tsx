@@ -6,7 +6,7 @@ import { freshCustodialAccount, renderWallet } from '@/test/walletScreens';
 import { setUpWalletPeers } from '@/test/walletPeers';
 import type { CatalogUser } from '@/utils/catalogTypes';
 import { FUND_AMOUNT_TEXT, parseFundSats } from '@/utils/fundInvoice';
-import { PAYMENT_NOT_CONFIRMED_TEXT } from '../Withdraw';
+import { PASTE_FAILED_TEXT, PAYMENT_NOT_CONFIRMED_TEXT } from '../Withdraw';
 import { realSleep } from '@/test/realSleep';
 import { WALLET_WAITS } from '@/settings';
 
@@ -179,6 +179,15 @@ test.each<[string, { code?: string; message?: string }, string]>([
   const { invoice } = peers.ledger.issue({ payee: 'bob', amountMsat: 5000 });
   await payRefused(invoice, toast);
 }, 30000);
+
+test('withdraw: a clipboard that cannot be read (a refused permission) says so', async () => {
+  renderWallet('/wallet/withdraw', user);
+  await screen.findByText('Paste');
+  jest.mocked(Clipboard.getStringAsync).mockRejectedValue(new Error('NoPermissionException'));
+  fireEvent.press(screen.getByText('Paste'));
+  expect(await screen.findByText(PASTE_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('Confirm Send')).toBeNull();
+});
 
 test('withdraw: an invalid code held before the camera toasts once per 3000 ms', async () => {
   const Toast = require('react-native-toast-message').default as { show: (options: { text1: string }) => void };
