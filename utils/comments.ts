@@ -121,7 +121,8 @@ export function deduplicateEvents(
   }
   for (const note of kind1Events) {
     const target = zapCommentTarget(note);
-    if (!target || labeled.has(target) || verifiedZappers.get(target) !== note.pubkey) continue;
+    // a note that is itself labelled is listed already, under its own id
+    if (!target || labeled.has(target) || labeled.has(note.id) || verifiedZappers.get(target) !== note.pubkey) continue;
     entries.set(target, note);
   }
   for (const receipt of zapReceipts) {

@@ -160,6 +160,13 @@ it('a zap-comment note never replaces a labelled entry', () => {
   expect(merged).toEqual([labelled]);
 });
 
+it('a labelled zap-comment note whose receipt is past the limit is listed once', () => {
+  const { receipt } = zap(alice, '', T);
+  const note = zapComment(alice, 'lovely', receipt, T + 1);
+  const merged = deduplicateEvents([note], [], [note], new Map([[receipt.id, ALICE]]));
+  expect(merged).toEqual([note]);
+});
+
 describe('removeCensoredContent', () => {
   it.each([
     ['Great!\n\nhttps://quorvel.test/track/abc', 'Great!'],
