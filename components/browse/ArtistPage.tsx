@@ -1,4 +1,5 @@
-import { router, useLocalSearchParams, useTheme } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useTheme } from 'expo-router';
+import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
 import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, type ColorValue, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -71,9 +72,11 @@ export function artistLinks(artist: Artist): SocialIconLinkProps[] {
 
 /** Marks the header title of a verified artist with the badge, once the record says so. */
 export function useVerifiedBadgeParam(verified: boolean | undefined) {
+  // this page's own route: the router's global setParams marks whichever screen has the focus
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useEffect(() => {
-    if (verified) router.setParams({ includeHeaderTitleVerifiedBadge: '1' });
-  }, [verified]);
+    if (verified) navigation.setParams({ includeHeaderTitleVerifiedBadge: '1' });
+  }, [verified, navigation]);
 }
 
 /** One artist: banner, page buttons, top tracks, releases, comments, biography and links. */

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
@@ -216,6 +216,34 @@ describe('artist pages', () => {
     expect(lastLoad()).toMatchObject({ trackListId: artist().id, startIndex: 3, playerTitle: artist().name });
     expect(lastLoad().trackList).toHaveLength(6);
     await waitFor(() => expect(screen).toHavePathnameWithParams(expect.stringContaining('includeHeaderTitleVerifiedBadge=1')));
+  });
+
+  test('the badge marks the artist page itself, though another tab has the focus when the record arrives', async () => {
+    const app = renderRouter(
+      {
+        _layout: () => (
+          <Host>
+            <Tabs screenOptions={{ headerShown: false }} />
+          </Host>
+        ),
+        '(home)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+        '(home)/index': placeholder('home'),
+        '(home)/artist/[artistId]/index': ArtistPage,
+        'search/index': placeholder('search'),
+      },
+      { initialUrl: `/artist/${artist().id}` },
+    );
+    act(() => router.navigate('/search'));
+    await waitFor(() => expect(queryClient.getQueryData(artistQueryKey(artist().id))).toBeTruthy());
+    type Route = { name: string; params?: object; state?: { routes: Route[] } };
+    const paramsOf = (name: string) => {
+      const find = (routes: Route[]): Route | undefined =>
+        routes.map((route) => (route.name === name ? route : find(route.state?.routes ?? []))).find(Boolean);
+      return find((app.getRouterState() as unknown as { routes: Route[] }).routes)?.params;
+    };
+    await waitFor(() => expect(paramsOf('artist/[artistId]/index')).toMatchObject({ includeHeaderTitleVerifiedBadge: '1' }));
+    expect(screen).toHavePathname('/search');
+    expect(paramsOf('search/index')).not.toHaveProperty('includeHeaderTitleVerifiedBadge');
   });
 
   test('an unverified artist gets no badge; opened from the library, "View All" keeps the library prefix', async () => {
