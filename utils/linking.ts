@@ -49,6 +49,19 @@ function isRefusedPath(path: string): boolean {
   return slashed.split('/').some((segment) => segment === '.' || segment === '..');
 }
 
+// Only the artist page marks its title as verified; a link's query may not.
+const BADGE_PARAM = 'includeHeaderTitleVerifiedBadge';
+
+/** The query (with its "?", or empty) without the badge parameter, in any encoding of its name. */
+function withoutBadge(query: string): string {
+  if (!query) return query;
+  const pairs = query
+    .slice(1)
+    .split('&')
+    .filter((pair) => fullyDecoded(pair.split('=')[0].replace(/\+/g, ' ')) !== BADGE_PARAM);
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
 /** Splits a link into what stands before its path, the path, and its query and fragment. */
 function splitLink(link: string): [string, string, string] {
   const tailAt = link.search(/[?#]/);
@@ -80,11 +93,12 @@ export function redirectSystemPath({ path, initial = false }: { path: string; in
     const [base, linkPath, tail] = splitLink(path);
     if (isRefusedPath(linkPath)) return '/';
     const rule = RULES.find(({ key }) => linkPath.includes(key));
-    if (!rule) return initial ? '/' : path;
-    const rewritten = base + linkPath.replace(rule.key, rule.replacement);
+    if (!rule && initial) return '/';
     const hashAt = tail.indexOf('#');
-    const query = hashAt === -1 ? tail : tail.slice(0, hashAt);
+    const query = withoutBadge(hashAt === -1 ? tail : tail.slice(0, hashAt));
     const hash = hashAt === -1 ? '' : tail.slice(hashAt);
+    if (!rule) return query.length === tail.length - hash.length ? path : base + linkPath + query + hash;
+    const rewritten = base + linkPath.replace(rule.key, rule.replacement);
     const pair = `includeBackButton=${rule.includeBackButton}`;
     return `${rewritten}${query ? `${query}&${pair}` : `?${pair}`}${hash}`;
   } catch (error) {

@@ -40,6 +40,14 @@ describe('redirectSystemPath', () => {
     ['https://quorvel.com/search?q=/album/', false, 'https://quorvel.com/search?q=/album/'],
     ['quorvel://settings', true, '/'],
     ['quorvel://settings', false, 'quorvel://settings'],
+    // only the artist page marks a title as verified
+    [
+      'https://quorvel.com/album/a1?headerTitle=Support&includeHeaderTitleVerifiedBadge=1',
+      false,
+      'https://quorvel.com/album/a1?headerTitle=Support&includeBackButton=true',
+    ],
+    ['quorvel://track/t1?include%48eaderTitleVerifiedBadge=1#c', true, 'quorvel://track/t1?includeBackButton=true#c'],
+    ['quorvel://settings?includeHeaderTitleVerifiedBadge=1&headerTitle=Hi', false, 'quorvel://settings?headerTitle=Hi'],
   ])('%s (initial %s)', (path, initial, expected) => {
     expect(redirectSystemPath({ path, initial })).toBe(expected);
   });
