@@ -51,7 +51,15 @@ function openDatabase(): Promise<IDBDatabase> {
 
 async function run<T>(store: string, mode: IDBTransactionMode, act: (objects: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const db = await openDatabase();
-  return request(act(db.transaction(store, mode).objectStore(store)));
+  const tx = db.transaction(store, mode);
+  const result = request(act(tx.objectStore(store)));
+  if (mode === 'readonly') return result;
+  // A write is kept only once its transaction commits, and the commit can still fail (a full disk).
+  const committed = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('The secure store write did not commit'));
+  });
+  return (await Promise.all([result, committed]))[0];
 }
 
 async function storedKey(create: boolean): Promise<CryptoKey | null> {

@@ -94,6 +94,21 @@ test('removing the last secret drops the key too; the next write makes a new one
   expect(await load().store.getSeckey()).toBe(SECRET);
 });
 
+test('a write whose transaction does not commit (a full disk) fails, and nothing is kept', async () => {
+  const { items } = load();
+  const put = IDBObjectStore.prototype.put;
+  const aborting = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    const req = put.apply(this, args);
+    req.addEventListener('success', () => this.transaction.abort());
+    return req;
+  });
+  await expect(items.writeSecureItem('seckey', SECRET)).rejects.toThrow();
+  aborting.mockRestore();
+  expect(await load().items.readSecureItem('seckey')).toBeNull();
+  await items.writeSecureItem('seckey', SECRET);
+  expect(await load().items.readSecureItem('seckey')).toBe(SECRET);
+});
+
 test('a record moved under another name does not open, and is dropped', async () => {
   const { items } = load();
   await items.writeSecureItem('seckey', SECRET);
