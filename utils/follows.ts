@@ -8,6 +8,17 @@ import { DEFAULT_WRITE_RELAY_URIS, publishEvent, type NostrEvent } from './relay
 
 type Refresh = () => Promise<unknown>;
 
+/** The new list is on the relays; only the catalog's refresh of the key failed after it. */
+export class FollowListPublishedError extends Error {
+  constructor(
+    readonly event: NostrEvent,
+    cause: unknown,
+  ) {
+    super('The follow list was published, but the catalog did not take it in', { cause });
+    this.name = 'FollowListPublishedError';
+  }
+}
+
 async function publishFollowList(
   ownPubkey: string,
   previous: NostrEvent | null,
@@ -23,7 +34,11 @@ async function publishFollowList(
     tags,
   });
   await publishEvent(DEFAULT_WRITE_RELAY_URIS, event);
-  await updatePubkeyMetadata(ownPubkey);
+  try {
+    await updatePubkeyMetadata(ownPubkey);
+  } catch (failure) {
+    throw new FollowListPublishedError(event, failure);
+  }
   refetchUser().catch((error: unknown) => logger.error('User refresh after follow failed:', error));
   return event;
 }

@@ -12,6 +12,7 @@ import { useRemoveFollower } from '@/hooks/useRemoveFollower';
 import { useToast } from '@/hooks/useToast';
 import { useUser } from '@/hooks/useUser';
 import { toSafeWebAddress } from '@/utils/artistLinks';
+import { FollowListPublishedError } from '@/utils/follows';
 import { showNostrAccountRequired } from '@/utils/keyPages';
 import { logger } from '@/utils/logger';
 import type { NostrProfile } from '@/utils/nostrProfiles';
@@ -117,6 +118,8 @@ function FollowButton({ pubkey }: { pubkey: string }) {
       onSuccess: refreshCounts,
       onError: (error: unknown) => {
         logger.error('Follow error:', error);
+        // the list changed on the relays: the label stays as pressed
+        if (error instanceof FollowListPublishedError) return void refreshCounts();
         setPressedState(wasFollowing);
         toast.show(FOLLOW_FAILED);
       },

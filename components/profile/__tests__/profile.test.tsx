@@ -189,6 +189,21 @@ describe('follow and unfollow', () => {
     expect(relays.read.flatMap((relay) => relay.received)).toEqual([]);
   });
 
+  test('a list published while the catalog fails to take it in keeps the label, with no failure shown', async () => {
+    await resetDevice({ withKey: true });
+    seedDee();
+    openProfile();
+    expect(await screen.findByText('Dee', {}, WAIT)).toBeTruthy();
+    catalog.state.failures.set('PUT /v1/accounts/pubkey/:pubkey', { status: 503, json: { error: 'down' } });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await waitFor(() => expect(followListsOn()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Follow error:', expect.anything()), WAIT);
+    expect(screen.getByText('Unfollow')).toBeTruthy();
+    expect(screen.queryByText('Your follow list could not be changed. Please try again later.')).toBeNull();
+    logged.mockRestore();
+  });
+
   test('without a stored key Follow asks for a Nostr account and publishes nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     seedDee();
