@@ -6,7 +6,7 @@ import { type ColorValue, type GestureResponderEvent, Platform, Pressable, type 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
 /** The theme's text colour at half strength, as the bar's unselected buttons draw it. */
-export function inactiveTint(color: ColorValue): ColorValue {
+function inactiveTint(color: ColorValue): ColorValue {
   if (typeof color !== 'string') return color;
   const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
   if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0.5)`;
