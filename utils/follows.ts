@@ -10,10 +10,7 @@ type Refresh = () => Promise<unknown>;
 
 /** The new list is on the relays; only the catalog's refresh of the key failed after it. */
 export class FollowListPublishedError extends Error {
-  constructor(
-    readonly event: NostrEvent,
-    cause: unknown,
-  ) {
+  constructor(cause: unknown) {
     super('The follow list was published, but the catalog did not take it in', { cause });
     this.name = 'FollowListPublishedError';
   }
@@ -37,7 +34,7 @@ async function publishFollowList(
   try {
     await updatePubkeyMetadata(ownPubkey);
   } catch (failure) {
-    throw new FollowListPublishedError(event, failure);
+    throw new FollowListPublishedError(failure);
   }
   refetchUser().catch((error: unknown) => logger.error('User refresh after follow failed:', error));
   return event;
