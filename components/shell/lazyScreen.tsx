@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { untilFetched } from '@/utils/untilFetched';
+
 type Deferred = typeof import('./screens');
 type Screens = Deferred['screens'];
 export type ScreenName = keyof Screens;
@@ -23,23 +25,13 @@ export function loadDeferred(): Promise<Deferred> {
   return loading;
 }
 
-// A fetch that failed (offline) is tried again until it arrives, so a screen waits behind its
-// stand-in rather than failing for good. Any other failure is a fault in the code: it goes on
-// to the error screen and the crash reports.
-const RETRY_MS = 2000;
-const isFetchFailure = (failure: unknown) => (failure as Error | undefined)?.name === 'AsyncRequireError';
 // One wait for every screen drawn meanwhile, not a loop of retries per screen.
 let arriving: Promise<Deferred> | undefined;
 function loadUntilArrived(): Promise<Deferred> {
-  const attempt = (): Promise<Deferred> =>
-    loadDeferred().catch((failure: unknown) => {
-      if (!isFetchFailure(failure)) {
-        arriving = undefined;
-        throw failure;
-      }
-      return new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt);
-    });
-  arriving ??= attempt();
+  arriving ??= untilFetched(loadDeferred).catch((failure: unknown) => {
+    arriving = undefined;
+    throw failure;
+  });
   return arriving;
 }
 
