@@ -16,7 +16,8 @@ function floorToWhole(value: number): number {
 
 /** Millisats to a compact sats text: 950, 1.2k, 3.45M (truncated, never rounded up). */
 export function satsFormatter(msats: number | null | undefined): string {
-  if (typeof msats !== 'number' || Number.isNaN(msats)) return '0';
+  // a relay's amount of hundreds of digits reads as Infinity
+  if (typeof msats !== 'number' || !Number.isFinite(msats)) return '0';
   const sats = floorToWhole(msats / 1000);
   // String() of a number drops trailing zeros: 1.20 -> "1.2", 2.00 -> "2"
   if (sats >= 1_000_000) return `${Math.floor(sats / 10_000) / 100}M`;

@@ -19,6 +19,7 @@ describe('satsFormatter (millisats)', () => {
     [undefined, '0'],
     [null, '0'],
     [Number.NaN, '0'],
+    [Number.parseInt('9'.repeat(400), 10), '0'],
   ])('%p -> %p', (msats, expected) => {
     expect(satsFormatter(msats as number)).toBe(expected);
   });
