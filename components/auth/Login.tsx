@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
@@ -26,11 +26,16 @@ export function Login() {
     setErrorMessage('');
   };
 
+  // taken before the first wait: a second press would sign in again and connect a second wallet
+  const busy = useRef(false);
+
   const login = async () => {
+    if (busy.current) return;
     if (!data.email || !data.password) {
       setErrorMessage('Please enter your email and password');
       return;
     }
+    busy.current = true;
     setIsLoading(true);
     try {
       const result = await signInWithEmail(data.email, data.password);
@@ -43,6 +48,7 @@ export function Login() {
       logger.error('Login error:', error);
       setErrorMessage('An unexpected error occurred');
     } finally {
+      busy.current = false;
       setIsLoading(false);
     }
   };

@@ -109,6 +109,18 @@ describe('e-mail login', () => {
     expect(!!(await getNwcSecret(uid))).toBe(connects);
   });
 
+  // a moment later the button already shows its spinner
+  test('"Login" pressed twice in one frame signs in once and connects one wallet', async () => {
+    const uid = await account({ emailVerified: true, isRegionVerified: true });
+    renderSignInScreens('/auth/login');
+    type('Email Address', EMAIL);
+    type('Password', PASSWORD);
+    await pressTwice('Login', 'Login', 0);
+    expect(await welcome()).toHaveTextContent('at:/auth/welcome {}');
+    await realSleep(300);
+    expect(accountService.connections.get(uid)).toHaveLength(1);
+  });
+
   test('a wallet connection that throws shows "An unexpected error occurred" and stays', async () => {
     await account();
     const store = SecureStore.setItemAsync;
