@@ -11,6 +11,7 @@ import { useValidateUsername } from '@/hooks/useValidateUsername';
 import { addErrorBreadcrumb, captureError } from '@/utils/crashReports';
 import { identityErrorText } from '@/utils/identityErrors';
 import { saveSecretToKeychain } from '@/utils/keychain';
+import { getPubkeyFromCachedSeckey } from '@/utils/secureStore';
 
 import { LogoIcon } from '../icons/LogoIcon';
 import { Button } from '../kit/Button';
@@ -32,7 +33,7 @@ export function SignUpPage() {
   const toast = useToast();
   const params = useLocalSearchParams<{ isRegionVerified?: string }>();
   const { createUserWithEmail } = useUser();
-  const { pubkey, login } = useAuth();
+  const { login } = useAuth();
   const createNewNostrAccount = useCreateNewNostrAccount();
 
   // A link can carry any parameter: only this device's own successful region check counts.
@@ -110,7 +111,8 @@ export function SignUpPage() {
 
     setIsLoading(true);
     try {
-      const accountPubkey = pubkey || (await newNostrKey(trimmed));
+      // read now: the key state is empty also when the store could not be read, and a new key would replace the kept one
+      const accountPubkey = (await getPubkeyFromCachedSeckey()) || (await newNostrKey(trimmed));
       await createAccount(trimmed, accountPubkey);
       router.replace('/auth/email-ver');
     } catch (failure) {

@@ -27,7 +27,11 @@ const relays = setupTestRelays();
 
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'pw-123456';
-const SecureStore = require('expo-secure-store') as { __reset: () => void; setItemAsync: (key: string, value: string) => Promise<void> };
+const SecureStore = require('expo-secure-store') as {
+  __reset: () => void;
+  setItemAsync: (key: string, value: string) => Promise<void>;
+  getItemAsync: (key: string, options?: object) => Promise<string | null>;
+};
 
 beforeEach(async () => {
   await signOut(firebaseAuth);
@@ -252,6 +256,27 @@ describe('sign-up', () => {
     expect(created).toMatchObject({ isRegionVerified: false, nostrProfileData: [{ publicHex: getPublicKey(secret), follows: [] }] });
     expect(created).not.toHaveProperty('firstName');
     expect(await getSecretFromKeychain()).toBeNull();
+  });
+
+  test('a stored key that cannot be read is not replaced by a new one', async () => {
+    const secret = utils.bytesToHex(generateSecretKey());
+    await saveSeckey(secret);
+    accountService.regionVerified = false;
+    const read = SecureStore.getItemAsync;
+    const locked = jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(async (key, options) => {
+      if (key === 'seckey') throw new Error('keychain locked');
+      return read(key, options);
+    });
+    renderSignInScreens('/auth');
+    await press('Sign Up');
+    await screen.findByLabelText('Username');
+    fill();
+    await press('Sign Up');
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull(), { timeout: 20000 });
+    await realSleep(300);
+    locked.mockRestore();
+    expect(await getSeckey()).toBe(secret);
+    expect([...accountService.accounts.values()].filter((record) => record.name === 'ann_lee')).toEqual([]);
   });
 
   test.each(TWICE)('"Sign Up" pressed twice %s makes one key and one account', async (_name, gapMs) => {
