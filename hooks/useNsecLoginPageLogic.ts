@@ -99,10 +99,16 @@ export function useNsecLoginPageLogic() {
   const handleNsecSubmit = async () => {
     if (busy.current) return;
     busy.current = true;
-    const stored = await getSeckey().catch((error: unknown) => {
+    let stored: string | null;
+    try {
+      stored = await getSeckey();
+    } catch (error) {
+      // a locked or unreadable store: nothing is stored, and Save can be pressed again
+      logger.error('Reading the stored Nostr key failed:', error);
+      setErrorMessage('An unexpected error occurred');
       release();
-      throw error;
-    });
+      return;
+    }
     if (stored && encodeNsec(stored) === nsec) {
       release();
       // The key is in place already: a key-only sign-in still ends on the welcome page.

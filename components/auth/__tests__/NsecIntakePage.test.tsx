@@ -97,6 +97,22 @@ describe('without a signed-in identity user', () => {
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 
+  test('a key store that cannot be read says so and stores nothing; Save can be pressed again', async () => {
+    const store = require('expo-secure-store') as { getItemAsync: (key: string, options?: object) => Promise<string | null> };
+    const read = store.getItemAsync;
+    await open();
+    const locked = jest.spyOn(store, 'getItemAsync').mockImplementation(async (key, options) => {
+      if (key === 'seckey') throw new Error('keychain locked');
+      return read(key, options);
+    });
+    type(newKey().nsec);
+    await save();
+    expect(await screen.findByText('An unexpected error occurred')).toBeTruthy();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    locked.mockRestore();
+    expect(await getSeckey()).toBeNull();
+  });
+
   test('"Random key" after a refused entry puts a sound key in and takes the refusal away', async () => {
     await open();
     type('nsec1nonsense');
