@@ -141,9 +141,13 @@ export async function intakeNwcURI({
   if (!isValid || !secret || !pubkey || !relay) {
     return { isSuccess: false, error: 'invalid NWC string, please check the contents and try again' };
   }
-  await Promise.all([
-    saveNwcSecret(secret, userIdOrPubkey),
-    cacheSettings(
+  // One after the other: a secret and settings of two different wallets would sign every
+  // request with one's key and send it to the other. A failed settings write puts back the
+  // secret of the wallet they still name.
+  const previous = await getNwcSecret(userIdOrPubkey);
+  await saveNwcSecret(secret, userIdOrPubkey);
+  try {
+    await cacheSettings(
       {
         nwcRelay: relay,
         nwcLud16: lud16,
@@ -154,8 +158,13 @@ export async function intakeNwcURI({
         nwcEncryption: null,
       },
       userIdOrPubkey,
-    ),
-  ]);
+    );
+  } catch (failure) {
+    await (previous ? saveNwcSecret(previous, userIdOrPubkey) : deleteNwcSecret(userIdOrPubkey)).catch((error: unknown) =>
+      logger.error('Restoring the earlier wallet connection failed:', error),
+    );
+    throw failure;
+  }
   onUpdate?.('Success!');
   return {
     isSuccess: true,

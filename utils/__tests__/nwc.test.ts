@@ -20,7 +20,7 @@ import { cacheSettings, getCachedNWCInfoEvent, getSettings } from '../storage';
 import { isPaymentProof } from '../zap';
 import { realSleep } from '@/test/realSleep';
 
-const SecureStore = require('expo-secure-store') as { __reset: () => void };
+const SecureStore = require('expo-secure-store') as { __reset: () => void; setItemAsync: (key: string, value: string) => Promise<void> };
 
 const peers = setUpWalletPeers();
 const USER = 'account-1';
@@ -182,6 +182,31 @@ describe('taking a connection in', () => {
     expect(await intakeNwcURI({ uri, userIdOrPubkey: id })).toEqual({ isSuccess: false, error });
     expect(await getSettings(id)).toEqual({});
     expect(await getNwcSecret(id)).toBeFalsy();
+  });
+
+  test.each([
+    [
+      'the secret',
+      () => {
+        const write = SecureStore.setItemAsync;
+        jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+          if (key.endsWith('nwcSecret')) throw new Error('store full');
+          return write(key, value);
+        });
+      },
+    ],
+    ['the settings', () => void jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('store full'))],
+  ])('a second wallet whose %s cannot be written leaves the first connection as it was', async (_case, refuse) => {
+    expect((await intakeNwcURI({ uri: link('wss://first.example'), userIdOrPubkey: USER })).isSuccess).toBe(true);
+    const before = { settings: await getSettings(USER), secret: await getNwcSecret(USER) };
+    refuse();
+    const second = link('wss://second.example', Buffer.from(generateSecretKey()).toString('hex'), '', getPublicKey(generateSecretKey()));
+    await expect(intakeNwcURI({ uri: second, userIdOrPubkey: USER })).rejects.toThrow('store full');
+    jest.restoreAllMocks();
+    // a write still under way when the other failed lands too
+    await realSleep(100);
+    expect(await getSettings(USER)).toEqual(before.settings);
+    expect(await getNwcSecret(USER)).toBe(before.secret);
   });
 
   test('a sound link of the same shape is taken in', async () => {
