@@ -1,10 +1,13 @@
 import { useCallback } from 'react';
 
-import { intakeNwcURI } from '@/utils/nwc';
+import { logger } from '@/utils/logger';
+import { intakeNwcURI, type NwcIntakeResult } from '@/utils/nwc';
 
 import { useSettingsId } from './useSettings';
 import { useSettingsManager } from './useSettingsManager';
 import { useToast } from './useToast';
+
+export const NWC_NOT_SAVED_TEXT = 'The wallet connection could not be saved. Please try again.';
 
 /**
  * Takes in a connection URI under the user's id. On success the settings are
@@ -17,7 +20,15 @@ export function useNwcIntake() {
   const toast = useToast();
   return useCallback(
     async (uri: string, leave: () => void): Promise<boolean> => {
-      const intake = await intakeNwcURI({ uri, userIdOrPubkey });
+      let intake: NwcIntakeResult;
+      try {
+        intake = await intakeNwcURI({ uri, userIdOrPubkey });
+      } catch (error) {
+        // a store that refused a write: the earlier connection, if any, is still in place
+        logger.error('Wallet connection intake failed:', error);
+        toast.show(NWC_NOT_SAVED_TEXT);
+        return false;
+      }
       if (!intake.isSuccess) {
         if (intake.error) toast.show(intake.error);
         return false;

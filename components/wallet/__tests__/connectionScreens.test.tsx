@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { validateMaxZapAmount } from '@/components/wallet/AutoAddNWC';
+import { NWC_NOT_SAVED_TEXT } from '@/hooks/useNwcIntake';
 import { resetDevice } from '@/test/nostrAccount';
 import { connectCustodial, renderWallet, signInAccount } from '@/test/walletScreens';
 import { realSleep } from '@/test/realSleep';
@@ -132,6 +133,20 @@ describe('/nwcAdd', () => {
     expect(await getNwcSecret(pubkey)).toBeNull();
     expect(kept).toBeTruthy();
     expect(await getNwcSecret(user.id)).toBe(kept);
+  });
+
+  test('a connection the store refuses to save toasts, goes home and leaves the kept wallet as it was', async () => {
+    await resetDevice({ withKey: true });
+    await connectCustodial(peers, user);
+    const kept = { secret: await getNwcSecret(user.id), settings: await getSettings(user.id) };
+    renderWallet(`/nwcAdd?uri=${encodeURIComponent(link().uri)}`, user);
+    expect(await screen.findByText('Current wallet', {}, { timeout: 10000 })).toBeTruthy();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('store full'));
+    fireEvent.press(screen.getByText('Replace'));
+    expect(await screen.findByText(NWC_NOT_SAVED_TEXT, {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('screen:/')).toBeTruthy();
+    expect(await getNwcSecret(user.id)).toBe(kept.secret);
+    expect(await getSettings(user.id)).toEqual(kept.settings);
   });
 
   test('without a link it says so instead of waiting', async () => {
