@@ -66,3 +66,4 @@ export * from './custodialWallet';
 export * from './transactionHistory';
 export * from './hex';
 export * from './externalSignInTypes';
+export * from './untilFetched';
