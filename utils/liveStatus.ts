@@ -11,6 +11,8 @@ export type LiveStatusArgs = {
   /** Seconds until the status expires, counted from now. */
   duration: number;
   relayUris?: readonly string[];
+  /** Whose settings decide: the record the settings screen shows (a signed-in account's); the key's without one. */
+  settingsId?: string;
 };
 
 /** Publishes the status when the key's settings allow listening activity; a failed publish is only logged. */
@@ -20,8 +22,10 @@ export async function publishLiveStatusEvent({
   content,
   duration,
   relayUris,
+  settingsId,
 }: LiveStatusArgs): Promise<void> {
-  const settings = await getSettings(pubkey).catch(() => null);
+  // the key keeps a copy of an account's choices, which can lag behind the account's own record
+  const settings = await getSettings(settingsId || pubkey).catch(() => null);
   if (settings?.allowListeningActivity !== true) return;
 
   const createdAt = Math.floor(Date.now() / 1000);

@@ -18,8 +18,11 @@ export function getTrackUrl(track: Pick<Track, 'id' | 'albumTitle'>): string {
   return trackPageUrl(track.id, track.albumTitle === 'podcast');
 }
 
-/** Publishes a live status for the track when a Nostr key is stored; the settings decide further. */
-export async function publishTrackToNostr(track: Track): Promise<void> {
+/**
+ * Publishes a live status for the track when a Nostr key is stored; the settings decide further:
+ * those of `settingsId` (the signed-in account), else the key's.
+ */
+export async function publishTrackToNostr(track: Track, settingsId?: string): Promise<void> {
   const pubkey = await getPubkeyFromCachedSeckey();
   if (!pubkey) return;
   // The relay code loads with the first status, not at start.
@@ -35,5 +38,6 @@ export async function publishTrackToNostr(track: Track): Promise<void> {
     content: `${track.title} - ${track.artist}`,
     duration: track.duration ? Math.ceil(track.duration) : DEFAULT_LIVE_STATUS_SECONDS,
     relayUris,
+    settingsId,
   });
 }

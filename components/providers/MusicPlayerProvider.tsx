@@ -54,8 +54,8 @@ function nextRepeatMode(mode: RepeatMode): RepeatMode {
   return RepeatMode.Off;
 }
 
-function publishInBackground(track: Track) {
-  publishTrackToNostr(track).catch((error: unknown) => logger.error('Live status error:', error));
+function publishInBackground(track: Track, settingsId?: string) {
+  publishTrackToNostr(track, settingsId).catch((error: unknown) => logger.error('Live status error:', error));
 }
 
 type QueueRecord = {
@@ -83,7 +83,12 @@ function useInTurn<T>(task: () => Promise<T>): () => Promise<T> {
 export function MusicPlayerProvider({ children }: { children: ReactNode }) {
   const toast = useToast();
   const queryClient = useQueryClient();
-  const { user, initializingAuth } = useUser();
+  const { user, initializingAuth, catalogUser } = useUser();
+  // the account whose settings screen decides on the live status, read when a track starts
+  const settingsIdRef = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    settingsIdRef.current = catalogUser?.id;
+  }, [catalogUser?.id]);
 
   const [playerTitle, setPlayerTitle] = useState<string | undefined>();
   const [currentTrackListId, setCurrentTrackListId] = useState<string | undefined>();
@@ -167,7 +172,7 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
         toast.show(GENERIC_ERROR);
         throw error;
       }
-      publishInBackground(trackList[start]);
+      publishInBackground(trackList[start], settingsIdRef.current);
     },
     [commitRecord, toast],
   );
@@ -228,7 +233,7 @@ export function MusicPlayerProvider({ children }: { children: ReactNode }) {
       const id = queue[index]?.id;
       const track = id ? recordRef.current.trackMap.get(id) : undefined;
       // The same track again (a list that repeats it) is a new play too.
-      if (track) publishInBackground(track);
+      if (track) publishInBackground(track, settingsIdRef.current);
     });
     return () => subscription.remove();
   }, []);

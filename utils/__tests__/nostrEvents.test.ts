@@ -35,6 +35,16 @@ describe('publishLiveStatusEvent', () => {
     expect(relays.read.flatMap((r) => r.received)).toEqual([]);
   });
 
+  it("a signed-in account's own record decides, not the key's copy", async () => {
+    await cacheSettings({ allowListeningActivity: true }, ME);
+    await cacheSettings({ allowListeningActivity: false }, 'account-1');
+    await publishLiveStatusEvent({ ...status, settingsId: 'account-1' });
+    expect(relays.read.flatMap((r) => r.received)).toEqual([]);
+    await cacheSettings({ allowListeningActivity: true }, 'account-1');
+    await publishLiveStatusEvent({ ...status, settingsId: 'account-1' });
+    await until(() => TEST_WRITE_RELAYS.some((url) => statusesOn(url).length === 1));
+  });
+
   it('goes to the default write relays less the profile directory, expiring with the track', async () => {
     await cacheSettings({ allowListeningActivity: true }, ME);
     await publishLiveStatusEvent(status);
