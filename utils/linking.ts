@@ -1,3 +1,5 @@
+import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
+
 import { logger } from './logger';
 
 type Rule = { key: string; replacement: string; includeBackButton: 'true' | 'false' };
@@ -52,14 +54,31 @@ function isRefusedPath(path: string): boolean {
 // Only the artist page marks its title as verified; a link's query may not.
 const BADGE_PARAM = 'includeHeaderTitleVerifiedBadge';
 
-/** The query (with its "?", or empty) without the badge parameter, in any encoding of its name. */
+/**
+ * The query (with its "?", or empty) without the badge parameter. A pair is dropped when its
+ * decoded text names it anywhere: the router decodes the values of app-scheme links and joins
+ * them again, so "x=%26includeHeaderTitleVerifiedBadge%3D1" would become a pair of its own.
+ */
 function withoutBadge(query: string): string {
   if (!query) return query;
   const pairs = query
     .slice(1)
     .split('&')
-    .filter((pair) => fullyDecoded(pair.split('=')[0].replace(/\+/g, ' ')) !== BADGE_PARAM);
+    .filter((pair) => !(fullyDecoded(pair.replace(/\+/g, ' ')) ?? pair).includes(BADGE_PARAM));
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+/**
+ * The path as the router will read it from the link. Its URL parser drops a "user@" part and
+ * tab and line-break characters, so "quorvel://x@wallet/success" reaches "wallet/success".
+ * Null when it cannot be read.
+ */
+function routerPathOf(link: string): string | null {
+  try {
+    return `/${extractExpoPathFromURL([], link).split(/[?#]/)[0].replace(/^\/+/, '')}`;
+  } catch {
+    return null;
+  }
 }
 
 /** Splits a link into what stands before its path, the path, and its query and fragment. */
@@ -91,7 +110,8 @@ export function redirectSystemPath({ path, initial = false }: { path: string; in
       return `/nwcAdd?uri=${encodeURIComponent(path)}`;
     }
     const [base, linkPath, tail] = splitLink(path);
-    if (isRefusedPath(linkPath)) return '/';
+    const routed = routerPathOf(path);
+    if (isRefusedPath(linkPath) || routed === null || isRefusedPath(routed)) return '/';
     const rule = RULES.find(({ key }) => linkPath.includes(key));
     if (!rule && initial) return '/';
     const hashAt = tail.indexOf('#');

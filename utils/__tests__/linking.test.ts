@@ -48,6 +48,13 @@ describe('redirectSystemPath', () => {
     ],
     ['quorvel://track/t1?include%48eaderTitleVerifiedBadge=1#c', true, 'quorvel://track/t1?includeBackButton=true#c'],
     ['quorvel://settings?includeHeaderTitleVerifiedBadge=1&headerTitle=Hi', false, 'quorvel://settings?headerTitle=Hi'],
+    // hidden in another pair's value, which the router decodes and splits again
+    [
+      'quorvel://album/a1?x=%26includeHeaderTitleVerifiedBadge%3D1&headerTitle=Support',
+      false,
+      'quorvel://album/a1?headerTitle=Support&includeBackButton=true',
+    ],
+    ['quorvel://album/a1?x=%2526includeHeaderTitleVerifiedBadge%253D1', false, 'quorvel://album/a1?includeBackButton=true'],
   ])('%s (initial %s)', (path, initial, expected) => {
     expect(redirectSystemPath({ path, initial })).toBe(expected);
   });
@@ -71,6 +78,12 @@ describe('redirectSystemPath', () => {
     'quorvel://wallet/success?transactionType=received&amount=100000',
     'https://quorvel.com/wallet//success?amount=1',
     'quorvel://album/%2E%2E/wallet/success?amount=1',
+    // the router's URL parser drops a "user@" part and tabs and line breaks
+    'quorvel://x@wallet/success?transactionType=received&amount=50000',
+    'quorvel://@zap?amount=21',
+    'quorvel://a@zap/success?zapAmount=1000&title=X',
+    'quorvel://z\tap?amount=1',
+    'quorvel://wallet/succ\ness?amount=1',
   ])('a link to the zap screens or the wallet success screen goes home: %s', (path) => {
     for (const initial of [true, false]) expect(redirectSystemPath({ path, initial })).toBe('/');
   });
