@@ -58,15 +58,15 @@ export function lazyScreen<K extends ScreenName>(name: K, fallback: ReactNode = 
     useEffect(() => {
       if (Screen) return;
       let mounted = true;
-      void loadUntilArrived().then(
-        (module) => {
+      void loadUntilArrived()
+        .then((module) => {
           if (!mounted) return;
+          // a screen's module runs at this lookup: a fault in it is caught below, not left spinning
           const Arrived = module.screens[name] as ComponentType<object> | undefined;
           if (Arrived) setScreen(() => Arrived);
           else setFault({ error: new Error(`No deferred screen named ${name}`) });
-        },
-        (error: unknown) => mounted && setFault({ error }),
-      );
+        })
+        .catch((error: unknown) => mounted && setFault({ error }));
       return () => {
         mounted = false;
       };
