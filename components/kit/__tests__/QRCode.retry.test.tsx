@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { ErrorProbe } from '@/test/errorBoundary';
 
 import { QRCode } from '../QRCode';
 
@@ -11,22 +10,12 @@ jest.mock('react-native-qrcode-svg', () => {
   return { __esModule: true, default: ({ value }: { value: string }) => <MockText>{`code of ${value}`}</MockText> };
 });
 
-class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
-  state: { failed?: string } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { failed: error.message };
-  }
-  render() {
-    return this.state.failed ? <Text>{`failed: ${this.state.failed}`}</Text> : this.props.children;
-  }
-}
-
 test('a QR library that fails to arrive (offline) is fetched again: its place stays held, then the code shows', async () => {
   jest.useFakeTimers();
   render(
-    <Boundary>
+    <ErrorProbe>
       <QRCode value="lnbc1" size={120} />
-    </Boundary>,
+    </ErrorProbe>,
   );
   await act(() => jest.advanceTimersByTimeAsync(4500));
   expect(screen.queryByText(/^failed/)).toBeNull();

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { ErrorProbe } from '@/test/errorBoundary';
 
 import { lazyScreen } from '../lazyScreen';
 
@@ -13,23 +14,13 @@ jest.mock('../screens', () => ({
   },
 }));
 
-class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
-  state: { failed?: string } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { failed: error.message };
-  }
-  render() {
-    return this.state.failed ? <Text>{`failed: ${this.state.failed}`}</Text> : this.props.children;
-  }
-}
-
 test('a screen whose own module fails as it loads reaches the error screen, not a spinner for good', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const Avatar = lazyScreen('LoggedInUserAvatar', <Text>placeholder</Text>);
   render(
-    <Boundary>
+    <ErrorProbe>
       <Avatar size={24} />
-    </Boundary>,
+    </ErrorProbe>,
   );
   expect(await screen.findByText('failed: a fault in the avatar')).toBeTruthy();
   jest.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { ErrorProbe } from '@/test/errorBoundary';
 
 import { lazyScreen } from '../lazyScreen';
 
@@ -19,24 +20,14 @@ jest.mock('../screens', () => {
   return { screens: { LoggedInUserAvatar: Avatar } };
 });
 
-class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
-  state: { failed?: string } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { failed: error.message };
-  }
-  render() {
-    return this.state.failed ? <Text>{`failed: ${this.state.failed}`}</Text> : this.props.children;
-  }
-}
-
 test('a fault in the screens is not taken for a failed fetch: it reaches the error screen at once', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   mockFault = true;
   const Avatar = lazyScreen('LoggedInUserAvatar', <Text>placeholder</Text>);
   render(
-    <Boundary>
+    <ErrorProbe>
       <Avatar size={24} />
-    </Boundary>,
+    </ErrorProbe>,
   );
   expect(await screen.findByText('failed: a fault in the screens')).toBeTruthy();
   mockFault = false;
