@@ -64,7 +64,11 @@ function withoutBadge(query: string): string {
   const pairs = query
     .slice(1)
     .split('&')
-    .filter((pair) => !(fullyDecoded(pair.replace(/\+/g, ' ')) ?? pair).includes(BADGE_PARAM));
+    .filter((pair) => {
+      // the router's URL parser also drops tabs and line breaks; a pair that will not decode is dropped
+      const text = fullyDecoded(pair.replace(/\+/g, ' '));
+      return text !== null && !text.replace(/[\t\n\r]/g, '').includes(BADGE_PARAM);
+    });
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
 

@@ -55,6 +55,13 @@ describe('redirectSystemPath', () => {
       'quorvel://album/a1?headerTitle=Support&includeBackButton=true',
     ],
     ['quorvel://album/a1?x=%2526includeHeaderTitleVerifiedBadge%253D1', false, 'quorvel://album/a1?includeBackButton=true'],
+    ['quorvel://album/a1?include\tHeaderTitleVerifiedBadge=1&headerTitle=S', false, 'quorvel://album/a1?headerTitle=S&includeBackButton=true'],
+    ['quorvel://album/a1?x=%26include%09HeaderTitleVerifiedBadge%3D1', false, 'quorvel://album/a1?includeBackButton=true'],
+    [
+      'quorvel://album/a1?x=%26include%48eaderTitleVerifiedBadge%3D1%26y%3D%ZZ&headerTitle=S',
+      false,
+      'quorvel://album/a1?headerTitle=S&includeBackButton=true',
+    ],
   ])('%s (initial %s)', (path, initial, expected) => {
     expect(redirectSystemPath({ path, initial })).toBe(expected);
   });
