@@ -96,10 +96,12 @@ test('removing the last secret drops the key too; the next write makes a new one
 
 test('a write whose transaction does not commit (a full disk) fails, and nothing is kept', async () => {
   const { items } = load();
+  // another secret first, so the key is there and the failing write is the secret's own
+  await items.writeSecureItem('other', 'x');
   const put = IDBObjectStore.prototype.put;
   const aborting = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
     const req = put.apply(this, args);
-    req.addEventListener('success', () => this.transaction.abort());
+    if (this.name === 'items') req.addEventListener('success', () => this.transaction.abort());
     return req;
   });
   await expect(items.writeSecureItem('seckey', SECRET)).rejects.toThrow();

@@ -272,8 +272,8 @@ describe('sign-up', () => {
     await screen.findByLabelText('Username');
     fill();
     await press('Sign Up');
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull(), { timeout: 20000 });
-    await realSleep(300);
+    // the failed read is what the form shows
+    expect(await screen.findAllByText('keychain locked', {}, { timeout: 20000 })).not.toHaveLength(0);
     locked.mockRestore();
     expect(await getSeckey()).toBe(secret);
     expect([...accountService.accounts.values()].filter((record) => record.name === 'ann_lee')).toEqual([]);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { generateSecretKey, getPublicKey, utils } from 'nostr-tools';
 
+import { DEFAULT_USER_CONTEXT, UserContext, type UserContextValue } from '@/hooks/useUser';
 import { SITE_URL } from '@/settings';
 import { fakeAudio } from '@/test/fakeAudio';
 import { BaseProviders, makeTrack, makeTracks, newQueryClient } from '@/test/musicFixtures';
@@ -9,6 +10,7 @@ import { TEST_READ_RELAYS } from '@/test/ports';
 import { setupTestRelays, signed, until } from '@/test/relays';
 import { cacheNostrRelayListEvent, cacheSettings, deleteSeckey, saveSeckey } from '@/utils';
 import { AudioPlayer } from '@/utils/audio';
+import type { CatalogUser } from '@/utils/catalogTypes';
 
 import { MusicPlayerProvider, useMusicPlayer, type MusicPlayerContextValue } from '../../providers/MusicPlayerProvider';
 
@@ -21,11 +23,13 @@ const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, m
 
 let player: { current: MusicPlayerContextValue };
 
-function renderPlayer() {
+function renderPlayer(user: Partial<UserContextValue> = {}) {
   ({ result: player } = renderHook(() => useMusicPlayer(), {
     wrapper: ({ children }) => (
       <BaseProviders client={newQueryClient()}>
-        <MusicPlayerProvider>{children}</MusicPlayerProvider>
+        <UserContext.Provider value={{ ...DEFAULT_USER_CONTEXT, ...user }}>
+          <MusicPlayerProvider>{children}</MusicPlayerProvider>
+        </UserContext.Provider>
       </BaseProviders>
     ),
   }));
@@ -57,6 +61,18 @@ test('a load publishes its start track once, and each later track once', async (
   expect(tag(statuses()[1], 'r')).toBe(`${SITE_URL}/track/t3`);
   await act(() => pause(300));
   expect(statuses()).toHaveLength(2);
+});
+
+test("signed in, the account's own switch decides, not the copy kept under the key", async () => {
+  await cacheSettings({ allowListeningActivity: false }, 'account-1');
+  renderPlayer({ catalogUser: { id: 'account-1' } as CatalogUser });
+  await act(() => player.current.loadTrackList({ trackList: makeTracks('t1', 't2'), trackListId: 'x' }));
+  await act(() => pause(300));
+  expect(statuses()).toHaveLength(0);
+  await cacheSettings({ allowListeningActivity: true }, 'account-1');
+  await act(() => AudioPlayer.skipToNext());
+  await until(() => statuses().length === 1);
+  expect(tag(statuses()[0], 'r')).toBe(`${SITE_URL}/track/t2`);
 });
 
 test('the same track playing twice in a row is published both times', async () => {
