@@ -37,6 +37,8 @@ export function TopMusicRow({ track, rank, isLast, onPress }: TopMusicRowProps) 
   );
 }
 
+const HOME_FAILED_TEXT = 'Something went wrong. Please try again later.';
+
 /** The home record: earn banner, the featured, for-you and new rows, and the ranked trending list. */
 export function HomePageMusic() {
   const { data, isLoading, isError, error, errorUpdatedAt, refetch } = useHomePage();
@@ -45,7 +47,8 @@ export function HomePageMusic() {
   const play = usePlayFrom(trending, 'trending', 'Trending');
 
   useEffect(() => {
-    if (isError) toast.show(JSON.stringify(error));
+    // a failure that is no catalog text (its code failing to load, say) serialises as "{}"
+    if (isError) toast.show(JSON.stringify(error) === '{}' ? HOME_FAILED_TEXT : JSON.stringify(error));
     // one toast per failed fetch
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isError, errorUpdatedAt]);

@@ -9,6 +9,7 @@ import { setUpCatalogService } from '@/test/catalogService';
 import { newLibraryQueryClient, resetStoredKey } from '@/test/library';
 import { ThemedHost } from '@/test/theme';
 import type { Track } from '@/utils';
+import * as catalogContent from '@/utils/catalogContent';
 import { retryUnlessNotFound } from '@/utils/catalogHttp';
 import { artistQueryKey } from '@/utils/queryKeys';
 
@@ -148,6 +149,14 @@ describe('home screen', () => {
     expect(screen.getByText('Trending')).toBeTruthy();
     expect(screen.getByText('Out Now')).toBeTruthy();
     expect(screen.queryAllByTestId('trending-row')).toHaveLength(0);
+  });
+
+  test('a failure that is no catalog text toasts a sentence, not "{}"', async () => {
+    jest.spyOn(catalogContent, 'getHomePage').mockRejectedValue(new TypeError('Failed to fetch a piece of the app'));
+    open('/');
+    expect(await screen.findByText('Something went wrong. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('{}')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   test('a featured track without colours draws a brand-black card with white text', async () => {
