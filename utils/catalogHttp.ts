@@ -117,12 +117,3 @@ function hasAuthorization(response: AxiosResponse): boolean {
   return Boolean(headers && (headers.has?.('Authorization') || headers.Authorization));
 }
 
-/** Whether a catalog rejection came with a 404: asking again will not bring the record. */
-export function isCatalogNotFound(reason: unknown): boolean {
-  return reason instanceof CatalogError && reason.status === 404;
-}
-
-/** The query cache's retry rule: three retries as usual, none for a record that is not there. */
-export function retryUnlessNotFound(failureCount: number, error: unknown): boolean {
-  return failureCount < 3 && !isCatalogNotFound(error);
-}

@@ -15,7 +15,7 @@ export type LiveStatusArgs = {
   settingsId?: string;
 };
 
-/** Publishes the status when the key's settings allow listening activity; a failed publish is only logged. */
+/** Publishes the status when the settings of `settingsId` (else the key's) allow listening activity; a failed publish is only logged. */
 export async function publishLiveStatusEvent({
   pubkey,
   trackUrl,

@@ -6,7 +6,7 @@ import { verifyNostrAuth } from '@/dev/catalog/nostrAuth';
 import { CATALOG_API_URL } from '@/settings';
 import { setUpCatalogService } from '@/test/catalogService';
 import { TEST_PORTS } from '@/test/ports';
-import { apiClient, CATALOG_ANSWER_WAIT_MS, CatalogError, createAuthHeader, getAuthToken, retryUnlessNotFound, saveSeckey } from '@/utils';
+import { apiClient, CATALOG_ANSWER_WAIT_MS, CatalogError, createAuthHeader, getAuthToken, retryUnlessSettled, saveSeckey } from '@/utils';
 import { realSleep } from '@/test/realSleep';
 import { until } from '@/test/relays';
 
@@ -256,7 +256,7 @@ describe('answers and failures', () => {
     const passing = await apiClient.get('/albums/abc').catch((reason: unknown) => reason);
     expect([missing, passing]).toEqual([expect.any(CatalogError), expect.any(CatalogError)]);
     expect([(missing as CatalogError).status, (passing as CatalogError).status]).toEqual([404, 500]);
-    expect([retryUnlessNotFound(0, missing), retryUnlessNotFound(0, passing), retryUnlessNotFound(3, passing)]).toEqual([
+    expect([retryUnlessSettled(0, missing), retryUnlessSettled(0, passing), retryUnlessSettled(3, passing)]).toEqual([
       false,
       true,
       false,

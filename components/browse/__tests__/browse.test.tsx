@@ -10,7 +10,7 @@ import { newLibraryQueryClient, resetStoredKey } from '@/test/library';
 import { ThemedHost } from '@/test/theme';
 import type { Track } from '@/utils';
 import * as catalogContent from '@/utils/catalogContent';
-import { retryUnlessNotFound } from '@/utils/catalogHttp';
+import { retryUnlessSettled } from '@/utils/queryClient';
 import { artistQueryKey } from '@/utils/queryKeys';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -298,7 +298,7 @@ describe('artist pages', () => {
   });
 
   test('an unknown artist shows the not-found text after one request: a 404 is not retried', async () => {
-    queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessNotFound, gcTime: Infinity } } });
+    queryClient = new QueryClient({ defaultOptions: { queries: { retry: retryUnlessSettled, gcTime: Infinity } } });
     open('/artist/no-such-artist');
     expect(await screen.findByText('Artist not found')).toBeTruthy();
     expect(screen.queryByTestId('artist-loading')).toBeNull();
