@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCompleteSignIn } from '@/hooks/useCompleteSignIn';
@@ -13,10 +13,14 @@ import { NostrIcon } from '../icons/NostrIcon';
 import { AppleSignInButton } from './AppleSignInButton';
 import { ProviderButton } from './ProviderButton';
 
-export type ExternalLoginProvidersProps = { setIsLoading: (isLoading: boolean) => void };
+export type ExternalLoginProvidersProps = {
+  setIsLoading: (isLoading: boolean) => void;
+  /** The page's own guard, shared so that its form and these buttons start one sign-in at a time. */
+  busy?: RefObject<boolean>;
+};
 
 /** Google, Nostr and (where offered) Apple sign-in under a sign-in form. */
-export function ExternalLoginProviders({ setIsLoading }: ExternalLoginProvidersProps) {
+export function ExternalLoginProviders({ setIsLoading, busy: pageBusy }: ExternalLoginProvidersProps) {
   const router = useRouter();
   const toast = useToast();
   const { signInWithGoogle, signInWithApple } = useUser();
@@ -24,7 +28,8 @@ export function ExternalLoginProviders({ setIsLoading }: ExternalLoginProvidersP
 
   // taken before the first wait: a second press would start a second sign-in, which for a new
   // account makes a second key and account
-  const busy = useRef(false);
+  const ownBusy = useRef(false);
+  const busy = pageBusy ?? ownBusy;
 
   const signIn = async (start: () => Promise<SignInResult>) => {
     if (busy.current) return;

@@ -26,7 +26,8 @@ export function Login() {
     setErrorMessage('');
   };
 
-  // taken before the first wait: a second press would sign in again and connect a second wallet
+  // taken before the first wait: a second press, here or on a provider's button, would sign in
+  // again and connect a second wallet
   const busy = useRef(false);
 
   const login = async () => {
@@ -84,7 +85,7 @@ export function Login() {
         <View style={styles.form}>
           <OrSeparator />
         </View>
-        <ExternalLoginProviders setIsLoading={setIsLoading} />
+        <ExternalLoginProviders setIsLoading={setIsLoading} busy={busy} />
       </ScrollView>
     </DismissKeyboard>
   );

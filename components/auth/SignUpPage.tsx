@@ -112,7 +112,11 @@ export function SignUpPage() {
     setIsLoading(true);
     try {
       // read now: the key state is empty also when the store could not be read, and a new key would replace the kept one
-      const accountPubkey = (await getPubkeyFromCachedSeckey()) || (await newNostrKey(trimmed));
+      const storedPubkey = await getPubkeyFromCachedSeckey().catch((failure: unknown) => {
+        // the store's own words are no sentence for the person
+        throw new Error('An unexpected error occurred', { cause: failure });
+      });
+      const accountPubkey = storedPubkey || (await newNostrKey(trimmed));
       await createAccount(trimmed, accountPubkey);
       router.replace('/auth/email-ver');
     } catch (failure) {
@@ -183,7 +187,7 @@ export function SignUpPage() {
           <View style={styles.form}>
             <OrSeparator />
           </View>
-          <ExternalLoginProviders setIsLoading={setIsLoading} />
+          <ExternalLoginProviders setIsLoading={setIsLoading} busy={busy} />
         </ScrollView>
       </DismissKeyboard>
     </KeyboardAvoidingView>

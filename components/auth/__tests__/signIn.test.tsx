@@ -170,6 +170,23 @@ test('a Google sign-in whose wallet connection throws toasts "An unexpected erro
   expect(screen.queryByTestId('button-spinner')).toBeNull();
 });
 
+test('"Login" and then Google in one frame start one sign-in and connect one wallet', async () => {
+  const uid = await account({ emailVerified: true, isRegionVerified: true });
+  const google = googleSignsIn('g-3');
+  renderSignInScreens('/auth/login');
+  type('Email Address', EMAIL);
+  type('Password', PASSWORD);
+  const googleButton = await screen.findByLabelText('Google');
+  await act(async () => {
+    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(googleButton);
+  });
+  expect(await welcome()).toHaveTextContent('at:/auth/welcome {}');
+  await realSleep(300);
+  expect(google).not.toHaveBeenCalled();
+  expect(accountService.connections.get(uid)).toHaveLength(1);
+});
+
 test('two presses of Google in one frame sign in once and connect one wallet', async () => {
   const { localId } = await identity.createAccount({ email: EMAIL, password: PASSWORD, emailVerified: true });
   seedAccount(localId, { isRegionVerified: true, emailVerified: true });
@@ -272,8 +289,9 @@ describe('sign-up', () => {
     await screen.findByLabelText('Username');
     fill();
     await press('Sign Up');
-    // the failed read is what the form shows
-    expect(await screen.findAllByText('keychain locked', {}, { timeout: 20000 })).not.toHaveLength(0);
+    // the failed read is what the form shows, in words of its own
+    expect(await screen.findAllByText('An unexpected error occurred', {}, { timeout: 20000 })).not.toHaveLength(0);
+    expect(screen.queryByText('keychain locked')).toBeNull();
     locked.mockRestore();
     expect(await getSeckey()).toBe(secret);
     expect([...accountService.accounts.values()].filter((record) => record.name === 'ann_lee')).toEqual([]);
