@@ -15,8 +15,9 @@ export function getBasePathname(pathname: string): string {
 }
 
 /** A prefix handed over in a route's parameters when it is one of the tabs', else the home stack's. */
-export function toBasePathname(value: string | undefined): string {
-  return value && getBasePathname(value) === value ? value : '';
+export function toBasePathname(value: string | string[] | undefined): string {
+  // a parameter given twice comes as a list
+  return typeof value === 'string' && value && getBasePathname(value) === value ? value : '';
 }
 
 /** The current tab's detail prefix, recomputed on every draw from the URL path. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { useHomePage } from '@/hooks/useHomePage';
 import { useToast } from '@/hooks/useToast';
+import { catalogFailureText } from '@/utils/catalogHttp';
 import type { Track } from '@/utils/catalogTypes';
 
 import { Center } from '../kit/Center';
@@ -47,8 +48,8 @@ export function HomePageMusic() {
   const play = usePlayFrom(trending, 'trending', 'Trending');
 
   useEffect(() => {
-    // a failure that is no catalog text (its code failing to load, say) serialises as "{}"
-    if (isError) toast.show(JSON.stringify(error) === '{}' ? HOME_FAILED_TEXT : JSON.stringify(error));
+    // only the catalog's failures are texts to show; another (its code failing to load, say) is no sentence
+    if (isError) toast.show(catalogFailureText(error) === undefined ? HOME_FAILED_TEXT : JSON.stringify(error));
     // one toast per failed fetch
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isError, errorUpdatedAt]);

@@ -3,6 +3,7 @@ import { Modal, Platform } from 'react-native';
 
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { logger } from '@/utils/logger';
+import { untilFetched } from '@/utils/untilFetched';
 
 import type { SheetBodyProps } from './gestures';
 import { loadGestures } from './loadGestures';
@@ -11,7 +12,8 @@ import { loadGestures } from './loadGestures';
 // the first paint.
 let loadedBody: ComponentType<SheetBodyProps> | undefined;
 
-const loadBody = () => loadGestures().then((module) => (loadedBody = module.SheetBody));
+// fetched again while offline: an open sheet waits for its body instead of staying empty
+const loadBody = () => untilFetched(loadGestures).then((module) => (loadedBody = module.SheetBody));
 
 // One background fetch for every sheet on the screen (a list holds one per row).
 let preloading = false;

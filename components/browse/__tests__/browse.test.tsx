@@ -152,10 +152,11 @@ describe('home screen', () => {
   });
 
   test('a failure that is no catalog text toasts a sentence, not "{}"', async () => {
-    jest.spyOn(catalogContent, 'getHomePage').mockRejectedValue(new TypeError('Failed to fetch a piece of the app'));
+    const unloaded = Object.assign(new Error('Loading a piece failed'), { name: 'AsyncRequireError', request: 'http://127.0.0.1/piece.js' });
+    jest.spyOn(catalogContent, 'getHomePage').mockRejectedValue(unloaded);
     open('/');
     expect(await screen.findByText('Something went wrong. Please try again later.')).toBeTruthy();
-    expect(screen.queryByText('{}')).toBeNull();
+    expect(screen.queryByText(/AsyncRequireError|^\{/)).toBeNull();
     jest.restoreAllMocks();
   });
 

@@ -188,6 +188,8 @@ describe('music against episode', () => {
     // a prefix that is no tab's, from a link, leads to the home stack's page
     ['/player?basePathname=https%3A%2F%2Fevil.example', 'music', 'Title a', 'album', { albumId: 'album-a' }],
     ['/player?basePathname=%2Fsearch%2F..%2Fzap', 'music', 'Artist a', 'artist', { artistId: 'artist-a' }],
+    // given twice, the parameter comes as a list
+    ['/player?basePathname=/search&basePathname=/x', 'music', 'Title a', 'album', { albumId: 'album-a' }],
     // the show page is on the home stack only: episodes open it there from every tab
     ['/player?basePathname=/search', 'episode', 'Title e1', 'podcast', { podcastId: 'show-1', headerTitle: 'The Show' }],
     ['/player', 'episode', 'The Show', 'podcast', { podcastId: 'show-1', artistId: 'host-1', headerTitle: 'The Show' }],
