@@ -126,7 +126,7 @@ describe('settings', () => {
 
     await retype(budget, '100000');
     await retype(max, '5000');
-    // Save registers a new connection: two presses at once save once and go back once
+    // two presses at once go back once, to the settings (the Jest tests count the connections saved)
     await clickTwiceAtOnce(page, page.getByRole('button', { name: 'Save', exact: true }));
     await page.getByText('Settings saved').waitFor({ timeout: TIMEOUT });
     await page.waitForURL((url) => url.pathname === '/settings/advanced', { timeout: TIMEOUT });
